@@ -1,0 +1,29 @@
+import 'react-native-gesture-handler/jestSetup';
+import { readdirSync } from 'fs';
+import { join } from 'path';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-notifications', () => ({}));
+jest.mock('expo-video', () => ({}));
+jest.mock('@react-native-community/netinfo', () => ({ addEventListener: () => () => undefined }));
+
+// Every platform adapter with a double in src/testing/doubles is replaced by it, and each
+// double starts every test from a clean state.
+const mockDoubleDir = join(__dirname, 'src/testing/doubles');
+const mockDoubleNames = readdirSync(mockDoubleDir)
+  .filter((file) => /\.tsx?$/.test(file))
+  .map((file) => file.replace(/\.tsx?$/, ''));
+for (const mockName of mockDoubleNames) {
+  jest.mock(`./src/platform/${mockName}`, () => require(`./src/testing/doubles/${mockName}`));
+}
+
+beforeEach(() => {
+  for (const name of mockDoubleNames) {
+    require(`./src/testing/doubles/${name}`).reset?.();
+  }
+});

@@ -1,0 +1,17 @@
+import { Alert } from 'react-native';
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+// The platform's own alert; without buttons it shows the standard acknowledgement.
+export function platformAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  Alert.alert(title, message, buttons);
+}
+
+// Native alerts need no host in the tree; the web twin draws its dialogs here.
+export function AlertHost(): null {
+  return null;
+}

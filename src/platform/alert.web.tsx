@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+// react-native-web's Alert does nothing, so alerts are queued here and drawn in the page.
+let queue: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: PendingAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+export function platformAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+}
+
+export function AlertHost() {
+  const [alerts, setAlerts] = useState(queue);
+  useEffect(() => {
+    const listener = () => setAlerts(queue);
+    listeners.add(listener);
+    listener();
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+
+  const current = alerts[0];
+  if (!current) return null;
+  const close = (button?: AlertButton) => {
+    publish(queue.filter((alert) => alert.id !== current.id));
+    button?.onPress?.();
+  };
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => close()} testID="alert">
+        {current.title ? <Dialog.Title testID="alert.title">{current.title}</Dialog.Title> : null}
+        {current.message ? (
+          <Dialog.Content>
+            <Paragraph testID="alert.message">{current.message}</Paragraph>
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions>
+          {current.buttons.map((button, index) => (
+            <Button key={index} testID={`alert.button.${index}`} onPress={() => close(button)}>
+              {button.text}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,87 @@
+// Every operation the app can ask of the member portal, with the action name the portal knows it by.
+// Two pairs share an action on purpose: test/profile and contract_list/contract_docs.
+export const PORTAL_ACTIONS = {
+  test: 'GetMemberProfile',
+  login: 'SetLoginMember',
+  reset: 'SendMemberPassword',
+  logout: 'SetLogoutMember',
+  check: 'GetLoginLogoutCheck',
+  qrcode: 'SetQRCodeRequest',
+  profile: 'GetMemberProfile',
+  save_profile: 'EditPortalProfile',
+  member_pause: 'GetMemberContractFreezeSave',
+  member_pause_history: 'GetMemberContractFreezeList',
+  jobs: 'GetOccupationList',
+  contract_list: 'GetMemberContractList',
+  contract_docs: 'GetMemberContractList',
+  send_invoice: 'SendMemberInvoice',
+  send_contract_doc: 'SendMemberContract',
+  branchs: 'GetBranchList',
+  campaings: 'GetCampaignDiscountList',
+  slider: 'GetSliderList',
+  group_lessons: 'GetGroupLessonScheduleList',
+  my_group_lessons: 'GetGroupLessonScheduleListSummary',
+  group_lesson_appointment_save: 'GetGroupLessonScheduleMemberBooking',
+  group_lesson_qr_post: 'GroupLessonQRPost',
+  lesson_rating_list: 'GetGroupLessonScheduleMemberRatingList',
+  lesson_rating_save: 'GetGroupLessonScheduleMemberRatingSave',
+  messages: 'GetMemberMessageList',
+  message_detail: 'GetMemberMessageSubList',
+  message_read: 'GetMemberMessageReadUpdate',
+  message_delete: 'GetMemberMessageDeleteUpdate',
+  message_subjects: 'GetMemberMessageRequestList',
+  new_message: 'GetMemberMessageSave',
+  group_lesson_appointments: 'GetGroupLessonMemberBookingList',
+  measurement_appointments: 'GetMeasurementMemberBookingList',
+  other_appointments: 'GetSPAMemberBookingList',
+  trainings: 'GetMemberTrainingList',
+  my_trainings: 'GetMemberTrainingFavoriteList',
+  training_detail: 'GetMemberTrainingDetail',
+  training_single: 'GetMemberTrainingSingle',
+  training_level: 'GetTrainingLevelList',
+  training_target: 'GetTrainingTargetList',
+  training_body_area: 'GetBodyAreaList',
+  training_exercise: 'GetExerciseList',
+  training_add: 'GetMemberNewTraining',
+  training_add_exercise: 'AddExercise',
+  training_update_exercise: 'UpdateExercise',
+  training_delete_exercise: 'DeleteExercise',
+  training_add_day: 'GetMemberAddDaysTraining',
+  training_delete_day: 'GetMemberRemoveDaysTraining',
+  training_delete: 'GetMemberDeleteTraining',
+  training_measurements: 'GetMeasurementMemberTrainingList',
+  training_sort: 'TrainingSortingUpdate',
+  training_add_favorite: 'AddMemberFavoriteTraining',
+  training_delete_favorite: 'DeleteMemberFavoriteTraining',
+  training_rating_list: 'GetTrainingMemberRatingList',
+  training_rating_save: 'GetTrainingMemberRatingSave',
+  training_measurements_rating_list: 'GetMeasurementMemberRatingList',
+  training_measurements_rating_save: 'GetMeasurementMemberRatingSave',
+  notifications: 'GetMemberNotificationList',
+  notification_read: 'GetMemberNotificationReadUpdate',
+  notification_delete: 'GetMemberNotificationDeleteUpdate',
+  promotions: 'GetMemberPromotionCodeList',
+  promotion_delete: 'GetMemberPromotionCodeDeleteUpdate',
+} as const;
+
+export type OperationName = keyof typeof PORTAL_ACTIONS;
+
+// These are sent with no sections at all, whatever the caller passes.
+export const NO_ARGUMENT_OPERATIONS = [
+  'jobs',
+  'message_subjects',
+  'training_level',
+  'training_target',
+  'training_body_area',
+] as const satisfies readonly OperationName[];
+
+export type NoArgumentOperation = (typeof NO_ARGUMENT_OPERATIONS)[number];
+
+// They reach one member's data by id, so they carry the member's login token when one is stored,
+// letting the portal check that the record belongs to the caller.
+export const TOKEN_ADDED_OPERATIONS = [
+  'training_detail',
+  'training_sort',
+  'send_invoice',
+  'promotion_delete',
+] as const satisfies readonly OperationName[];

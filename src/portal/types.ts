@@ -1,0 +1,32 @@
+import type { NoArgumentOperation, OperationName } from './catalogue';
+
+// Leaves of a request: the form body turns numbers and booleans into text and a Date into ISO text.
+export type RequestLeaf = string | number | boolean | null | Date;
+export type RequestValue = RequestLeaf | RequestSection;
+export interface RequestSection {
+  [field: string]: RequestValue;
+}
+
+// The caller's sections, e.g. { token: { memberLoginToken }, branch: { id } }.
+export type PortalRequest = Record<string, RequestSection>;
+
+// Records from the portal are used as they come; screens read the fields their view needs.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PortalRecord = Record<string, any>;
+export type PortalReply = PortalRecord | PortalRecord[] | number | boolean | string | null;
+
+// The single value an operation completes with when the exchange itself failed. It is an
+// empty frozen object so that a caller reading `.status` or `.errorMessage` on it finds nothing.
+class PortalFailureValue {
+  readonly [key: string]: never;
+}
+export type PortalFailure = PortalFailureValue;
+export const PortalFailure: PortalFailure = Object.freeze(new PortalFailureValue());
+
+export type PortalResult = PortalReply | PortalFailure;
+
+export type PortalClient = {
+  [K in OperationName]: K extends NoArgumentOperation
+    ? () => Promise<PortalResult>
+    : (request?: PortalRequest) => Promise<PortalResult>;
+};

@@ -1,0 +1,13 @@
+export const persistentStore = { items: new Map<string, string>() };
+
+export async function getStoredItem(key: string): Promise<string | null> {
+  return persistentStore.items.get(key) ?? null;
+}
+
+export async function setStoredItem(key: string, value: string): Promise<void> {
+  persistentStore.items.set(key, value);
+}
+
+export function reset(): void {
+  persistentStore.items.clear();
+}
