@@ -12,6 +12,13 @@ jest.mock('expo-notifications', () => ({}));
 jest.mock('expo-video', () => ({}));
 jest.mock('@react-native-community/netinfo', () => ({ addEventListener: () => () => undefined }));
 
+// Tests run against fixed settings instead of the build's environment.
+jest.mock('./src/app/settings', () => ({
+  ...jest.requireActual('./src/app/settings'),
+  settingsResult: { ok: true, settings: require('./src/testing/settings').TEST_SETTINGS },
+  testHooksEnabled: false,
+}));
+
 // Every platform adapter with a double in src/testing/doubles is replaced by it, and each
 // double starts every test from a clean state.
 const mockDoubleDir = join(__dirname, 'src/testing/doubles');

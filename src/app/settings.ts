@@ -46,9 +46,18 @@ export function checkSettings(extra: Record<string, unknown> | undefined): Setti
   return { ok: true, settings: values as Settings };
 }
 
-export const settingsResult: SettingsResult = checkSettings(
-  Constants.expoConfig?.extra as Record<string, unknown> | undefined,
-);
-
 // Test-only hooks of the web build; switched on at build time, absent from a normal build.
 export const testHooksEnabled: boolean = Constants.expoConfig?.extra?.testHooks === true;
+
+// The end-to-end build lets each test worker point the app at its own demo portal.
+function testPortalOverride(): string | null {
+  if (!testHooksEnabled || typeof window === 'undefined' || !window.localStorage) return null;
+  return window.localStorage.getItem('e2e.portalBaseUrl');
+}
+
+const extra = Constants.expoConfig?.extra as Record<string, unknown> | undefined;
+const portalOverride = testPortalOverride();
+
+export const settingsResult: SettingsResult = checkSettings(
+  portalOverride ? { ...extra, portalBaseUrl: portalOverride } : extra,
+);

@@ -1,0 +1,44 @@
+import type Database from 'better-sqlite3';
+
+// What an action handler gets for one request. Handlers run inside one transaction: a thrown
+// Refusal or error rolls back every change they made.
+export interface ActionContext {
+  db: Database.Database;
+  // the request's sections as the app sent them (authentication already checked and removed)
+  request: Record<string, unknown>;
+  now: Date;
+  // the caller's IP address, for per-address limits
+  clientAddress: string;
+  // absolute URL of a file shipped in demo-portal/media
+  mediaUrl(file: string): string;
+  // the member owning request.token.memberLoginToken; throws a Refusal when the token is
+  // missing, unknown or expired. `refusal` is the reply to send in that case, shaped for the
+  // action's reply kind (defaults to { status: false, errorMessage, errorCode }).
+  memberId(refusal?: (errorMessage: string) => unknown): number;
+  // records a mail the demo portal "sends" (passwords, documents, invoices) for the demo page
+  sendMail(memberId: number | null, to: string, subject: string, body: string): void;
+}
+
+// Returns the reply value; the server encodes it twice on the wire.
+export type ActionHandler = (ctx: ActionContext) => unknown;
+
+// Keyed by portal action name (e.g. "GetLoginLogoutCheck").
+export type ActionTable = Record<string, ActionHandler>;
+
+// A refusal reply, sent as is; the transaction is rolled back.
+export class Refusal extends Error {
+  constructor(public readonly reply: unknown) {
+    super(typeof reply === 'object' && reply && 'errorMessage' in reply ? String(reply.errorMessage) : 'refused');
+  }
+}
+
+// One area of the data: its tables and its demo rows. `seed` runs after the core area has
+// created the members (ids below) and branches.
+export interface DataArea {
+  name: string;
+  schema: string; // CREATE TABLE statements
+  seed(db: Database.Database, now: Date): void;
+}
+
+export const FULL_MEMBER_ID = 1; // the demo member with everything
+export const EMPTY_MEMBER_ID = 2; // the demo member with nothing (every empty state)

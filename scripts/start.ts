@@ -1,0 +1,48 @@
+// npm start: the demo portal, the web app built against it, both on this machine.
+import { join } from 'node:path';
+
+import { startPortal } from '../demo-portal/src/server';
+import { buildWeb } from './buildWeb';
+import { appBuildEnv, loadDevSettings, ROOT } from './devSettings';
+import { serveStatic } from './serveStatic';
+
+const PORTAL_PORT = Number(process.env.PORTAL_PORT ?? 8787);
+const APP_PORT = Number(process.env.APP_PORT ?? 8081);
+
+async function main(): Promise<void> {
+  const settings = loadDevSettings();
+  const portal = await startPortal({
+    dbFile: join(ROOT, 'demo-portal/data/portal.sqlite'),
+    port: PORTAL_PORT,
+    apiUser: settings.apiUser,
+    apiPassword: settings.apiPassword,
+    feedbackCode: settings.feedbackCode,
+  });
+  console.log(`Demo portal: ${portal.url}`);
+
+  // The web app reaches the portal through its own origin (the app server passes /api/ on).
+  const appOrigin = `http://127.0.0.1:${APP_PORT}`;
+  const outDir = join(ROOT, 'dist');
+  buildWeb({ outDir, env: appBuildEnv(settings, `${appOrigin}/api/telvora`) });
+  const app = await serveStatic(outDir, { port: APP_PORT, portalOrigin: new URL(portal.url).origin });
+
+  console.log('');
+  console.log(`TELVORA is running at ${appOrigin}`);
+  console.log(`Demo portal page (members, check-in codes, outbox): ${portal.url}`);
+  console.log('Demo members:');
+  console.log('  deniz.aydin@telvora.demo  2468135  (memberships, bookings, programmes, messages ...)');
+  console.log('  ece.yilmaz@telvora.demo   1357924  (a new member: every list empty)');
+  console.log('Press Ctrl-C to stop.');
+
+  const stop = () => {
+    app.close();
+    portal.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,171 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { PortalFailure } from '../portal/types';
+import { alerts } from '../testing/doubles/alert';
+import { connectivity } from '../testing/doubles/connectivity';
+import { images } from '../testing/doubles/images';
+import { notifications } from '../testing/doubles/notifications';
+import { secureStore } from '../testing/doubles/secureStore';
+import { splash } from '../testing/doubles/splash';
+import { statusBar } from '../testing/doubles/statusBar';
+import { fakePortal } from '../testing/fakePortal';
+import App, { START_DELAY_MS } from './App';
+import { navigationRef } from './navigationRef';
+
+const CONNECTION_MESSAGE = 'Lütfen İnternet Bağlantınızı Kontrol Ediniz';
+
+function rootRoute(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState()?.routes.at(-1)?.name : undefined;
+}
+
+async function landOn(route: 'Main' | 'Auth') {
+  await waitFor(() => expect(rootRoute()).toBe(route));
+}
+
+describe('start-up', () => {
+  it('without a stored token lands on the sign-in stack at once, asking the portal nothing', async () => {
+    const portal = fakePortal({});
+    render(<App />);
+    await landOn('Auth');
+    expect(portal.calls).toEqual([]);
+    expect(splash.hidden).toBe(1);
+    // the two-second start-up delay had not passed yet
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it.each([
+    ['confirms the token', { status: true }, 'Main'],
+    ['refuses the token', { status: false, errorMessage: 'Oturum geçersiz' }, 'Auth'],
+    ['answers a status of 0', { status: 0 }, 'Auth'],
+    ['cannot be reached', PortalFailure, 'Auth'],
+  ] as const)('when the portal %s, lands on %s and keeps the token', async (_case, reply, route) => {
+    secureStore.items.set('userToken', 'stored-token');
+    const portal = fakePortal({ check: reply });
+    render(<App />);
+    await landOn(route);
+    expect(portal.requests('check')).toEqual([{ token: { memberLoginToken: 'stored-token' } }]);
+    expect(secureStore.items.get('userToken')).toBe('stored-token');
+    expect(splash.hidden).toBe(1);
+  });
+
+  it('checks the token only after every preloaded image is ready', async () => {
+    secureStore.items.set('userToken', 'stored-token');
+    images.hold();
+    const portal = fakePortal({ check: { status: true } });
+    render(<App />);
+    await waitFor(() => expect(images.preloaded).toHaveLength(1));
+    expect(images.preloaded[0]).toHaveLength(65);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(portal.calls).toEqual([]);
+    act(() => images.release());
+    await landOn('Main');
+  });
+
+  it('a reset leaves no way back to the loading route', async () => {
+    secureStore.items.set('userToken', 'stored-token');
+    fakePortal({ check: { status: true } });
+    render(<App />);
+    await landOn('Main');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
+  });
+});
+
+describe('after the start-up delay', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function startAndWait() {
+    fakePortal({});
+    render(<App />);
+    await act(async () => {
+      jest.advanceTimersByTime(START_DELAY_MS);
+    });
+  }
+
+  it('alerts once per report of a lost or unknown connection', async () => {
+    await startAndWait();
+    act(() => {
+      connectivity.report({ isConnected: false });
+      connectivity.report({ isConnected: false });
+      connectivity.report({ isConnected: true });
+      connectivity.report({ isConnected: null });
+    });
+    expect(alerts.shown).toEqual([
+      { title: '', message: CONNECTION_MESSAGE, buttons: undefined },
+      { title: '', message: CONNECTION_MESSAGE, buttons: undefined },
+      { title: '', message: CONNECTION_MESSAGE, buttons: undefined },
+    ]);
+  });
+
+  it('does not watch the connection before the delay', async () => {
+    fakePortal({});
+    render(<App />);
+    await act(async () => {
+      jest.advanceTimersByTime(START_DELAY_MS - 1);
+    });
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it('makes the Android status bar translucent and white', async () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    try {
+      await startAndWait();
+      expect(statusBar.androidBars).toEqual(['white']);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
+  });
+});
+
+describe('tapped notifications', () => {
+  async function signedIn() {
+    secureStore.items.set('userToken', 'stored-token');
+    fakePortal({ check: { status: true } });
+    const view = render(<App />);
+    await landOn('Main');
+    return view;
+  }
+
+  it('opens the route its path names, with the whole data record', async () => {
+    await signedIn();
+    const data = { path: 'Notifications', rid: 12 };
+    act(() => notifications.tap(data));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ data });
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['data without path', { rid: 3 }],
+    ['an empty path', { path: '' }],
+    ['a route that does not exist', { path: 'Nowhere' }],
+    ['a name inherited by every object', { path: 'constructor' }],
+  ])('does nothing for %s', async (_case, data) => {
+    await signedIn();
+    const before = navigationRef.getCurrentRoute()?.name;
+    act(() => notifications.tap(data));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe(before);
+  });
+
+  it('does nothing while the sign-in stack is shown', async () => {
+    fakePortal({});
+    render(<App />);
+    await landOn('Auth');
+    act(() => notifications.tap({ path: 'Notifications' }));
+    expect(rootRoute()).toBe('Auth');
+  });
+
+  it('stops listening when the app goes away', async () => {
+    const view = await signedIn();
+    expect(notifications.listenerCount).toBe(1);
+    view.unmount();
+    expect(notifications.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,108 @@
+import { useEffect } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost, platformAlert } from '../platform/alert';
+import { onConnectivityChange } from '../platform/connectivity';
+import { onNotificationResponse } from '../platform/notifications';
+import { hideSplash, keepSplash } from '../platform/splash';
+import { setAndroidBar } from '../platform/statusBar';
+import LoadingScreen from './LoadingScreen';
+import AuthNavigator from './navigation/AuthNavigator';
+import MainNavigator from './navigation/MainNavigator';
+import { fadeAnimation } from './navigation/transitions';
+import { navigationRef } from './navigationRef';
+import { notificationTarget } from './notificationRoutes';
+import type { RootStackParamList } from './routes';
+import { settingsResult } from './settings';
+
+// Asked as early as possible so the splash cannot hide itself before the landing is decided.
+keepSplash().catch(() => undefined);
+
+export const START_DELAY_MS = 2000;
+const CONNECTION_MESSAGE = 'Lütfen İnternet Bağlantınızı Kontrol Ediniz';
+
+const Root = createStackNavigator<RootStackParamList>();
+
+function RootNavigator() {
+  return (
+    <Root.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
+      <Root.Screen name="Loading" component={LoadingScreen} />
+      <Root.Screen name="Main" component={MainNavigator} options={{ cardStyleInterpolator: fadeAnimation }} />
+      <Root.Screen name="Auth" component={AuthNavigator} options={{ cardStyleInterpolator: fadeAnimation }} />
+    </Root.Navigator>
+  );
+}
+
+function openNotification(data: unknown): void {
+  const target = notificationTarget(data);
+  if (!target || !navigationRef.isReady()) return;
+  // Only a signed-in member has the main navigation to open it in.
+  if (navigationRef.getRootState()?.routes.at(-1)?.name !== 'Main') return;
+  navigationRef.navigate('Main', {
+    screen: 'Bottom',
+    params: { screen: target.tab, params: { screen: target.screen, params: { data: target.data } } },
+  } as never);
+}
+
+function useStartUp(): void {
+  useEffect(() => {
+    let stopConnectivity: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      if (Platform.OS === 'android') setAndroidBar('white');
+      stopConnectivity = onConnectivityChange((state) => {
+        if (state.isConnected !== true) platformAlert('', CONNECTION_MESSAGE);
+      });
+    }, START_DELAY_MS);
+    const stopNotifications = onNotificationResponse(openNotification);
+    return () => {
+      clearTimeout(timer);
+      stopConnectivity?.();
+      stopNotifications();
+    };
+  }, []);
+}
+
+// A build without its portal settings cannot reach anyone: say which setting is wrong.
+function SettingsProblem({ problem }: { problem: string }) {
+  useEffect(() => hideSplash(), []);
+  return (
+    <View style={styles.problem} testID="settings.problem">
+      <Text style={styles.problemTitle}>Uygulama yapılandırılmamış</Text>
+      <Text style={styles.problemText}>{problem}</Text>
+    </View>
+  );
+}
+
+function ConfiguredApp() {
+  useStartUp();
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          {settingsResult.ok ? <ConfiguredApp /> : <SettingsProblem problem={settingsResult.problem} />}
+          <AlertHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#E8EAF3' },
+  problemTitle: { fontSize: 18, fontWeight: 'bold', color: '#C10230', marginBottom: 12 },
+  problemText: { fontSize: 15, color: '#151515', textAlign: 'center' },
+});
