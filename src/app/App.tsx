@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, platformAlert } from '../platform/alert';
@@ -25,6 +25,9 @@ keepSplash().catch(() => undefined);
 
 export const START_DELAY_MS = 2000;
 const CONNECTION_MESSAGE = 'Lütfen İnternet Bağlantınızı Kontrol Ediniz';
+
+// Paper's controls (buttons, radio buttons, progress) in the app's accent colour.
+const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#ff0076' } };
 
 const Root = createStackNavigator<RootStackParamList>();
 
@@ -91,7 +94,7 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider>
+        <PaperProvider theme={paperTheme}>
           {settingsResult.ok ? <ConfiguredApp /> : <SettingsProblem problem={settingsResult.problem} />}
           <AlertHost />
         </PaperProvider>
