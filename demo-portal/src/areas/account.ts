@@ -1,0 +1,9 @@
+import type { ActionTable, DataArea } from '../types';
+
+export const accountArea: DataArea = {
+  name: 'account',
+  schema: '',
+  seed() {},
+};
+
+export const accountActions: ActionTable = {};
