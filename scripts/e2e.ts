@@ -1,5 +1,5 @@
-// npm run e2e [-- playwright args]: builds the web app with its test hooks into dist-e2e (skip
-// with E2E_SKIP_BUILD=1) and runs the Playwright journeys in Chromium.
+// npm run e2e [-- playwright args]: builds the web app with its test hooks into dist-e2e (or
+// E2E_DIST; skip the build with E2E_SKIP_BUILD=1) and runs the Playwright journeys in Chromium.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -10,7 +10,7 @@ const settings = loadDevSettings();
 if (process.env.E2E_SKIP_BUILD !== '1') {
   // Each test worker points the app at its own portal; this address is only the default.
   buildWeb({
-    outDir: join(ROOT, 'dist-e2e'),
+    outDir: join(ROOT, process.env.E2E_DIST ?? 'dist-e2e'),
     env: appBuildEnv(settings, 'http://127.0.0.1:8790/api/telvora'),
     testHooks: true,
   });

@@ -48,7 +48,7 @@ export async function startTestPortal(): Promise<TestPortal> {
     testMode: true,
   });
   const portalOrigin = new URL(portal.url).origin;
-  const app: Server = await serveStatic(join(ROOT, 'dist-e2e'), { port: 0, portalOrigin });
+  const app: Server = await serveStatic(join(ROOT, process.env.E2E_DIST ?? 'dist-e2e'), { port: 0, portalOrigin });
   const appUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}`;
 
   const post = async (path: string, body?: unknown) => {
