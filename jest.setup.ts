@@ -34,3 +34,5 @@ beforeEach(() => {
     require(`./src/testing/doubles/${name}`).reset?.();
   }
 });
+
+afterEach(() => require('./src/testing/fakePortal').restorePortal());

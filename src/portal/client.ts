@@ -1,0 +1,120 @@
+import { stringify } from 'qs';
+
+import { readLoginToken, tokenSection } from '../signin/token';
+import {
+  NO_ARGUMENT_OPERATIONS,
+  PORTAL_ACTIONS,
+  TOKEN_ADDED_OPERATIONS,
+  type OperationName,
+} from './catalogue';
+import { PortalFailure, type PortalClient, type PortalReply, type PortalRequest, type PortalResult } from './types';
+
+export interface PortalSettings {
+  portalBaseUrl: string;
+  apiUserName: string;
+  apiUserPassword: string;
+}
+
+// The part of fetch the client uses, so tests can hand in their own.
+export interface TransportResponse {
+  status: number;
+  text(): Promise<string>;
+}
+export type Transport = (
+  url: string,
+  init: { method: 'POST'; headers: Record<string, string>; body: string },
+) => Promise<TransportResponse>;
+
+export type CallAction = (action: string, request?: PortalRequest) => Promise<PortalResult>;
+
+export type PortalClientWithAction = PortalClient & { callAction: CallAction };
+
+export function isPortalFailure(result: unknown): result is PortalFailure {
+  return result === PortalFailure;
+}
+
+// Looked up at call time: a missing fetch then fails that one exchange instead of the app's start.
+const defaultTransport: Transport = (url, init) => globalThis.fetch(url, init);
+
+// Members the envelope sets itself; a caller's section of the same name would break their order.
+const RESERVED_MEMBERS = new Set(['action', 'authentication']);
+
+export function buildEnvelope(
+  action: string,
+  request: PortalRequest,
+  settings: PortalSettings,
+): Record<string, unknown> {
+  const envelope: Record<string, unknown> = {};
+  for (const [name, section] of Object.entries(request)) {
+    if (!RESERVED_MEMBERS.has(name)) envelope[name] = section;
+  }
+  envelope.action = action;
+  envelope.authentication = { apiUserName: settings.apiUserName, apiUserPassword: settings.apiUserPassword };
+  return envelope;
+}
+
+// The portal wraps its JSON reply in a JSON string; only bare numbers, truth values and null may
+// travel unwrapped. Anything else is a failed exchange, signalled by undefined.
+export function decodeBody(body: string): PortalReply | undefined {
+  let outer: unknown;
+  try {
+    outer = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  if (typeof outer === 'string') {
+    try {
+      return JSON.parse(outer) as PortalReply;
+    } catch {
+      return undefined;
+    }
+  }
+  if (outer === null || typeof outer === 'number' || typeof outer === 'boolean') return outer;
+  return undefined;
+}
+
+export function createPortalClient(
+  settings: PortalSettings,
+  transport: Transport = defaultTransport,
+): PortalClientWithAction {
+  const url = `${settings.portalBaseUrl}/`;
+
+  // Never rejects: every way an exchange can go wrong ends in PortalFailure.
+  const callAction: CallAction = async (action, request = {}) => {
+    try {
+      const response = await transport(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: stringify(buildEnvelope(action, request, settings), { strictNullHandling: true }),
+      });
+      if (!(response.status >= 200 && response.status < 300)) return PortalFailure;
+      const reply = decodeBody(await response.text());
+      return reply === undefined ? PortalFailure : reply;
+    } catch {
+      return PortalFailure;
+    }
+  };
+
+  const noArgument = new Set<OperationName>(NO_ARGUMENT_OPERATIONS);
+  const tokenAdded = new Set<OperationName>(TOKEN_ADDED_OPERATIONS);
+
+  const operation = (name: OperationName): ((request?: PortalRequest) => Promise<PortalResult>) => {
+    const action = PORTAL_ACTIONS[name];
+    if (noArgument.has(name)) return () => callAction(action, {});
+    if (tokenAdded.has(name)) {
+      // These reach a record by its id alone, so the member's token goes along to let the portal
+      // check that the record is theirs.
+      return async (request = {}) => {
+        const token = await readLoginToken();
+        return callAction(action, token ? { token: tokenSection(token), ...request } : request);
+      };
+    }
+    return (request = {}) => callAction(action, request);
+  };
+
+  const operations = {} as Record<OperationName, (request?: PortalRequest) => Promise<PortalResult>>;
+  for (const name of Object.keys(PORTAL_ACTIONS) as OperationName[]) {
+    operations[name] = operation(name);
+  }
+  return { ...operations, callAction };
+}

@@ -1,0 +1,30 @@
+import { settingsResult } from '../app/settings';
+import { createPortalClient, type PortalClientWithAction } from './client';
+
+// With broken settings the app shows the problem instead of any screen, so this client is never
+// asked anything; it exists only so that importing it is safe.
+const EMPTY_SETTINGS = { portalBaseUrl: '', apiUserName: '', apiUserPassword: '' };
+
+// The one client every screen talks through; it holds nothing but the settings.
+export const portal: PortalClientWithAction = createPortalClient(
+  settingsResult.ok ? settingsResult.settings : EMPTY_SETTINGS,
+);
+
+export const callAction: PortalClientWithAction['callAction'] = (action, request) =>
+  portal.callAction(action, request);
+
+export { createPortalClient, isPortalFailure } from './client';
+export type { CallAction, PortalClientWithAction, PortalSettings, Transport, TransportResponse } from './client';
+export { PORTAL_ACTIONS, NO_ARGUMENT_OPERATIONS, TOKEN_ADDED_OPERATIONS } from './catalogue';
+export type { OperationName, NoArgumentOperation } from './catalogue';
+export { PortalFailure } from './types';
+export type {
+  PortalClient,
+  PortalRecord,
+  PortalReply,
+  PortalRequest,
+  PortalResult,
+  RequestLeaf,
+  RequestSection,
+  RequestValue,
+} from './types';
