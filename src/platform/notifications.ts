@@ -1,6 +1,14 @@
 import * as Notifications from 'expo-notifications';
+import Constants from 'expo-constants';
 
 export type NotificationData = Record<string, unknown> | undefined;
+
+export interface ChannelSettings {
+  name: string;
+  sound: boolean;
+  importance: 'max';
+  vibrationPattern: number[];
+}
 
 // Called with the data record of each notification the member taps.
 export function onNotificationResponse(listener: (data: NotificationData) => void): () => void {
@@ -8,4 +16,36 @@ export function onNotificationResponse(listener: (data: NotificationData) => voi
     listener(response?.notification?.request?.content?.data as NotificationData);
   });
   return () => subscription.remove();
+}
+
+export function hasPushService(): boolean {
+  return true;
+}
+
+export async function notificationPermissionGranted(): Promise<boolean> {
+  return (await Notifications.getPermissionsAsync()).granted;
+}
+
+// Shows the platform's permission prompt (or answers at once if the member already decided).
+export async function requestNotificationPermission(): Promise<boolean> {
+  return (await Notifications.requestPermissionsAsync()).granted;
+}
+
+// The relay service needs a project id; without one the portal gets the phone's own FCM/APNs token.
+export async function getPushToken(): Promise<string> {
+  const projectId: unknown = Constants.expoConfig?.extra?.eas?.projectId ?? Constants.easConfig?.projectId;
+  if (typeof projectId === 'string' && projectId !== '') {
+    return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
+  }
+  const token = await Notifications.getDevicePushTokenAsync();
+  return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
+}
+
+export async function setNotificationChannel(id: string, settings: ChannelSettings): Promise<void> {
+  await Notifications.setNotificationChannelAsync(id, {
+    name: settings.name,
+    sound: settings.sound ? 'default' : null,
+    importance: Notifications.AndroidImportance.MAX,
+    vibrationPattern: settings.vibrationPattern,
+  });
 }

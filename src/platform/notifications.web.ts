@@ -1,6 +1,28 @@
-export type NotificationData = Record<string, unknown> | undefined;
+import type { ChannelSettings, NotificationData } from './notifications';
 
-// The web build receives no push notifications.
+export type { ChannelSettings, NotificationData };
+
+// The web build has no push service: it receives no notifications and registers nothing.
 export function onNotificationResponse(_listener: (data: NotificationData) => void): () => void {
   return () => undefined;
+}
+
+export function hasPushService(): boolean {
+  return false;
+}
+
+export async function notificationPermissionGranted(): Promise<boolean> {
+  return false;
+}
+
+export async function requestNotificationPermission(): Promise<boolean> {
+  return false;
+}
+
+export async function getPushToken(): Promise<string> {
+  throw new Error('no push service in the browser');
+}
+
+export async function setNotificationChannel(_id: string, _settings: ChannelSettings): Promise<void> {
+  // Channels exist only on Android.
 }

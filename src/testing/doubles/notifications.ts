@@ -1,8 +1,10 @@
-import type { NotificationData } from '../../platform/notifications';
+import type { ChannelSettings, NotificationData } from '../../platform/notifications';
 
 const listeners = new Set<(data: NotificationData) => void>();
 
 // `notifications.tap(data)` plays the member tapping a notification with that data record.
+// `granted` is the current permission, `answer` what the member picks at the prompt; the
+// counters and `channels` show what was asked of the push service.
 export const notifications = {
   tap(data: NotificationData): void {
     listeners.forEach((listener) => listener(data));
@@ -10,6 +12,14 @@ export const notifications = {
   get listenerCount(): number {
     return listeners.size;
   },
+  available: true,
+  granted: false,
+  answer: true,
+  prompts: 0,
+  token: 'push-token-1',
+  tokenFailure: null as unknown,
+  tokenRequests: 0,
+  channels: [] as { id: string; settings: ChannelSettings }[],
 };
 
 export function onNotificationResponse(listener: (data: NotificationData) => void): () => void {
@@ -19,6 +29,40 @@ export function onNotificationResponse(listener: (data: NotificationData) => voi
   };
 }
 
+export function hasPushService(): boolean {
+  return notifications.available;
+}
+
+export async function notificationPermissionGranted(): Promise<boolean> {
+  return notifications.granted;
+}
+
+export async function requestNotificationPermission(): Promise<boolean> {
+  notifications.prompts += 1;
+  notifications.granted = notifications.answer;
+  return notifications.granted;
+}
+
+export async function getPushToken(): Promise<string> {
+  notifications.tokenRequests += 1;
+  if (notifications.tokenFailure !== null) throw notifications.tokenFailure;
+  return notifications.token;
+}
+
+export async function setNotificationChannel(id: string, settings: ChannelSettings): Promise<void> {
+  notifications.channels.push({ id, settings });
+}
+
 export function reset(): void {
   listeners.clear();
+  Object.assign(notifications, {
+    available: true,
+    granted: false,
+    answer: true,
+    prompts: 0,
+    token: 'push-token-1',
+    tokenFailure: null,
+    tokenRequests: 0,
+    channels: [],
+  });
 }
