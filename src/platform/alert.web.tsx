@@ -24,7 +24,17 @@ function publish(next: PendingAlert[]): void {
   listeners.forEach((listener) => listener());
 }
 
-export function platformAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export interface AlertOptions {
+  cancelable?: boolean;
+}
+
+// A dialog in the page can always be closed by its acknowledgement, so options change nothing here.
+export function platformAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  _options?: AlertOptions,
+): void {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
 }

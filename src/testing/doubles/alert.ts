@@ -1,17 +1,29 @@
-import type { AlertButton } from '../../platform/alert';
+import type { AlertButton, AlertOptions } from '../../platform/alert';
 
-export type { AlertButton };
+export type { AlertButton, AlertOptions };
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+  options?: AlertOptions;
+}
 
 // Every alert shown, in order. `press(index)` presses a button of the last one.
-export const alerts = {
-  shown: [] as { title: string; message?: string; buttons?: AlertButton[] }[],
+export const alerts: { shown: ShownAlert[]; press(buttonIndex?: number, alertIndex?: number): void } = {
+  shown: [],
   press(buttonIndex = 0, alertIndex = alerts.shown.length - 1): void {
     alerts.shown[alertIndex]?.buttons?.[buttonIndex]?.onPress?.();
   },
 };
 
-export function platformAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  alerts.shown.push({ title, message, buttons });
+export function platformAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  alerts.shown.push({ title, message, buttons, options });
 }
 
 export function AlertHost(): null {

@@ -1,0 +1,17 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+export const LOADING_COLOR = '#ff0076';
+
+// What a list shows until its first reply.
+export function LoadingState({ style, testID = 'loading' }: { style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[styles.centre, style]} testID={testID}>
+      <ActivityIndicator animating color={LOADING_COLOR} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+});

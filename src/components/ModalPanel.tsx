@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ModalLayer } from './ModalLayer';
+
+export interface ModalPanelProps {
+  visible: boolean;
+  onDismiss?: () => void;
+  // A dialog the member has to answer: the backdrop does not close it.
+  required?: boolean;
+  // Greatest height; without it the panel takes all the height there is.
+  height?: number;
+  backgroundColor?: ColorValue;
+  contentStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  backdropStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+// On the web there is no on-screen keyboard to hide, and blurring would take the focus away from
+// a field the member has just clicked into.
+const hidesKeyboard = Platform.OS !== 'web';
+
+// The dimmed window every dialog of the app is drawn in. It has no close button of its own: the
+// caller closes it by clearing `visible`.
+export function ModalPanel({
+  visible,
+  onDismiss,
+  required,
+  height,
+  backgroundColor = 'white',
+  contentStyle,
+  style,
+  backdropStyle,
+  testID = 'modal',
+  children,
+}: ModalPanelProps) {
+  const insets = useSafeAreaInsets();
+  const touchBackdrop = () => {
+    if (!required) onDismiss?.();
+  };
+  const size: ViewStyle = height === undefined ? styles.fullHeight : { maxHeight: height };
+
+  return (
+    <ModalLayer visible={visible}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}
+        onPress={touchBackdrop}
+        accessible={false}
+        testID={`${testID}.backdrop`}
+      />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
+        pointerEvents="box-none"
+      >
+        <View
+          style={[styles.centre, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+          pointerEvents="box-none"
+        >
+          <View
+            style={[styles.panel, size, { backgroundColor }, style]}
+            onStartShouldSetResponder={hidesKeyboard ? () => true : undefined}
+            onResponderRelease={hidesKeyboard ? () => Keyboard.dismiss() : undefined}
+            testID={`${testID}.panel`}
+          >
+            <View style={[styles.content, height === undefined ? styles.fill : styles.shrink, contentStyle]}>
+              {children}
+            </View>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </ModalLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  panel: { alignSelf: 'stretch', overflow: 'hidden' },
+  fullHeight: { flex: 1 },
+  content: { padding: 20 },
+  shrink: { flexShrink: 1 },
+});

@@ -1,0 +1,6 @@
+export { showAlert, type AlertRecord } from './showAlert';
+export { ScreenBackground, type ScreenBackgroundProps } from './ScreenBackground';
+export { ModalPanel, type ModalPanelProps } from './ModalPanel';
+export { SelectList, SELECT_LIST_TITLE, type SelectListProps } from './SelectList';
+export { LoadingState, LOADING_COLOR } from './LoadingState';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
