@@ -1,10 +1,22 @@
-import { Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 
-// Placeholder until the real screen lands.
+import { setBarStyle } from '../../platform/statusBar';
+import LoginScreen from '../../signin/LoginScreen';
+import ResetScreen from '../../signin/ResetScreen';
+import type { AuthStackParamList } from '../routes';
+
+const AuthStack = createStackNavigator<AuthStackParamList>();
+
 export default function AuthNavigator() {
+  // The sign-in screens lie on a dark picture.
+  useFocusEffect(useCallback(() => setBarStyle('light-content'), []));
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Auth</Text>
-    </View>
+    <AuthStack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      <AuthStack.Screen name="Login" component={LoginScreen} />
+      <AuthStack.Screen name="Reset" component={ResetScreen} />
+    </AuthStack.Navigator>
   );
 }

@@ -1,0 +1,63 @@
+import { useCallback } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { setBarStyle } from '../../platform/statusBar';
+import { images, type ImageKey } from '../images';
+import type { TabParamList } from '../routes';
+import { FIRST_SCREEN, tabRouterOverrides, type Tab } from './tabRouting';
+import { HomeTab, LessonTab, ProfileTab, TrainingTab } from './TabStacks';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+const TAB_ICONS: Record<Tab, [ImageKey, ImageKey]> = {
+  MainNav: ['home.bottom.menu_home', 'home.bottom.menu_home_active'],
+  LessonNav: ['home.bottom.menu_lesson', 'home.bottom.menu_lesson_active'],
+  TrainingNav: ['home.bottom.menu_training', 'home.bottom.menu_training_active'],
+  ProfileNav: ['home.bottom.menu_profile', 'home.bottom.menu_profile_active'],
+};
+
+function tabIcon(tab: Tab) {
+  return function TabIcon({ focused }: { focused: boolean }) {
+    return <Image source={images[TAB_ICONS[tab][focused ? 1 : 0]]} style={styles.icon} resizeMode="contain" />;
+  };
+}
+
+export default function BottomTabs() {
+  // Dark text over the white header bars; also when coming back from the sign-in stack.
+  useFocusEffect(useCallback(() => setBarStyle('dark-content'), []));
+
+  return (
+    <Tabs.Navigator
+      initialRouteName="MainNav"
+      UNSTABLE_router={tabRouterOverrides as never}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: '#ff0076',
+        tabBarInactiveTintColor: '#151515',
+        tabBarLabelStyle: styles.label,
+        tabBarIcon: tabIcon(route.name),
+        tabBarButtonTestID: `tab.${route.name}`,
+      })}
+      screenListeners={({ navigation, route }) => ({
+        // A tab always opens at its first screen, also when it is the tab being shown.
+        tabPress: (event) => {
+          event.preventDefault();
+          const tab = route.name as Tab;
+          navigation.dispatch(CommonActions.navigate(tab, { screen: FIRST_SCREEN[tab] }));
+        },
+      })}
+    >
+      <Tabs.Screen name="MainNav" component={HomeTab} options={{ tabBarLabel: 'ANA SAYFA' }} />
+      <Tabs.Screen name="LessonNav" component={LessonTab} options={{ tabBarLabel: 'GRUP DERSLERİ' }} />
+      <Tabs.Screen name="TrainingNav" component={TrainingTab} options={{ tabBarLabel: 'ANTREMANLAR' }} />
+      <Tabs.Screen name="ProfileNav" component={ProfileTab} options={{ tabBarLabel: 'PROFİLİM' }} />
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 29, height: 20 },
+  label: { fontSize: 10, fontWeight: 'bold' },
+});

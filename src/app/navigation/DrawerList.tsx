@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import { DrawerContentScrollView, useDrawerProgress, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
+
+import type { Tab } from './tabRouting';
+
+// "ANTREMANLAR" opens the full programmes screen of the training tab, as a tapped
+// notification about training does.
+export const DRAWER_ITEMS: readonly { label: string; tab: Tab; screen: string }[] = [
+  { label: 'GRUP DERSLER', tab: 'LessonNav', screen: 'Lesson' },
+  { label: 'ANTREMANLAR', tab: 'TrainingNav', screen: 'Training' },
+  { label: 'REZERVASYONLAR', tab: 'MainNav', screen: 'Appointment' },
+  { label: 'QR KOD', tab: 'MainNav', screen: 'QR' },
+  { label: 'PROFİLİM', tab: 'ProfileNav', screen: 'Profile' },
+  { label: 'KAMPANYALAR', tab: 'MainNav', screen: 'Campaings' },
+];
+
+// How far left of its place the list starts while the drawer opens.
+const SLIDE_FROM = -100;
+
+export default function DrawerList({ navigation, permanent }: DrawerContentComponentProps & { permanent: boolean }) {
+  const progress = useDrawerProgress();
+  const slide = useAnimatedStyle(() => ({
+    transform: [{ translateX: interpolate(progress.value, [0, 1], [SLIDE_FROM, 0]) }],
+  }));
+
+  return (
+    <DrawerContentScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <Animated.View style={slide} testID="drawer.list">
+        {DRAWER_ITEMS.map((item, index) => (
+          <Pressable
+            key={item.label}
+            testID={`drawer.item.${index}`}
+            accessibilityRole="button"
+            style={styles.item}
+            onPress={() => {
+              navigation.dispatch(
+                CommonActions.navigate('Bottom', { screen: item.tab, params: { screen: item.screen } }),
+              );
+              if (!permanent) navigation.closeDrawer();
+            }}
+          >
+            <Text style={styles.label}>{item.label}</Text>
+          </Pressable>
+        ))}
+      </Animated.View>
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'black' },
+  content: { paddingTop: 24 },
+  item: {
+    paddingVertical: 16,
+    marginHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'white',
+  },
+  label: { color: 'white', fontSize: 15, fontWeight: 'bold' },
+});
