@@ -1,0 +1,322 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { accountActions, accountArea } from '../src/areas/account';
+import { EMPTY_MEMBER_ID, FULL_MEMBER_ID, Refusal, type ActionContext } from '../src/types';
+
+// Noon, so that shifting a day or two never crosses midnight in any zone the tests run in.
+const NOW = new Date(2026, 11, 23, 12, 0, 0);
+const TOKENS: Record<string, number> = { 'token-full': FULL_MEMBER_ID, 'token-empty': EMPTY_MEMBER_ID };
+
+interface Mail {
+  memberId: number | null;
+  to: string;
+  subject: string;
+  body: string;
+}
+
+let db: Database.Database;
+let mails: Mail[];
+
+beforeEach(() => {
+  db = new Database(':memory:');
+  db.exec(accountArea.schema);
+  accountArea.seed(db, NOW);
+  mails = [];
+});
+
+// Runs an action the way the server does: in a transaction, a Refusal becoming the reply.
+function call(action: string, request: Record<string, unknown> = {}, now = NOW): any {
+  const ctx: ActionContext = {
+    db,
+    request,
+    now,
+    clientAddress: '127.0.0.1',
+    mediaUrl: (file) => `http://127.0.0.1/media/${file}`,
+    memberId(refusal) {
+      const token = (request.token as Record<string, unknown> | undefined)?.memberLoginToken;
+      const member = typeof token === 'string' ? TOKENS[token] : undefined;
+      if (member === undefined) {
+        const message = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapınız.';
+        throw new Refusal(refusal ? refusal(message) : { status: false, errorMessage: message, errorCode: 'X' });
+      }
+      return member;
+    },
+    sendMail: (memberId, to, subject, body) => mails.push({ memberId, to, subject, body }),
+  };
+  try {
+    return db.transaction(() => accountActions[action](ctx))();
+  } catch (error) {
+    if (error instanceof Refusal) return error.reply;
+    throw error;
+  }
+}
+
+const full = { token: { memberLoginToken: 'token-full' } };
+const empty = { token: { memberLoginToken: 'token-empty' } };
+// what the app's date picker sends: the chosen day at the time of day the field was created
+const pickedDay = (days: number) => new Date(2026, 11, 23 + days, 9, 41).toISOString();
+const snapshot = () =>
+  JSON.stringify([
+    db.prepare('SELECT * FROM member_contracts ORDER BY id').all(),
+    db.prepare('SELECT * FROM contract_freezes ORDER BY id').all(),
+    db.prepare('SELECT * FROM member_profiles ORDER BY member_id').all(),
+  ]);
+
+describe('token', () => {
+  const actions: [string, boolean][] = [
+    ['GetMemberProfile', false],
+    ['EditPortalProfile', true],
+    ['GetMemberContractList', false],
+    ['GetMemberContractFreezeList', false],
+    ['GetMemberContractFreezeSave', false],
+    ['SendMemberInvoice', false],
+    ['SendMemberContract', false],
+  ];
+  for (const [action, hasStatus] of actions) {
+    it(`${action} refuses a request without a valid token in its reply kind`, () => {
+      for (const request of [{}, { token: { memberLoginToken: 'nope' } }]) {
+        const reply = call(action, { ...request, contractDocs: { contractid: '101', contractTypeid: '1' } });
+        assert.equal(typeof reply.errorMessage, 'string');
+        assert.ok(reply.errorMessage.length > 0);
+        assert.equal('status' in reply, hasStatus);
+        if (hasStatus) assert.equal(reply.status, false);
+      }
+      assert.equal(mails.length, 0);
+    });
+  }
+});
+
+describe('GetMemberProfile', () => {
+  it('answers each member with the fields the profile screens read', () => {
+    const deniz = call('GetMemberProfile', full);
+    assert.deepEqual(
+      { ...deniz, occupation: undefined },
+      {
+        id: FULL_MEMBER_ID,
+        firstname: 'Deniz',
+        lastname: 'Aydın',
+        email: 'deniz.aydin@telvora.demo',
+        phone: '0532 418 27 65',
+        birthDate: '1991-04-17T00:00:00',
+        gender: { id: 1, name: 'Erkek' },
+        occupation: undefined,
+      },
+    );
+    assert.equal(typeof deniz.occupation.id, 'number');
+    assert.equal(deniz.occupation.name, 'Yazılım Mühendisi');
+
+    const ece = call('GetMemberProfile', empty);
+    assert.equal(ece.email, 'ece.yilmaz@telvora.demo');
+    assert.equal(ece.gender.id, 2);
+    assert.deepEqual(ece.occupation, {});
+  });
+});
+
+describe('GetOccupationList', () => {
+  it('needs no token and lists id and name', () => {
+    const list = call('GetOccupationList');
+    assert.ok(Array.isArray(list) && list.length > 5);
+    for (const item of list) {
+      assert.deepEqual(Object.keys(item), ['id', 'name']);
+    }
+  });
+});
+
+describe('EditPortalProfile', () => {
+  it('stores gender and occupation, which the profile then shows', () => {
+    const teacher = call('GetOccupationList').find((o: any) => o.name === 'Öğretmen');
+    // form fields arrive as texts
+    const reply = call('EditPortalProfile', {
+      ...empty,
+      member: { gender: { id: '1' }, occupation: { id: String(teacher.id) } },
+    });
+    assert.deepEqual(reply, { status: true });
+    const profile = call('GetMemberProfile', empty);
+    assert.equal(profile.gender.id, 1);
+    assert.deepEqual(profile.occupation, { id: teacher.id, name: 'Öğretmen' });
+    // the other member is untouched
+    assert.equal(call('GetMemberProfile', full).occupation.name, 'Yazılım Mühendisi');
+  });
+
+  const bad: [string, unknown][] = [
+    ['no member section', undefined],
+    ['gender outside 1 and 2', { gender: { id: '3' }, occupation: { id: '1' } }],
+    ['unknown occupation', { gender: { id: '2' }, occupation: { id: '999' } }],
+    ['occupation not a number', { gender: { id: '2' }, occupation: { id: '1 OR 1=1' } }],
+    ['no occupation', { gender: { id: '2' } }],
+  ];
+  for (const [name, member] of bad) {
+    it(`refuses ${name} and changes nothing`, () => {
+      const before = snapshot();
+      const reply = call('EditPortalProfile', { ...full, member });
+      assert.equal(reply.status, false);
+      assert.ok(reply.errorMessage);
+      assert.equal(snapshot(), before);
+    });
+  }
+});
+
+describe('GetMemberContractList', () => {
+  it('gives the full member contracts in every state the memberships screen tells apart', () => {
+    const list = call('GetMemberContractList', full);
+    for (const c of list) {
+      assert.deepEqual(Object.keys(c).sort(), [
+        'approval', 'contractid', 'contractnumber', 'date', 'endDate', 'freezeListId', 'membership', 'startDate',
+        'status',
+      ]);
+      assert.equal(typeof c.membership.name, 'string');
+      assert.match(c.date, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    }
+    const has = (test: (c: any) => boolean) => assert.ok(list.some(test));
+    has((c) => c.status === 1 && c.approval === 1 && c.freezeListId === 0); // "Dondur"
+    has((c) => c.status === 1 && c.approval === 1 && c.freezeListId > 0); // "Dondur" after a freeze
+    has((c) => c.status === 2 && c.approval === 1 && c.freezeListId === 0); // "Pasif"
+    has((c) => c.status === 2 && c.approval === 1 && c.freezeListId === 1); // no button
+    has((c) => c.status === 2 && c.approval === 1 && c.freezeListId >= 2); // "Devam Et"
+    has((c) => c.approval !== 1); // no button
+  });
+
+  it('gives the empty member an empty list', () => {
+    assert.deepEqual(call('GetMemberContractList', empty), []);
+    assert.deepEqual(call('GetMemberContractFreezeList', empty), []);
+  });
+
+  it('names in the freeze history the contracts that were frozen', () => {
+    const contracts = call('GetMemberContractList', full);
+    const history = call('GetMemberContractFreezeList', full);
+    assert.ok(history.length >= 2);
+    for (const f of history) {
+      const contract = contracts.find((c: any) => c.contractnumber === f.contractnumber);
+      assert.equal(f.membershipname, contract.membership.name);
+      assert.ok(f.startDate <= f.endDate);
+    }
+    for (const c of contracts.filter((c: any) => c.freezeListId > 0)) {
+      assert.ok(history.some((f: any) => f.id === c.freezeListId && f.contractid === c.contractid));
+    }
+  });
+});
+
+describe('GetMemberContractFreezeSave', () => {
+  const contractOf = (state: (c: any) => boolean) => call('GetMemberContractList', full).find(state);
+  const active = () => contractOf((c) => c.status === 1 && c.approval === 1 && c.freezeListId === 0);
+  const freeze = (contractid: unknown, startDate: unknown, endDate: unknown, request = full) =>
+    call('GetMemberContractFreezeSave', { ...request, freezeContract: { contract: { contractid }, startDate, endDate } });
+
+  it('freezes an active contract from today to today, as a date line pressed once gives', () => {
+    const contract = active();
+    const reply = freeze(String(contract.contractid), pickedDay(0), pickedDay(0));
+    assert.equal(reply.errorMessage, undefined);
+    const after = call('GetMemberContractList', full).find((c: any) => c.contractid === contract.contractid);
+    assert.equal(after.status, 2);
+    assert.equal(after.freezeListId, reply.id);
+    // a new freeze id is above 1, so the app offers "Devam Et" for it
+    assert.ok(reply.id >= 2);
+    // the frozen day is added to the membership
+    assert.equal(new Date(after.endDate).getTime() - new Date(contract.endDate).getTime(), 24 * 3600 * 1000);
+    const record = call('GetMemberContractFreezeList', full).find((f: any) => f.id === reply.id);
+    assert.deepEqual(
+      record,
+      {
+        id: reply.id,
+        contractid: contract.contractid,
+        membershipname: contract.membership.name,
+        contractnumber: contract.contractnumber,
+        startDate: '2026-12-23T00:00:00',
+        endDate: '2026-12-23T00:00:00',
+      },
+    );
+  });
+
+  it('takes a day in DD.MM.YYYY as well and counts both ends of the period', () => {
+    const contract = active();
+    assert.equal(freeze(contract.contractid, '24.12.2026', '22.03.2027').errorMessage, undefined);
+    const after = call('GetMemberContractList', full).find((c: any) => c.contractid === contract.contractid);
+    // 24 December to 22 March inclusive is 89 days
+    assert.equal(Math.round((new Date(after.endDate).getTime() - new Date(contract.endDate).getTime()) / 864e5), 89);
+  });
+
+  const refused: [string, () => unknown[], RegExp][] = [
+    ['a passive contract', () => [contractOf((c) => c.status === 2 && c.freezeListId === 0).contractid, pickedDay(1), pickedDay(5)], /aktif ve onaylı/],
+    ['a frozen contract', () => [contractOf((c) => c.status === 2 && c.freezeListId >= 2).contractid, pickedDay(1), pickedDay(5)], /aktif ve onaylı/],
+    ['a contract waiting for approval', () => [contractOf((c) => c.approval !== 1 && c.status === 1).contractid, pickedDay(1), pickedDay(5)], /aktif ve onaylı/],
+    ['a start in the past', () => [active().contractid, pickedDay(-1), pickedDay(5)], /bugünden önce/],
+    ['an end before the start', () => [active().contractid, pickedDay(5), pickedDay(4)], /başlangıç tarihinden önce/],
+    ['a period of 91 days', () => [active().contractid, pickedDay(0), pickedDay(90)], /en fazla 90 gün/],
+    ['a start after the membership ends', () => [active().contractid, pickedDay(330), pickedDay(340)], /bitiş tarihinden sonra/],
+    ['a missing end date', () => [active().contractid, pickedDay(1), null], /geçerli bir dondurma/],
+    ['a date that is no date', () => [active().contractid, '31.02.2027', pickedDay(3)], /geçerli bir dondurma/],
+    ['an unknown contract', () => [999, pickedDay(1), pickedDay(3)], /bulunamadı/],
+    ['no contract', () => ['', pickedDay(1), pickedDay(3)], /sözleşmesi seçiniz/],
+  ];
+  for (const [name, args, message] of refused) {
+    it(`refuses ${name} and changes nothing`, () => {
+      const before = snapshot();
+      const [id, start, end] = args();
+      const reply = freeze(id, start, end);
+      assert.match(reply.errorMessage, message);
+      assert.ok(reply.errorCode);
+      assert.equal(snapshot(), before);
+    });
+  }
+
+  it("refuses another member's contract as if it did not exist", () => {
+    const before = snapshot();
+    const reply = freeze(active().contractid, pickedDay(1), pickedDay(3), empty);
+    assert.match(reply.errorMessage, /bulunamadı/);
+    assert.equal(snapshot(), before);
+  });
+});
+
+describe('documents', () => {
+  const approved = () => call('GetMemberContractList', full).find((c: any) => c.approval === 1);
+
+  it('mails the invoice of an own approved contract and answers 1', () => {
+    const contract = approved();
+    assert.equal(call('SendMemberInvoice', { ...full, contractDocs: { contractid: String(contract.contractid) } }), 1);
+    assert.equal(mails.length, 1);
+    assert.equal(mails[0].memberId, FULL_MEMBER_ID);
+    assert.equal(mails[0].to, 'deniz.aydin@telvora.demo');
+    assert.match(mails[0].subject, new RegExp(`^Fatura - ${contract.contractnumber}$`));
+  });
+
+  const documents: [string, string][] = [
+    ['1', 'Abonelik Sözleşmesi'],
+    ['2', 'Taahhütname'],
+    ['3', 'Mesafeli Satış Sözleşmesi'],
+    ['4', 'Ön Bilgilendirme Formu'],
+    ['5', 'K.V.K.K Formu'],
+  ];
+  it('mails each contract document by its type number', () => {
+    const contract = approved();
+    for (const [type, title] of documents) {
+      const reply = call('SendMemberContract', {
+        ...full,
+        contractDocs: { contractid: String(contract.contractid), contractTypeid: type },
+      });
+      assert.equal(reply, 1);
+      assert.equal(mails.at(-1)!.subject, `${title} - ${contract.contractnumber}`);
+      assert.ok(mails.at(-1)!.body.includes(contract.contractnumber));
+    }
+    assert.equal(mails.length, documents.length);
+  });
+
+  const refusals: [string, () => [string, Record<string, unknown>], RegExp][] = [
+    ["another member's invoice", () => ['SendMemberInvoice', { ...empty, contractDocs: { contractid: String(approved().contractid) } }], /bulunamadı/],
+    ["another member's document", () => ['SendMemberContract', { ...empty, contractDocs: { contractid: String(approved().contractid), contractTypeid: '1' } }], /bulunamadı/],
+    ['an unknown contract', () => ['SendMemberInvoice', { ...full, contractDocs: { contractid: '4242' } }], /bulunamadı/],
+    ['the invoice of a contract waiting for approval', () => ['SendMemberInvoice', { ...full, contractDocs: { contractid: String(call('GetMemberContractList', full).find((c: any) => c.approval !== 1).contractid) } }], /Onay bekleyen/],
+    ['an unknown document type', () => ['SendMemberContract', { ...full, contractDocs: { contractid: String(approved().contractid), contractTypeid: '6' } }], /belge türü/],
+    ['the invoice type as a contract document', () => ['SendMemberContract', { ...full, contractDocs: { contractid: String(approved().contractid), contractTypeid: '0' } }], /belge türü/],
+  ];
+  for (const [name, make, message] of refusals) {
+    it(`refuses ${name} with a record and sends nothing`, () => {
+      const [action, request] = make();
+      const reply = call(action, request);
+      assert.equal(typeof reply, 'object');
+      assert.match(reply.errorMessage, message);
+      assert.ok(reply.errorCode);
+      assert.equal(mails.length, 0);
+    });
+  }
+});
