@@ -1,4 +1,4 @@
-import { showAlert } from '../components';
+import { alerts } from '../testing/doubles/alert';
 import { deviceInfo } from '../testing/doubles/deviceInfo';
 import { notifications } from '../testing/doubles/notifications';
 import { PUSH_REFUSED, registerForPush } from './push';
@@ -8,32 +8,28 @@ const CHANNEL = {
   settings: { name: 'default', sound: true, importance: 'max', vibrationPattern: [0, 250, 250, 250] },
 };
 
-jest.mock('../components', () => ({ showAlert: jest.fn() }), { virtual: true });
-
-const alertMock = jest.mocked(showAlert);
-
-beforeEach(() => alertMock.mockClear());
+const alertMessages = () => alerts.shown.map((alert) => alert.message);
 
 describe('registerForPush', () => {
   it('returns the token without a prompt or an alert when permission is already granted', async () => {
     notifications.granted = true;
     await expect(registerForPush()).resolves.toBe('push-token-1');
     expect(notifications.prompts).toBe(0);
-    expect(alertMock).not.toHaveBeenCalled();
+    expect(alerts.shown).toEqual([]);
   });
 
   it('asks the member and returns the token once they allow it', async () => {
     notifications.answer = true;
     await expect(registerForPush()).resolves.toBe('push-token-1');
     expect(notifications.prompts).toBe(1);
-    expect(alertMock).not.toHaveBeenCalled();
+    expect(alerts.shown).toEqual([]);
   });
 
   it('tells the member and asks for no token and no channel when permission is refused', async () => {
     deviceInfo.android = true;
     notifications.answer = false;
     await expect(registerForPush()).resolves.toBeNull();
-    expect(alertMock.mock.calls).toEqual([[PUSH_REFUSED]]);
+    expect(alertMessages()).toEqual([PUSH_REFUSED]);
     expect(notifications.tokenRequests).toBe(0);
     expect(notifications.channels).toEqual([]);
   });
@@ -58,6 +54,6 @@ describe('registerForPush', () => {
     notifications.available = false;
     await expect(registerForPush()).resolves.toBeNull();
     expect(notifications.prompts).toBe(0);
-    expect(alertMock).not.toHaveBeenCalled();
+    expect(alerts.shown).toEqual([]);
   });
 });

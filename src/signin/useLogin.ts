@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '../components';
+import { useMounted } from '../lib/hooks';
+import { isSet } from '../lib/isSet';
+import { isRecord, refusal } from '../lib/reply';
+import { portal } from '../portal';
+import { getDeviceId } from './device';
+import { isEmailWrong } from './email';
+import { isPasswordWrong } from './password';
+import { registerForPush } from './push';
+import { storeLoginToken } from './token';
+
+export const TOKEN_NOT_STORED = 'Giriş bilgileriniz bu cihaza kaydedilemedi. Lütfen yeniden deneyiniz';
+
+// Error objects serialise to "{}", so their name and message are spelt out.
+export function failureAsJson(failure: unknown): string {
+  if (failure instanceof Error) {
+    return JSON.stringify({ ...failure, name: failure.name, message: failure.message });
+  }
+  return JSON.stringify(failure) ?? String(failure);
+}
+
+export interface LoginForm {
+  email: string;
+  password: string;
+  emailWrong: boolean;
+  passwordWrong: boolean;
+  busy: boolean;
+  changeEmail: (text: string) => void;
+  changePassword: (text: string) => void;
+  submit: () => void;
+}
+
+// `onSignedIn` runs once the new login token is safely stored.
+export function useLogin(onSignedIn: () => void): LoginForm {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailWrong, setEmailWrong] = useState(false);
+  const [passwordWrong, setPasswordWrong] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // Two presses within one frame both see the old `busy` state; the ref sees the first.
+  const busyNow = useRef(false);
+  const deviceId = useRef<string | null>(null);
+  const pushToken = useRef<string | null>(null);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    const reportFailure = (failure: unknown) => {
+      if (mounted()) showAlert(failureAsJson(failure));
+    };
+    getDeviceId().then((id) => {
+      deviceId.current = id;
+    }, reportFailure);
+    registerForPush().then((token) => {
+      pushToken.current = token ?? null;
+    }, reportFailure);
+  }, [mounted]);
+
+  const changeEmail = useCallback((text: string) => {
+    setEmail(text);
+    setEmailWrong(isEmailWrong(text));
+  }, []);
+
+  const changePassword = useCallback((text: string) => {
+    setPassword(text);
+    setPasswordWrong(isPasswordWrong(text));
+  }, []);
+
+  const release = useCallback(() => {
+    busyNow.current = false;
+    setBusy(false);
+  }, []);
+
+  const submit = useCallback(async () => {
+    if (email === '' || password === '' || busyNow.current || emailWrong || passwordWrong) return;
+    busyNow.current = true;
+    setBusy(true);
+    const reply = await portal.login({
+      member: { email, password, memberDeviceId: deviceId.current },
+      token: { memberNotificationToken: pushToken.current },
+    });
+    if (!mounted()) return;
+    if (!isRecord(reply) || !isSet(reply.status)) {
+      const message = refusal(reply);
+      if (message !== null) showAlert(message);
+      release();
+      return;
+    }
+    const token: unknown = reply.memberLoginToken;
+    try {
+      // A confirmed login without a token would leave the member signed in to nothing.
+      if (typeof token !== 'string' || token === '') throw new Error('no login token in the reply');
+      await storeLoginToken(token);
+    } catch {
+      if (!mounted()) return;
+      showAlert(TOKEN_NOT_STORED);
+      release();
+      return;
+    }
+    if (mounted()) onSignedIn();
+  }, [email, password, emailWrong, passwordWrong, mounted, onSignedIn, release]);
+
+  return { email, password, emailWrong, passwordWrong, busy, changeEmail, changePassword, submit };
+}
