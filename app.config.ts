@@ -12,11 +12,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/app/icon.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/app/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#E8EAF3',
-  },
   ios: {
     bundleIdentifier: 'com.telvora.member',
     buildNumber: '31',
@@ -34,7 +29,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-camera', { cameraPermission: 'Giriş ve ders kodlarını okumak için kamera kullanılır.' }],
     ['expo-image-picker', { photosPermission: 'Profil fotoğrafınızı seçmek için galeri kullanılır.' }],
     'expo-video',
-    'expo-splash-screen',
+    [
+      'expo-splash-screen',
+      { image: './assets/app/splash.png', resizeMode: 'contain', backgroundColor: '#E8EAF3', imageWidth: 200 },
+    ],
   ],
   extra: {
     portalBaseUrl: process.env.PORTAL_BASE_URL ?? '',
