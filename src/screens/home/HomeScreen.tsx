@@ -1,10 +1,77 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the real screen lands.
-export default function HomeScreen() {
+import { images, type ImageKey } from '../../app/images';
+import type { ScreenProps } from '../../app/routes';
+import { useMounted } from '../../lib/hooks';
+import { isList } from '../../lib/reply';
+import { portal } from '../../portal';
+import type { PortalRecord } from '../../portal/types';
+import { HomeSlider } from './HomeSlider';
+
+type Navigation = ScreenProps<'Home'>['navigation'];
+
+interface Tile {
+  title: string;
+  icon: ImageKey;
+  open: (navigation: Navigation) => void;
+}
+
+// Fixed, whatever the portal sends: the member's own lessons live in the lessons tab, the rest
+// in this stack.
+export const HOME_TILES: readonly Tile[] = [
+  { title: 'GRUP DERSLERİM', icon: 'home.tabs.group_lesson', open: (n) => n.navigate('LessonNav', { screen: 'Branch' }) },
+  { title: 'ANTREMANLARIM', icon: 'home.tabs.training', open: (n) => n.navigate('MainNav', { screen: 'Training' }) },
+  { title: 'REZERVASYONLAR', icon: 'home.tabs.rezervation', open: (n) => n.navigate('MainNav', { screen: 'Appointment' }) },
+  { title: 'QR KOD', icon: 'home.tabs.qr_code', open: (n) => n.navigate('MainNav', { screen: 'QR' }) },
+];
+
+export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const [slides, setSlides] = useState<PortalRecord[]>([]);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    // the slides are the same for every member, so no token goes with them
+    portal.slider({ slider: { sliderId: 1 } }).then((reply) => {
+      if (mounted() && isList(reply)) setSlides(reply);
+    });
+  }, [mounted]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Home</Text>
+    <View style={styles.screen}>
+      <HomeSlider slides={slides} onOpen={(slide) => navigation.navigate('Campaing', { data: slide })} />
+      <View style={styles.tiles}>
+        {HOME_TILES.map((tile, index) => (
+          <View style={styles.cell} key={tile.title}>
+            <Pressable
+              style={({ pressed }) => [styles.tile, { opacity: pressed ? 0.7 : 1 }]}
+              onPress={() => tile.open(navigation)}
+              testID={`home.tile.${index}`}
+              accessibilityRole="button"
+            >
+              <ImageBackground
+                source={images['home.tabs.home_tabs_hover']}
+                style={styles.tilePicture}
+                imageStyle={styles.rounded}
+              >
+                <Text style={styles.title}>{tile.title}</Text>
+                <Image source={images[tile.icon]} style={styles.icon} />
+              </ImageBackground>
+            </Pressable>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tiles: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
+  cell: { width: '50%', height: '50%', padding: 5 },
+  tile: { flex: 1 },
+  tilePicture: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 5 },
+  rounded: { borderRadius: 5 },
+  title: { color: 'white', fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
+  icon: { width: 50, height: 50, resizeMode: 'contain' },
+});

@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { PortalFailure, type PortalResult } from '../../portal/types';
+import { secureStore } from '../../testing/doubles/secureStore';
+import { fakePortal } from '../../testing/fakePortal';
+import HomeScreen from './HomeScreen';
+
+const SLIDES = [
+  { id: 1, imgUrl: 'https://media.test/s1.jpg', subimgUrl: 'https://media.test/t1.jpg', name: 'Yaz', description: 'a' },
+  { id: 2, imgUrl: 'https://media.test/s2.jpg', subimgUrl: 'https://media.test/t2.jpg', name: 'Kış', description: 'b', extra: 9 },
+  { id: 3, imgUrl: 'https://media.test/s3.jpg', subimgUrl: 'https://media.test/t3.jpg', name: 'Bahar', description: 'c' },
+];
+
+function renderHome() {
+  const navigation = { navigate: jest.fn() };
+  render(
+    <HomeScreen
+      navigation={navigation as unknown as ScreenProps<'Home'>['navigation']}
+      route={{ key: 'Home-1', name: 'Home' } as ScreenProps<'Home'>['route']}
+    />,
+  );
+  return navigation;
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+// the carousel lays its slides out on a later animation frame
+const slidesDrawn = () => screen.findByTestId('__CAROUSEL_ITEM_2__');
+
+// remote pictures only: the tiles draw catalogue pictures
+const pictures = () =>
+  screen.UNSAFE_queryAllByType(Image).filter((picture) => typeof picture.props.source?.uri === 'string');
+
+// where the carousel draws its n-th slide: sideways offset and opacity
+function slidePlacement(n: number) {
+  const style = StyleSheet.flatten(screen.getByTestId(`__CAROUSEL_ITEM_${n}__`).props.style);
+  const translateX = (style.transform as { translateX?: number }[]).find((t) => 'translateX' in t)?.translateX;
+  return { translateX, opacity: style.opacity };
+}
+
+beforeEach(() => {
+  secureStore.items.set('userToken', 'token-1');
+});
+
+describe('home screen', () => {
+  it('asks for slider 1 without the member token', async () => {
+    const fake = fakePortal({ slider: SLIDES });
+    renderHome();
+    await settle();
+    expect(fake.calls).toEqual([{ operation: 'slider', request: { slider: { sliderId: 1 } } }]);
+  });
+
+  it.each([
+    [0, 'GRUP DERSLERİM', 'LessonNav', 'Branch'],
+    [1, 'ANTREMANLARIM', 'MainNav', 'Training'],
+    [2, 'REZERVASYONLAR', 'MainNav', 'Appointment'],
+    [3, 'QR KOD', 'MainNav', 'QR'],
+  ])('tile %d "%s" opens %s / %s', async (index, title, navigator, screenName) => {
+    fakePortal({ slider: SLIDES });
+    const navigation = renderHome();
+    await settle();
+    const tile = screen.getByTestId(`home.tile.${index}`);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(tile).toHaveTextContent(title);
+    fireEvent.press(tile);
+    expect(navigation.navigate).toHaveBeenCalledWith(navigator, { screen: screenName });
+  });
+
+  it('opens the campaign of a pressed slide with the very record received', async () => {
+    fakePortal({ slider: SLIDES });
+    const navigation = renderHome();
+    await slidesDrawn();
+    expect(pictures().map((picture) => picture.props.source.uri)).toEqual(
+      expect.arrayContaining(SLIDES.map((slide) => slide.imgUrl)),
+    );
+    fireEvent.press(screen.getByTestId('home.slide.1'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Campaing', { data: SLIDES[1] });
+  });
+
+  it('centres the second slide first and shows its neighbours dimmed at both sides', async () => {
+    fakePortal({ slider: SLIDES });
+    renderHome();
+    await slidesDrawn();
+    // the Jest window is 750 wide: slides of 675 centred 37.5 from the left, neighbours one slide
+    // away pulled in by 0.84 x 56
+    expect(slidePlacement(1)).toEqual({ translateX: 37.5, opacity: 1 });
+    expect(slidePlacement(0).opacity).toBe(0.5);
+    expect(slidePlacement(0).translateX).toBeCloseTo(37.5 - 675 + 47.04);
+    expect(slidePlacement(2).opacity).toBe(0.5);
+    expect(slidePlacement(2).translateX).toBeCloseTo(37.5 + 675 - 47.04);
+  });
+
+  it.each<[string, PortalResult]>([
+    ['a refusal', { errorMessage: 'Hata' }],
+    ['a record instead of a list', { status: true }],
+    ['a failed exchange', PortalFailure],
+  ])('shows no slides after %s, keeps the band 170 high and the tiles working', async (_case, reply) => {
+    fakePortal({ slider: reply });
+    const navigation = renderHome();
+    await settle();
+    expect(screen.getByTestId('home.slider').children).toHaveLength(0);
+    expect(StyleSheet.flatten(screen.getByTestId('home.slider').props.style).height).toBe(170);
+    fireEvent.press(screen.getByTestId('home.tile.3'));
+    expect(navigation.navigate).toHaveBeenCalledWith('MainNav', { screen: 'QR' });
+  });
+});

@@ -1,0 +1,68 @@
+import { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import Carousel from 'react-native-reanimated-carousel';
+
+import { width } from '../../app/theme';
+import { useTimeout } from '../../lib/hooks';
+import type { PortalRecord } from '../../portal/types';
+import {
+  AUTOPLAY_DELAY_MS,
+  AUTOPLAY_INTERVAL_MS,
+  FIRST_SLIDE_INDEX,
+  SLIDE_HEIGHT,
+  sliderGeometry,
+  slideLayout,
+} from './sliderGeometry';
+
+// Sized once from the window at start-up, like the rest of the layout.
+const geometry = sliderGeometry(width);
+
+export interface HomeSliderProps {
+  slides: PortalRecord[];
+  onOpen: (slide: PortalRecord) => void;
+}
+
+// The campaign band across the top of the home screen: an endless carousel that moves on by
+// itself, with the neighbours of the centred slide peeking in at both sides.
+export function HomeSlider({ slides, onOpen }: HomeSliderProps) {
+  const [playing, setPlaying] = useState(false);
+  useTimeout(() => setPlaying(true), slides.length > 0 ? AUTOPLAY_DELAY_MS : null);
+
+  const layout = useCallback((p: number) => {
+    'worklet';
+    return slideLayout(p, geometry);
+  }, []);
+
+  if (slides.length === 0) return <View style={styles.band} testID="home.slider" />;
+
+  return (
+    <View style={styles.band} testID="home.slider">
+      <Carousel
+        data={slides}
+        width={geometry.slideWidth}
+        height={SLIDE_HEIGHT}
+        style={styles.carousel}
+        loop
+        autoPlay={playing}
+        autoPlayInterval={AUTOPLAY_INTERVAL_MS}
+        defaultIndex={Math.min(FIRST_SLIDE_INDEX, slides.length - 1)}
+        customAnimation={layout}
+        renderItem={({ item, index }) => (
+          <Pressable
+            onPress={() => onOpen(item)}
+            style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+            testID={`home.slide.${index}`}
+          >
+            <Image source={{ uri: String(item.imgUrl ?? '') }} style={styles.picture} />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: geometry.windowWidth, height: SLIDE_HEIGHT },
+  carousel: { width: geometry.windowWidth, height: SLIDE_HEIGHT },
+  picture: { width: geometry.slideWidth, height: SLIDE_HEIGHT },
+});
