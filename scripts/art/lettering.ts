@@ -12,13 +12,31 @@ const LETTERS: Record<string, { d: string; advance: number }> = {
   A: { d: 'M0 100L36 0L72 100M16 62H56', advance: 72 },
 };
 
+// Pairs whose open sides face each other sit closer.
+const KERNING: Record<string, number> = { LV: -18, VO: -4, TE: -4 };
+
 const STROKE = 19;
 const GAP = 24;
 
-function unitsWide(word: string): number {
+// Left edge of each known letter, and the end of the last one.
+function layout(word: string): { ch: string; at: number }[] {
+  const placed: { ch: string; at: number }[] = [];
   let cursor = 0;
-  for (const ch of word) cursor += (LETTERS[ch]?.advance ?? 0) + GAP;
-  return cursor - GAP + STROKE;
+  let previous = '';
+  for (const ch of word) {
+    const letter = LETTERS[ch];
+    if (!letter) continue;
+    cursor += KERNING[previous + ch] ?? 0;
+    placed.push({ ch, at: cursor });
+    cursor += letter.advance + GAP;
+    previous = ch;
+  }
+  placed.push({ ch: '', at: cursor - GAP });
+  return placed;
+}
+
+function unitsWide(word: string): number {
+  return layout(word).at(-1)!.at + STROKE;
 }
 
 /** Width of the word's ink when its full height (stroke included) is `height`. */
@@ -29,14 +47,9 @@ export function lettersWidth(word: string, height: number): number {
 /** SVG markup of the word with the top-left corner of its ink at (x, y), `height` tall. */
 export function letters(word: string, x: number, y: number, height: number, color: string): string {
   const s = height / (100 + STROKE);
-  let cursor = 0;
-  const parts: string[] = [];
-  for (const ch of word) {
-    const letter = LETTERS[ch];
-    if (!letter) continue;
-    parts.push(`<path transform="translate(${cursor} 0)" d="${letter.d}"/>`);
-    cursor += letter.advance + GAP;
-  }
+  const parts = layout(word)
+    .filter(({ ch }) => ch !== '')
+    .map(({ ch, at }) => `<path transform="translate(${at} 0)" d="${LETTERS[ch].d}"/>`);
   const shift = STROKE / 2;
   return (
     `<g transform="translate(${r(x)} ${r(y)}) scale(${r(s, 5)}) translate(${shift} ${shift})" fill="none" ` +

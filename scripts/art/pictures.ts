@@ -48,18 +48,22 @@ function icon(name: IconName, color: string, size = 60, weight = 2): Picture {
  */
 function mark(cx: number, cy: number, r: number, ring: string, letter: string): string {
   const ringWidth = r * 0.14;
-  const bar = r * 0.19;
+  const bar = r * 0.15;
   const barY = cy - r * 0.3;
-  const half = r * 0.42;
-  const plateW = r * 0.13;
-  const plateH = r * 0.46;
+  const half = r * 0.5;
+  const stem = r * 0.2;
+  const plateW = r * 0.12;
+  const plateH = r * 0.42;
+  const plateAt = half - r * 0.17;
   const f = (n: number) => n.toFixed(2);
+  const plate = (x: number) =>
+    `<rect x="${f(x - plateW / 2)}" y="${f(barY - plateH / 2)}" width="${f(plateW)}" height="${f(plateH)}" rx="${f(plateW / 3)}" fill="${letter}"/>`;
   return (
     `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r - ringWidth / 2)}" fill="none" stroke="${ring}" stroke-width="${f(ringWidth)}"/>` +
-    `<rect x="${f(cx - half)}" y="${f(barY - bar / 2)}" width="${f(half * 2)}" height="${f(bar)}" fill="${letter}"/>` +
-    `<rect x="${f(cx - bar / 2)}" y="${f(barY)}" width="${f(bar)}" height="${f(r * 0.86)}" fill="${letter}"/>` +
-    `<rect x="${f(cx - half - plateW * 1.25)}" y="${f(barY - plateH / 2)}" width="${f(plateW)}" height="${f(plateH)}" rx="${f(plateW / 3)}" fill="${letter}"/>` +
-    `<rect x="${f(cx + half + plateW * 0.25)}" y="${f(barY - plateH / 2)}" width="${f(plateW)}" height="${f(plateH)}" rx="${f(plateW / 3)}" fill="${letter}"/>`
+    `<rect x="${f(cx - half)}" y="${f(barY - bar / 2)}" width="${f(half * 2)}" height="${f(bar)}" rx="${f(bar / 3)}" fill="${letter}"/>` +
+    `<rect x="${f(cx - stem / 2)}" y="${f(barY)}" width="${f(stem)}" height="${f(r * 0.84)}" fill="${letter}"/>` +
+    plate(cx - plateAt) +
+    plate(cx + plateAt)
   );
 }
 
@@ -213,11 +217,11 @@ export const PICTURES: Record<ImageKey, () => Picture> = {
   'home.header.notifications': () => icon('bell', ACCENT, 60, 2),
   'home.header.qr_code': () => icon('qr', ACCENT, 60, 2),
 
-  'home.tabs.group_lesson': () => icon('group', WHITE, 150, 1.5),
+  'home.tabs.group_lesson': () => icon('group', WHITE, 150, 1.7),
   'home.tabs.home_tabs_hover': () => tile(450, 450),
-  'home.tabs.qr_code': () => icon('qr', WHITE, 150, 1.5),
-  'home.tabs.rezervation': () => icon('calendarCheck', WHITE, 150, 1.5),
-  'home.tabs.training': () => icon('dumbbell', WHITE, 150, 1.5),
+  'home.tabs.qr_code': () => icon('qr', WHITE, 150, 1.7),
+  'home.tabs.rezervation': () => icon('calendarCheck', WHITE, 150, 1.7),
+  'home.tabs.training': () => icon('dumbbell', WHITE, 150, 1.7),
 
   'login.login_bg': loginBackground,
   'login.login_logo_white': () => logo(750, 168, WHITE, WHITE, WHITE),
@@ -239,10 +243,10 @@ export const PICTURES: Record<ImageKey, () => Picture> = {
   'member.profile.member_tabs': () =>
     ground(1000, 220, ACCENT, RED, rings(930, 20, [120, 190, 260], 18, 0.07)),
   'member.profile.member_tabs_arrow': () => icon('forward', WHITE, 60, 2.6),
-  'member.profile.my_documents': () => icon('document', WHITE, 150, 1.5),
-  'member.profile.my_member': () => icon('idCard', WHITE, 150, 1.5),
-  'member.profile.my_messages': () => icon('envelope', WHITE, 150, 1.5),
-  'member.profile.my_promotions': () => icon('tag', WHITE, 150, 1.5),
+  'member.profile.my_documents': () => icon('document', WHITE, 150, 1.7),
+  'member.profile.my_member': () => icon('idCard', WHITE, 150, 1.7),
+  'member.profile.my_messages': () => icon('envelope', WHITE, 150, 1.7),
+  'member.profile.my_promotions': () => icon('tag', WHITE, 150, 1.7),
 
   'message.message_delete': () => icon('trash', ACCENT, 60, 2),
   'message.message_time': () => icon('clock', GREY, 48, 2.2),
