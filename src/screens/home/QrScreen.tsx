@@ -1,10 +1,69 @@
-import { Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the real screen lands.
-export default function QrScreen() {
+import type { ScreenProps } from '../../app/routes';
+import { images } from '../../app/images';
+import { LoadingState, ScreenBackground } from '../../components';
+import { QrCode } from '../../platform/qrCode';
+import { useEntranceCode } from './useEntranceCode';
+
+const BUTTON_LABEL = 'LÜTFEN QR KOD OLUŞTURUN';
+
+// The member's entrance code for the club's reader, at full brightness, for a few seconds.
+export default function QrScreen(_props: ScreenProps<'QR'>) {
+  const { loading, code, message, seconds, hideButton, request } = useEntranceCode();
+
+  if (loading) return <LoadingState />;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>QR KOD</Text>
-    </View>
+    <ScreenBackground>
+      {code !== null ? (
+        <View style={styles.showing}>
+          <Text style={styles.title}>Lütfen QR Kodu Okutunuz</Text>
+          <View style={styles.square}>
+            <QrCode value={code} size={200} />
+          </View>
+          <Text style={styles.seconds} testID="qr.seconds">
+            {seconds}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.noCode}>
+          <Text style={styles.message} testID="qr.message">
+            {message}
+          </Text>
+          {!hideButton && (
+            <Pressable onPress={request} testID="qr.new" accessibilityRole="button">
+              <ImageBackground
+                source={images['qr_code.new_qr_code']}
+                style={styles.button}
+                imageStyle={styles.buttonImage}
+              >
+                <Text style={styles.buttonLabel}>{BUTTON_LABEL}</Text>
+              </ImageBackground>
+            </Pressable>
+          )}
+        </View>
+      )}
+    </ScreenBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  showing: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: 'black' },
+  square: { width: 230, height: 230, backgroundColor: 'white', paddingTop: 15, paddingLeft: 15 },
+  seconds: { fontSize: 35, fontWeight: 'bold', textAlign: 'center', color: 'black' },
+  noCode: { flex: 1, justifyContent: 'center', padding: 20 },
+  message: { fontSize: 14, fontWeight: 'bold', textAlign: 'center', color: 'black', lineHeight: 25 },
+  button: {
+    width: '100%',
+    height: 50,
+    marginTop: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderRadius: 5,
+  },
+  buttonImage: { borderRadius: 5 },
+  buttonLabel: { color: 'white', fontWeight: 'bold' },
+});
