@@ -138,7 +138,7 @@ describe('programmes', () => {
       ],
     );
     const first = list[0];
-    assert.deepEqual(first.user, { name: 'Burak', surname: 'Şahin' });
+    assert.deepEqual(first.user, { name: 'Burak', surname: 'Demir' });
     assert.equal(first.target.name, 'Kas Kazanımı');
     assert.equal(first.level.name, 'Orta');
     assert.match(first.date, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
@@ -383,7 +383,7 @@ describe('measurements', () => {
     const dates = list.map((m: Row) => m.date);
     assert.deepEqual([...dates].sort().reverse(), dates);
     const [latest] = list;
-    assert.deepEqual(latest.createdUser, { name: 'Burak', surname: 'Şahin' });
+    assert.deepEqual(latest.createdUser, { name: 'Burak', surname: 'Demir' });
     for (const field of ['height', 'weight', 'shoulder', 'chest', 'leftUpperArm', 'rightUpperArm', 'waist', 'hip', 'leftUpperLeg', 'rightUpperLeg', 'leftCalf', 'rightCalf']) {
       assert.equal(typeof latest[field], 'number', field);
     }
@@ -436,6 +436,6 @@ describe('ratings', () => {
   it('offers a trainer-written training for rating with its name and trainer', () => {
     const [first] = call('GetTrainingMemberRatingList');
     assert.equal(first.trainingname, 'Yağ Yakımı');
-    assert.equal(first.trainernamesurname, 'Selin Kaya');
+    assert.equal(first.trainernamesurname, 'Emre Şahin');
   });
 });

@@ -678,7 +678,7 @@ const PROGRAMMES: SeedProgramme[] = [
     name: 'Güç ve Kuvvet',
     level: 2,
     target: 2,
-    author: ['Burak', 'Şahin'],
+    author: ['Burak', 'Demir'],
     mobileApp: false,
     favorite: true,
     days: 3,
@@ -705,7 +705,7 @@ const PROGRAMMES: SeedProgramme[] = [
     name: 'Yağ Yakımı',
     level: 1,
     target: 1,
-    author: ['Selin', 'Kaya'],
+    author: ['Emre', 'Şahin'],
     mobileApp: false,
     favorite: false,
     days: 2,
@@ -758,35 +758,35 @@ const MEASUREMENTS: SeedMeasurement[] = [
     values: { height: 178, weight: 86.4, chest: 106, waist: 94, hip: 104, leftCalf: 38, rightCalf: 38.5 },
   },
   {
-    programme: 0, daysAgo: 31, by: ['Burak', 'Şahin'], rated: 5,
+    programme: 0, daysAgo: 31, by: ['Burak', 'Demir'], rated: 5,
     values: {
       height: 178, weight: 84.1, shoulder: 119, chest: 105, leftUpperArm: 35, rightUpperArm: 35.5, waist: 91, hip: 102,
       leftUpperLeg: 60, rightUpperLeg: 60.5, leftCalf: 38, rightCalf: 38.5,
     },
   },
   {
-    programme: 0, daysAgo: 16, by: ['Burak', 'Şahin'], rated: null,
+    programme: 0, daysAgo: 16, by: ['Burak', 'Demir'], rated: null,
     values: {
       height: 178, weight: 82.7, shoulder: 120, chest: 104.5, leftUpperArm: 35.5, rightUpperArm: 36, waist: 88.5, hip: 100,
       leftUpperLeg: 60.5, rightUpperLeg: 61, leftCalf: 38.5, rightCalf: 38.5,
     },
   },
   {
-    programme: 0, daysAgo: 3, by: ['Burak', 'Şahin'], rated: null,
+    programme: 0, daysAgo: 3, by: ['Burak', 'Demir'], rated: null,
     values: {
       height: 178, weight: 81.2, shoulder: 121, chest: 104, leftUpperArm: 36, rightUpperArm: 36.5, waist: 86, hip: 99,
       leftUpperLeg: 61, rightUpperLeg: 61.5, leftCalf: 39, rightCalf: 39,
     },
   },
   {
-    programme: 1, daysAgo: 21, by: ['Selin', 'Kaya'], rated: 4,
+    programme: 1, daysAgo: 21, by: ['Emre', 'Şahin'], rated: 4,
     values: {
       height: 178, weight: 83.3, shoulder: 119.5, chest: 104.5, leftUpperArm: 35.5, rightUpperArm: 35.5, waist: 89, hip: 101,
       leftUpperLeg: 60, rightUpperLeg: 60.5, leftCalf: 38.5, rightCalf: 38.5,
     },
   },
   {
-    programme: 1, daysAgo: 6, by: ['Selin', 'Kaya'], rated: null,
+    programme: 1, daysAgo: 6, by: ['Emre', 'Şahin'], rated: null,
     values: {
       height: 178, weight: 81.9, shoulder: 120, chest: 104, leftUpperArm: 35.5, rightUpperArm: 36, waist: 87, hip: 99.5,
       leftUpperLeg: 60.5, rightUpperLeg: 61, leftCalf: 38.5, rightCalf: 39,
@@ -796,9 +796,9 @@ const MEASUREMENTS: SeedMeasurement[] = [
 
 // [programme index, trainer, days ago, hour, minute, rating]
 const SESSIONS: [number, string, number, number, number, number | null][] = [
-  [0, 'Burak Şahin', 9, 19, 0, 5],
-  [1, 'Selin Kaya', 5, 7, 30, null],
-  [0, 'Burak Şahin', 2, 18, 30, null],
+  [0, 'Burak Demir', 9, 19, 0, 5],
+  [1, 'Emre Şahin', 5, 7, 30, null],
+  [0, 'Burak Demir', 2, 18, 30, null],
 ];
 
 function seed(db: Database.Database, now: Date): void {
