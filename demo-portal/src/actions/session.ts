@@ -1,0 +1,118 @@
+import { memberOfToken, section, SESSION_EXPIRED, sessionRefusal } from '../context';
+import { burnPasswordCheck, hashPassword, newNumericPassword, newToken, tokenDigest, verifyPassword } from '../secrets';
+import { localDateTime } from '../time';
+import { Refusal, type ActionTable } from '../types';
+
+export const TOKEN_LIFETIME_DAYS = 30;
+export const RESET_INTERVAL_MS = 60_000;
+export const QR_REFRESH_SECONDS = 10;
+
+// one message for an unknown e-mail and a wrong password, so neither tells which it was
+const BAD_LOGIN = 'E-posta adresiniz veya şifreniz hatalı. Lütfen kontrol edip tekrar deneyiniz.';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const normalEmail = (value: unknown): string => text(value).trim().toLowerCase();
+
+export const sessionActions: ActionTable = {
+  SetLoginMember(ctx) {
+    const member = section(ctx.request, 'member');
+    const email = normalEmail(member.email);
+    const password = text(member.password);
+    if (!email || !password) {
+      throw new Refusal({ status: false, errorMessage: 'Lütfen e-posta adresinizi ve şifrenizi giriniz.', errorCode: 'ERR400002' });
+    }
+    const row = ctx.db.prepare('SELECT id, password_hash FROM members WHERE email = ?').get(email) as
+      | { id: number; password_hash: string }
+      | undefined;
+    if (!row) burnPasswordCheck(password);
+    if (!row || !verifyPassword(password, row.password_hash)) {
+      throw new Refusal({ status: false, errorMessage: BAD_LOGIN, errorCode: 'ERR401002' });
+    }
+    const token = newToken();
+    const expires = new Date(ctx.now.getTime() + TOKEN_LIFETIME_DAYS * 86_400_000);
+    const pushToken = section(ctx.request, 'token').memberNotificationToken;
+    ctx.db
+      .prepare(
+        'INSERT INTO login_tokens (token_hash, member_id, device_id, push_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        tokenDigest(token),
+        row.id,
+        text(member.memberDeviceId) || null,
+        text(pushToken) || null,
+        localDateTime(ctx.now),
+        localDateTime(expires),
+      );
+    // expired tokens of this member are of no use to anyone
+    ctx.db.prepare('DELETE FROM login_tokens WHERE member_id = ? AND expires_at <= ?').run(row.id, localDateTime(ctx.now));
+    return { status: true, memberLoginToken: token, errorMessage: '' };
+  },
+
+  GetLoginLogoutCheck(ctx) {
+    const member = memberOfToken(ctx.db, section(ctx.request, 'token').memberLoginToken, ctx.now);
+    return member === null ? sessionRefusal(SESSION_EXPIRED) : { status: true };
+  },
+
+  SetLogoutMember(ctx) {
+    const token = section(ctx.request, 'token').memberLoginToken;
+    ctx.memberId();
+    ctx.db.prepare('DELETE FROM login_tokens WHERE token_hash = ?').run(tokenDigest(String(token)));
+    return { status: true };
+  },
+
+  // Number reply: 3 = asked again within a minute, 1 = sent. An unknown address is answered
+  // like a known one (and limited like one) so that the reply tells nothing about members.
+  SendMemberPassword(ctx) {
+    const email = normalEmail(section(ctx.request, 'member').email);
+    if (!email) return 0;
+    const nowMs = ctx.now.getTime();
+    const last = ctx.db.prepare('SELECT requested_at FROM reset_requests WHERE email = ?').get(email) as
+      | { requested_at: number }
+      | undefined;
+    if (last && nowMs - last.requested_at < RESET_INTERVAL_MS && nowMs >= last.requested_at) return 3;
+    ctx.db
+      .prepare('INSERT INTO reset_requests (email, requested_at) VALUES (?, ?) ON CONFLICT (email) DO UPDATE SET requested_at = excluded.requested_at')
+      .run(email, nowMs);
+    const member = ctx.db.prepare('SELECT id, firstname FROM members WHERE email = ?').get(email) as
+      | { id: number; firstname: string }
+      | undefined;
+    if (member) {
+      const password = newNumericPassword();
+      ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), member.id);
+      ctx.sendMail(
+        member.id,
+        email,
+        'TELVORA yeni şifreniz',
+        `Merhaba ${member.firstname},\n\nTELVORA uygulamasına giriş için yeni şifreniz: ${password}\n\n` +
+          'Bu isteği siz yapmadıysanız kulübünüzle iletişime geçiniz.',
+      );
+    }
+    return 1;
+  },
+
+  SetQRCodeRequest(ctx) {
+    const memberId = ctx.memberId();
+    const member = ctx.db.prepare('SELECT active_membership, home_branch_id FROM members WHERE id = ?').get(memberId) as {
+      active_membership: number;
+      home_branch_id: number | null;
+    };
+    if (!member.active_membership) {
+      throw new Refusal({
+        status: false,
+        errorMessage: 'Aktif üyeliğiniz bulunmadığı için giriş QR kodu oluşturulamamaktadır. Lütfen kulübünüzle iletişime geçiniz.',
+        errorCode: 'ERR400001',
+      });
+    }
+    const { lastInsertRowid } = ctx.db
+      .prepare('INSERT INTO qr_requests (member_id, requested_at) VALUES (?, ?)')
+      .run(memberId, localDateTime(ctx.now));
+    return {
+      status: true,
+      cId: member.home_branch_id ?? 1,
+      requestTime: Math.floor(ctx.now.getTime() / 1000),
+      userId: memberId,
+      requestid: Number(lastInsertRowid),
+      QRCodeRefreshTime: QR_REFRESH_SECONDS,
+    };
+  },
+};

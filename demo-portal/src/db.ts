@@ -1,0 +1,207 @@
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { BRANCHES, CAMPAIGNS, CITIES, DEMO_MEMBERS, LESSON_KINDS, SLIDES, SLOTS, STUDIO_NAMES, TRAINERS } from './catalog';
+import { CORE_SCHEMA } from './schema';
+import { hashPassword } from './secrets';
+import { addMinutes, atMinute, dayStart, localDateTime, localDay } from './time';
+import type { DataArea } from './types';
+import { FULL_MEMBER_ID } from './types';
+
+// Bump when the core tables change in a way an old file cannot serve.
+export const SCHEMA_VERSION = 1;
+
+export type DB = Database.Database;
+
+function fingerprint(areas: readonly DataArea[]): string {
+  const hash = createHash('sha256').update(CORE_SCHEMA);
+  for (const area of areas) hash.update(`\u0000${area.name}\u0000${area.schema}`);
+  return hash.digest('hex');
+}
+
+// Opens (or creates) the portal's database. A file written by an older schema is rebuilt with
+// fresh demo data; a file from a newer portal is refused rather than damaged.
+export function openDatabase(file: string, areas: readonly DataArea[], now: Date): DB {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('busy_timeout = 5000');
+    db.pragma('foreign_keys = ON');
+    const version = db.pragma('user_version', { simple: true }) as number;
+    if (version > SCHEMA_VERSION) {
+      throw new Error(`${file} was written by a newer demo portal (schema ${version}); use another file`);
+    }
+    const wanted = fingerprint(areas);
+    const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+    const stored = hasMeta
+      ? (db.prepare("SELECT value FROM meta WHERE key = 'fingerprint'").get() as { value: string } | undefined)?.value
+      : undefined;
+    if (version !== SCHEMA_VERSION || stored !== wanted) {
+      if (version !== 0) console.warn(`demo portal: ${file} has an older schema; rebuilding it with fresh demo data`);
+      rebuild(db, areas, now);
+    }
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+// Drops every table and seeds the demo data afresh, all or nothing.
+export function rebuild(db: DB, areas: readonly DataArea[], now: Date): void {
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      const tables = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .all() as { name: string }[];
+      for (const { name } of tables) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
+      db.exec('CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+      db.exec(CORE_SCHEMA);
+      for (const area of areas) if (area.schema.trim()) db.exec(area.schema);
+      seedCore(db, now);
+      for (const area of areas) area.seed(db, now);
+      db.prepare("INSERT INTO meta (key, value) VALUES ('fingerprint', ?)").run(fingerprint(areas));
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      const broken = db.pragma('foreign_key_check') as unknown[];
+      if (broken.length) throw new Error(`demo data breaks ${broken.length} references`);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+// Makes the lessons of the weekly plan for one local day (idempotent) so that ids stay stable.
+export function ensureLessons(db: DB, day: Date): void {
+  const midnight = dayStart(day);
+  const plans = db
+    .prepare('SELECT id, start_minute, duration FROM lesson_plan WHERE weekday = ?')
+    .all(midnight.getDay()) as { id: number; start_minute: number; duration: number }[];
+  const insert = db.prepare('INSERT OR IGNORE INTO lessons (plan_id, day, start_at, end_at) VALUES (?, ?, ?, ?)');
+  for (const plan of plans) {
+    const start = atMinute(midnight, plan.start_minute);
+    insert.run(plan.id, localDay(midnight), localDateTime(start), localDateTime(addMinutes(start, plan.duration)));
+  }
+}
+
+// The lessons of one branch on one day, in time order.
+export function lessonIdsOf(db: DB, branchId: number, day: Date, bookableOnly = false): number[] {
+  ensureLessons(db, day);
+  const rows = db
+    .prepare(
+      `SELECT l.id FROM lessons l
+         JOIN lesson_plan p ON p.id = l.plan_id
+         JOIN studios s ON s.id = p.studio_id
+        WHERE s.branch_id = ? AND l.day = ? ${bookableOnly ? 'AND p.activecheck > 0 AND p.pass_branch_check > 0' : ''}
+        ORDER BY l.start_at, l.id`,
+    )
+    .all(branchId, localDay(day)) as { id: number }[];
+  return rows.map((row) => row.id);
+}
+
+function seedCore(db: DB, now: Date): void {
+  const city = db.prepare('INSERT INTO cities (id, name) VALUES (?, ?)');
+  for (const c of CITIES) city.run(c.id, c.name);
+  const branch = db.prepare(
+    'INSERT INTO branches (id, city_id, name, short_name, picture, sort) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const studio = db.prepare('INSERT INTO studios (id, branch_id, name) VALUES (?, ?, ?)');
+  BRANCHES.forEach((b, i) => {
+    branch.run(b.id, b.cityId, b.name, b.shortName, b.picture, i);
+    STUDIO_NAMES.forEach((name, j) => studio.run((b.id - 1) * STUDIO_NAMES.length + j + 1, b.id, name));
+  });
+  const trainer = db.prepare('INSERT INTO trainers (id, firstname, lastname, img_name, personelcv) VALUES (?, ?, ?, ?, ?)');
+  for (const t of TRAINERS) trainer.run(t.id, t.firstname, t.lastname, t.picture, t.cv);
+  const kind = db.prepare('INSERT INTO lesson_kinds (id, name, picture, description) VALUES (?, ?, ?, ?)');
+  for (const k of LESSON_KINDS) kind.run(k.id, k.name, k.picture, k.description);
+
+  // A full week at every branch: the slots rotate kinds and trainers so days look different;
+  // reformer is for package members (passBranchCheck 0) and a few lessons are closed.
+  const plan = db.prepare(
+    `INSERT INTO lesson_plan (studio_id, lesson_kind_id, trainer_id, weekday, start_minute, duration, activecheck, pass_branch_check)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const b of BRANCHES) {
+    for (let weekday = 0; weekday < 7; weekday++) {
+      SLOTS.forEach((slot, s) => {
+        const k = LESSON_KINDS[(b.id + weekday * 2 + s) % LESSON_KINDS.length];
+        const t = TRAINERS[(b.id + weekday + s * 2) % TRAINERS.length];
+        const studioIndex = k.name === 'Spinning' ? 2 : s % 2;
+        const studioId = (b.id - 1) * STUDIO_NAMES.length + studioIndex + 1;
+        const open = (weekday + s + b.id) % 7 === 3 ? 0 : 1;
+        const passes = k.name === 'Reformer Pilates' ? 0 : 1;
+        plan.run(studioId, k.id, t.id, weekday, slot.start, slot.duration, open, passes);
+      });
+    }
+  }
+
+  const member = db.prepare(
+    `INSERT INTO members (id, email, password_hash, firstname, lastname, phone, home_branch_id, active_membership)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const m of DEMO_MEMBERS) {
+    member.run(m.id, m.email, hashPassword(m.password), m.firstname, m.lastname, m.phone, m.homeBranchId, m.activeMembership);
+  }
+
+  const slide = db.prepare('INSERT INTO slides (slider_id, name, description, img, subimg, sort) VALUES (1, ?, ?, ?, ?, ?)');
+  SLIDES.forEach((s, i) => slide.run(s.name, s.description, s.img, s.subimg, i));
+  const campaign = db.prepare(
+    `INSERT INTO campaigns (name, description, img, subimg, start_date, end_date, members_only, sort)
+     VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
+  );
+  CAMPAIGNS.forEach((c, i) =>
+    campaign.run(c.name, c.description, c.img, c.subimg, localDateTime(dayStart(now, -10)), localDateTime(dayStart(now, 40)), i),
+  );
+
+  seedFullMember(db, now);
+}
+
+function seedFullMember(db: DB, now: Date): void {
+  const id = FULL_MEMBER_ID;
+  const created = localDateTime(dayStart(now, -30));
+  const book = db.prepare('INSERT OR IGNORE INTO bookings (member_id, lesson_id, created_at, status) VALUES (?, ?, ?, ?)');
+  const pick = (branchId: number, days: number, index: number): number | undefined => {
+    const ids = lessonIdsOf(db, branchId, dayStart(now, days), true);
+    return ids.length ? ids[Math.min(index, ids.length - 1)] : undefined;
+  };
+  const booked: { lesson: number | undefined; status: number }[] = [
+    { lesson: pick(1, 0, 0), status: 1 },
+    { lesson: pick(1, 0, 99), status: 1 }, // the day's last lesson: usually still ahead
+    { lesson: pick(1, 1, 1), status: 1 },
+    { lesson: pick(2, 2, 2), status: 1 },
+    { lesson: pick(1, 4, 0), status: 1 },
+    { lesson: pick(1, 5, 1), status: 0 }, // cancelled
+    { lesson: pick(1, -1, 1), status: 1 },
+    { lesson: pick(1, -2, 2), status: 1 },
+    { lesson: pick(1, -4, 0), status: 1 },
+    { lesson: pick(3, -6, 1), status: 0 },
+  ];
+  for (const b of booked) if (b.lesson !== undefined) book.run(id, b.lesson, created, b.status);
+
+  // attended two days ago and yesterday: waiting for a rating; four days ago: rated already
+  const rate = db.prepare('INSERT OR IGNORE INTO lesson_ratings (member_id, lesson_id, rating, rated_at) VALUES (?, ?, ?, ?)');
+  const checkin = db.prepare('INSERT OR IGNORE INTO checkins (member_id, lesson_id, checked_in_at) VALUES (?, ?, ?)');
+  for (const [lesson, rating] of [
+    [booked[6].lesson, null],
+    [booked[7].lesson, null],
+    [booked[8].lesson, 4],
+  ] as const) {
+    if (lesson === undefined) continue;
+    const start = (db.prepare('SELECT start_at FROM lessons WHERE id = ?').get(lesson) as { start_at: string }).start_at;
+    checkin.run(id, lesson, start);
+    rate.run(id, lesson, rating, rating === null ? null : start);
+  }
+
+  const measurement = db.prepare(
+    'INSERT INTO measurement_bookings (id, member_id, branch_id, trainer_id, booking_date, status) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  measurement.run(1041, id, 1, 2, localDateTime(atMinute(dayStart(now, 2), 14 * 60 + 5)), 1);
+  measurement.run(1027, id, 1, 5, localDateTime(atMinute(dayStart(now, -12), 10 * 60 + 30)), 1);
+  measurement.run(1012, id, 2, 1, localDateTime(atMinute(dayStart(now, -40), 17 * 60)), 0);
+  const spa = db.prepare('INSERT INTO spa_bookings (member_id, branch_id, booking_date, status) VALUES (?, ?, ?, ?)');
+  spa.run(id, 1, localDateTime(atMinute(dayStart(now, 1), 11 * 60)), 1);
+  spa.run(id, 2, localDateTime(atMinute(dayStart(now, -5), 16 * 60 + 30)), 0);
+}

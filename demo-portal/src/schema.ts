@@ -1,0 +1,151 @@
+// The core tables. Areas add their own tables and may reference these ones:
+//   members(id), branches(id, city_id), cities(id), studios(id, branch_id), trainers(id),
+//   lesson_kinds(id), lessons(id) and outbox.
+// Times are local date-time texts (see time.ts).
+export const CORE_SCHEMA = `
+CREATE TABLE cities (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+CREATE TABLE branches (
+  id INTEGER PRIMARY KEY,
+  city_id INTEGER NOT NULL REFERENCES cities(id),
+  name TEXT NOT NULL,
+  short_name TEXT NOT NULL,
+  picture TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+CREATE TABLE members (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  firstname TEXT NOT NULL,
+  lastname TEXT NOT NULL,
+  phone TEXT NOT NULL DEFAULT '',
+  home_branch_id INTEGER REFERENCES branches(id),
+  active_membership INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE login_tokens (
+  token_hash TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  device_id TEXT,
+  push_token TEXT,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+CREATE TABLE reset_requests (
+  email TEXT PRIMARY KEY,
+  requested_at INTEGER NOT NULL
+);
+CREATE TABLE studios (
+  id INTEGER PRIMARY KEY,
+  branch_id INTEGER NOT NULL REFERENCES branches(id),
+  name TEXT NOT NULL
+);
+CREATE TABLE trainers (
+  id INTEGER PRIMARY KEY,
+  firstname TEXT NOT NULL,
+  lastname TEXT NOT NULL,
+  img_name TEXT NOT NULL DEFAULT '',
+  personelcv TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE lesson_kinds (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  picture TEXT NOT NULL,
+  description TEXT NOT NULL
+);
+-- the weekly plan; weekday as Date.getDay() (0 = Sunday)
+CREATE TABLE lesson_plan (
+  id INTEGER PRIMARY KEY,
+  studio_id INTEGER NOT NULL REFERENCES studios(id),
+  lesson_kind_id INTEGER NOT NULL REFERENCES lesson_kinds(id),
+  trainer_id INTEGER NOT NULL REFERENCES trainers(id),
+  weekday INTEGER NOT NULL CHECK (weekday BETWEEN 0 AND 6),
+  start_minute INTEGER NOT NULL,
+  duration INTEGER NOT NULL,
+  activecheck INTEGER NOT NULL DEFAULT 1,
+  pass_branch_check INTEGER NOT NULL DEFAULT 1
+);
+-- occurrences of the plan, made on demand for whatever day is asked for
+CREATE TABLE lessons (
+  id INTEGER PRIMARY KEY,
+  plan_id INTEGER NOT NULL REFERENCES lesson_plan(id),
+  day TEXT NOT NULL,
+  start_at TEXT NOT NULL,
+  end_at TEXT NOT NULL,
+  UNIQUE (plan_id, day)
+);
+CREATE INDEX lessons_by_day ON lessons(day);
+CREATE TABLE bookings (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  lesson_id INTEGER NOT NULL REFERENCES lessons(id),
+  created_at TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1,
+  UNIQUE (member_id, lesson_id)
+);
+CREATE TABLE checkins (
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  lesson_id INTEGER NOT NULL REFERENCES lessons(id),
+  checked_in_at TEXT NOT NULL,
+  PRIMARY KEY (member_id, lesson_id)
+);
+-- rating NULL: waiting for the member
+CREATE TABLE lesson_ratings (
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  lesson_id INTEGER NOT NULL REFERENCES lessons(id),
+  rating INTEGER CHECK (rating BETWEEN 1 AND 5),
+  rated_at TEXT,
+  PRIMARY KEY (member_id, lesson_id)
+);
+CREATE TABLE measurement_bookings (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  branch_id INTEGER NOT NULL REFERENCES branches(id),
+  trainer_id INTEGER NOT NULL REFERENCES trainers(id),
+  booking_date TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1
+);
+CREATE TABLE spa_bookings (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  branch_id INTEGER NOT NULL REFERENCES branches(id),
+  booking_date TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1
+);
+CREATE TABLE slides (
+  id INTEGER PRIMARY KEY,
+  slider_id INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  img TEXT NOT NULL,
+  subimg TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+-- members_only: shown only to members with an active membership
+CREATE TABLE campaigns (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  img TEXT NOT NULL,
+  subimg TEXT NOT NULL,
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL,
+  members_only INTEGER NOT NULL DEFAULT 1,
+  sort INTEGER NOT NULL
+);
+CREATE TABLE qr_requests (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  requested_at TEXT NOT NULL
+);
+CREATE TABLE outbox (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER,
+  to_address TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+`;

@@ -1,0 +1,45 @@
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+
+// Passwords: scrypt with a per-member salt, stored as "scrypt$<salt>$<hash>" (base64url).
+const KEY_LENGTH = 32;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `scrypt$${salt.toString('base64url')}$${scryptSync(password, salt, KEY_LENGTH).toString('base64url')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, salt, hash] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'base64url');
+  const actual = scryptSync(password, Buffer.from(salt, 'base64url'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+// Spent on an unknown e-mail so that it takes as long as a wrong password.
+const DUMMY_HASH = hashPassword('0000000');
+export function burnPasswordCheck(password: string): void {
+  verifyPassword(password, DUMMY_HASH);
+}
+
+// Login tokens are random and only their digest is stored.
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export function digest(text: string): Buffer {
+  return createHash('sha256').update(text, 'utf8').digest();
+}
+
+export function tokenDigest(token: string): string {
+  return digest(token).toString('hex');
+}
+
+export function sameSecret(given: unknown, expected: string): boolean {
+  return typeof given === 'string' && timingSafeEqual(digest(given), digest(expected));
+}
+
+// A new 7-digit password for a reset.
+export function newNumericPassword(): string {
+  return String(randomInt(1_000_000, 10_000_000));
+}

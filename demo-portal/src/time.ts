@@ -1,0 +1,42 @@
+// The portal speaks local date-time texts without a zone ("2026-12-23T18:30:00"), which the app
+// reads as local time. They are stored the same way, so text order is time order.
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export function localDay(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+export function localDateTime(d: Date): string {
+  return `${localDay(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+// midnight of the local day `days` after d
+export function dayStart(d: Date, days = 0): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
+}
+
+export function atMinute(day: Date, minuteOfDay: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minuteOfDay);
+}
+
+export function addMinutes(d: Date, minutes: number): Date {
+  return new Date(d.getTime() + minutes * 60_000);
+}
+
+// "DD.MM.YYYY" as the app sends a day; null for anything else or an impossible date.
+export function parseDayString(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text.trim());
+  if (!match) return null;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date;
+}
+
+// "YYYY-MM-DD" back to the local midnight of that day
+export function fromLocalDay(text: string): Date {
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
