@@ -18,9 +18,10 @@ describe('useMounted', () => {
 describe('useInterval and useTimeout', () => {
   it('ticks until ms becomes null, always calling the newest callback', () => {
     const calls: string[] = [];
-    const { rerender } = renderHook(({ label, ms }) => useInterval(() => calls.push(label), ms), {
-      initialProps: { label: 'a', ms: 1000 as number | null },
-    });
+    const { rerender } = renderHook(
+      ({ label, ms }: { label: string; ms: number | null }) => useInterval(() => calls.push(label), ms),
+      { initialProps: { label: 'a', ms: 1000 } },
+    );
     act(() => jest.advanceTimersByTime(2000));
     // A new callback must not restart the interval.
     act(() => jest.advanceTimersByTime(500));
@@ -46,7 +47,9 @@ describe('useInterval and useTimeout', () => {
     const fired = jest.fn();
     const cancelled = jest.fn();
     renderHook(() => useTimeout(fired, 500));
-    const { rerender } = renderHook(({ ms }) => useTimeout(cancelled, ms), { initialProps: { ms: 500 as number | null } });
+    const { rerender } = renderHook(({ ms }: { ms: number | null }) => useTimeout(cancelled, ms), {
+      initialProps: { ms: 500 },
+    });
     act(() => jest.advanceTimersByTime(400));
     rerender({ ms: null });
     act(() => jest.advanceTimersByTime(5000));
