@@ -1,10 +1,37 @@
-import { Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the real screen lands.
-export default function CampaignScreen() {
+import type { ScreenProps } from '../../app/routes';
+import { colors } from '../../app/theme';
+
+// One campaign as the list or the home slider handed it over; nothing is asked of the portal.
+export default function CampaignScreen({ route }: ScreenProps<'Campaing'>) {
+  const campaign = route.params?.data ?? {};
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kampanya</Text>
+    <View style={styles.screen}>
+      <Image source={{ uri: String(campaign.subimgUrl ?? '') }} style={styles.picture} testID="campaign.picture" />
+      <View style={styles.card}>
+        <ScrollView contentContainerStyle={styles.cardContent}>
+          <Text style={styles.name}>{campaign.name}</Text>
+          <Text style={styles.description}>{campaign.description}</Text>
+        </ScrollView>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary.background },
+  picture: { width: '100%', height: 250 },
+  card: {
+    flex: 1,
+    marginTop: -30,
+    marginHorizontal: 15,
+    marginBottom: 15,
+    backgroundColor: 'white',
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  cardContent: { padding: 15 },
+  name: { fontSize: 18, fontWeight: 'bold', color: 'black', lineHeight: 25, marginBottom: 10 },
+  description: { fontSize: 12, color: 'black', lineHeight: 15 },
+});

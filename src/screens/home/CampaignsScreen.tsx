@@ -1,10 +1,88 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the real screen lands.
-export default function CampaignsScreen() {
+import { images } from '../../app/images';
+import type { ScreenProps } from '../../app/routes';
+import { width } from '../../app/theme';
+import { EmptyState } from '../../components';
+import { useMounted } from '../../lib/hooks';
+import { isList, refusal } from '../../lib/reply';
+import { portal } from '../../portal';
+import type { PortalRecord } from '../../portal/types';
+import { readLoginToken, tokenSection } from '../../signin/token';
+
+const TILE = width / 2 - 25;
+const GAP = 20;
+
+export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>) {
+  const [loaded, setLoaded] = useState(false);
+  const [campaigns, setCampaigns] = useState<PortalRecord[]>([]);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    (async () => {
+      const token = await readLoginToken();
+      if (!mounted()) return;
+      if (!token) {
+        navigation.navigate('Auth');
+        return;
+      }
+      const reply = await portal.campaings({ token: tokenSection(token) });
+      if (!mounted()) return;
+      if (refusal(reply) === null && isList(reply)) setCampaigns(reply);
+      setLoaded(true);
+    })();
+  }, [mounted, navigation]);
+
+  if (loaded && campaigns.length === 0) {
+    return (
+      <EmptyState
+        title="AKTİF KAMPANYA BULUNMAMAKTADIR!"
+        text="Şu an için bir kampanya bulunmamaktadır. Daha sonra tekrar deneyiniz."
+        style={styles.empty}
+      />
+    );
+  }
+
+  // blank, without an indicator, until the reply
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kampanyalar</Text>
-    </View>
+    <FlatList
+      data={campaigns}
+      numColumns={2}
+      keyExtractor={(_item, index) => String(index)}
+      contentContainerStyle={styles.grid}
+      columnWrapperStyle={styles.row}
+      renderItem={({ item, index }) => (
+        <Pressable
+          onPress={() => navigation.navigate('Campaing', { data: item })}
+          style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+          testID={`campaigns.tile.${index}`}
+        >
+          <ImageBackground
+            source={{ uri: String(item.subimgUrl ?? '') }}
+            style={styles.tile}
+            imageStyle={styles.rounded}
+          >
+            <ImageBackground source={images.campaing_title_bg} style={styles.band} imageStyle={styles.bandPicture}>
+              <Text style={styles.name} numberOfLines={1}>
+                {String(item.name ?? '').toLocaleUpperCase('tr-TR')}
+              </Text>
+            </ImageBackground>
+          </ImageBackground>
+        </Pressable>
+      )}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  empty: { flex: 0, justifyContent: 'flex-start', marginTop: 40 },
+  grid: { paddingHorizontal: (width - 2 * TILE - GAP) / 2, paddingVertical: 15, gap: GAP },
+  // a lone last tile stays at the left
+  row: { justifyContent: 'flex-start', gap: GAP },
+  tile: { width: TILE, height: TILE, justifyContent: 'flex-end' },
+  rounded: { borderRadius: 5 },
+  band: { paddingHorizontal: 8, paddingVertical: 6, overflow: 'hidden', borderBottomLeftRadius: 5, borderBottomRightRadius: 5 },
+  bandPicture: { borderBottomLeftRadius: 5, borderBottomRightRadius: 5 },
+  name: { color: 'white', fontSize: 9 },
+});
