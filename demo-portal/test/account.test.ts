@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { accountActions, accountArea } from '../src/areas/account';
 import { EMPTY_MEMBER_ID, FULL_MEMBER_ID, Refusal, type ActionContext } from '../src/types';
+import { snapshot as portalSnapshot, startTestPortal, type TestPortal } from './helpers';
 
 // Noon, so that shifting a day or two never crosses midnight in any zone the tests run in.
 const NOW = new Date(2026, 11, 23, 12, 0, 0);
@@ -97,7 +98,7 @@ describe('GetMemberProfile', () => {
         firstname: 'Deniz',
         lastname: 'Aydın',
         email: 'deniz.aydin@telvora.demo',
-        phone: '0532 418 27 65',
+        phone: '05321234567',
         birthDate: '1991-04-17T00:00:00',
         gender: { id: 1, name: 'Erkek' },
         occupation: undefined,
@@ -319,4 +320,84 @@ describe('documents', () => {
       assert.equal(mails.length, 0);
     });
   }
+});
+
+describe('over HTTP', () => {
+  let portal: TestPortal;
+  let fullToken: { token: { memberLoginToken: string } };
+  let emptyToken: { token: { memberLoginToken: string } };
+
+  before(async () => {
+    portal = await startTestPortal();
+    fullToken = await portal.tokenOf('full');
+    emptyToken = await portal.tokenOf('empty');
+  });
+  after(() => portal.close());
+
+  const outbox = () => portal.portal.db.prepare('SELECT * FROM outbox ORDER BY id').all() as any[];
+
+  it('answers the reading actions in their reply kinds, the empty member with empty lists', async () => {
+    const profile = await portal.call('GetMemberProfile', fullToken);
+    assert.equal(profile.firstname, 'Deniz');
+    assert.equal(profile.occupation.name, 'Yazılım Mühendisi');
+    assert.deepEqual((await portal.call('GetMemberProfile', emptyToken)).occupation, {});
+    const occupations = await portal.call('GetOccupationList');
+    assert.ok(Array.isArray(occupations) && occupations.length > 0);
+    assert.ok((await portal.call('GetMemberContractList', fullToken)).length >= 6);
+    assert.ok((await portal.call('GetMemberContractFreezeList', fullToken)).length >= 2);
+    assert.deepEqual(await portal.call('GetMemberContractList', emptyToken), []);
+    assert.deepEqual(await portal.call('GetMemberContractFreezeList', emptyToken), []);
+  });
+
+  it('refuses a token action without a token, in the shape of its reply kind', async () => {
+    const list = await portal.call('GetMemberContractList');
+    assert.equal(Array.isArray(list), false);
+    assert.match(list.errorMessage, /./);
+    assert.equal(list.status, undefined);
+    const save = await portal.call('EditPortalProfile', { member: { gender: { id: 1 }, occupation: { id: 1 } } });
+    assert.equal(save.status, false);
+  });
+
+  it('keeps a profile change across a restart', async () => {
+    assert.deepEqual(
+      await portal.call('EditPortalProfile', { ...emptyToken, member: { gender: { id: 2 }, occupation: { id: 14 } } }),
+      { status: true },
+    );
+    await portal.restart();
+    assert.equal((await portal.call('GetMemberProfile', emptyToken)).occupation.id, 14);
+  });
+
+  it('freezes with the dates as the app encodes them, and refuses another member', async () => {
+    const contract = (await portal.call('GetMemberContractList', fullToken)).find(
+      (c: any) => c.status === 1 && c.approval === 1 && c.freezeListId === 0,
+    );
+    const request = { freezeContract: { contract: { contractid: contract.contractid }, startDate: new Date(), endDate: new Date() } };
+    const before = portalSnapshot(portal.portal);
+    assert.match((await portal.call('GetMemberContractFreezeSave', { ...emptyToken, ...request })).errorMessage, /bulunamadı/);
+    assert.equal(portalSnapshot(portal.portal), before);
+    const reply = await portal.call('GetMemberContractFreezeSave', { ...fullToken, ...request });
+    assert.equal(reply.errorMessage, undefined);
+    const after = (await portal.call('GetMemberContractList', fullToken)).find((c: any) => c.contractid === contract.contractid);
+    assert.deepEqual([after.status, after.freezeListId], [2, reply.id]);
+  });
+
+  it('mails documents into the outbox and answers the number 1', async () => {
+    const [contract] = (await portal.call('GetMemberContractList', fullToken)).filter((c: any) => c.approval === 1);
+    const sent = outbox().length;
+    assert.equal(await portal.call('SendMemberInvoice', { ...fullToken, contractDocs: { contractid: contract.contractid } }), 1);
+    assert.equal(
+      await portal.call('SendMemberContract', { ...fullToken, contractDocs: { contractid: contract.contractid, contractTypeid: 5 } }),
+      1,
+    );
+    const refused = await portal.call('SendMemberInvoice', { ...emptyToken, contractDocs: { contractid: contract.contractid } });
+    assert.match(refused.errorMessage, /bulunamadı/);
+    const mails = outbox().slice(sent);
+    assert.deepEqual(
+      mails.map((m) => [m.to_address, m.subject]),
+      [
+        ['deniz.aydin@telvora.demo', `Fatura - ${contract.contractnumber}`],
+        ['deniz.aydin@telvora.demo', `K.V.K.K Formu - ${contract.contractnumber}`],
+      ],
+    );
+  });
 });

@@ -154,10 +154,10 @@ function seed(db: Database.Database, now: Date): void {
     `INSERT INTO member_profiles (member_id, firstname, lastname, email, phone, birth_date, gender_id, occupation_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  profile.run(FULL_MEMBER_ID, 'Deniz', 'Aydın', 'deniz.aydin@telvora.demo', '0532 418 27 65',
+  profile.run(FULL_MEMBER_ID, 'Deniz', 'Aydın', 'deniz.aydin@telvora.demo', '05321234567',
     '1991-04-17T00:00:00', 1, SOFTWARE_ENGINEER);
   // no occupation: the profile editor starts with nothing chosen
-  profile.run(EMPTY_MEMBER_ID, 'Ece', 'Yılmaz', 'ece.yilmaz@telvora.demo', '0544 902 13 58',
+  profile.run(EMPTY_MEMBER_ID, 'Ece', 'Yılmaz', 'ece.yilmaz@telvora.demo', '05447654321',
     '1996-09-03T00:00:00', 2, null);
 
   const contract = db.prepare(
