@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { images } from '../../app/images';
 import type { ScreenProps } from '../../app/routes';
