@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { FEEDBACK_SUBJECT_ID, MAX_MESSAGE_LENGTH, inboxActions, inboxArea } from '../src/areas/inbox';
 import { EMPTY_MEMBER_ID, FULL_MEMBER_ID, Refusal, type ActionContext } from '../src/types';
+import { snapshot as portalSnapshot, startTestPortal, type TestPortal } from './helpers';
 
 const NOW = new Date(2026, 11, 23, 12, 0, 0);
 const TOKENS: Record<string, number> = { 'token-full': FULL_MEMBER_ID, 'token-empty': EMPTY_MEMBER_ID };
@@ -275,4 +276,73 @@ describe('deleting by rid', () => {
       assert.equal(snapshot(), before);
     });
   }
+});
+
+describe('over HTTP', () => {
+  let portal: TestPortal;
+  let fullToken: { token: { memberLoginToken: string } };
+  let emptyToken: { token: { memberLoginToken: string } };
+
+  before(async () => {
+    portal = await startTestPortal();
+    fullToken = await portal.tokenOf('full');
+    emptyToken = await portal.tokenOf('empty');
+  });
+  after(() => portal.close());
+
+  it('reads, marks, answers and deletes messages', async () => {
+    const subjects = await portal.call('GetMemberMessageRequestList');
+    assert.ok(subjects.some((s: any) => s.messageSubjectid === FEEDBACK_SUBJECT_ID));
+    const list = await portal.call('GetMemberMessageList', fullToken);
+    assert.ok(list.length >= 25);
+    const unread = list.find((m: any) => !m.readstatus);
+    const thread = await portal.call('GetMemberMessageSubList', { ...fullToken, memberMessageSub: { requestid: unread.id } });
+    assert.equal(thread[0].messageContent, unread.messageContent);
+    await portal.call('GetMemberMessageReadUpdate', { ...fullToken, memberMessageReadDelete: { rid: unread.id } });
+    const saved = await portal.call('GetMemberMessageSave', {
+      ...fullToken,
+      memberMessage: { messageContent: 'Öneri: havuza kulvar ipi eklenebilir.', messageSubjectid: FEEDBACK_SUBJECT_ID },
+    });
+    await portal.call('GetMemberMessageDeleteUpdate', { ...fullToken, memberMessageReadDelete: { rid: list[0].id } });
+    const later = await portal.call('GetMemberMessageList', fullToken);
+    assert.equal(later.find((m: any) => m.id === unread.id).readstatus, true);
+    assert.equal(later.at(-1).id, saved.id);
+    assert.equal(later.find((m: any) => m.id === list[0].id), undefined);
+    assert.deepEqual(await portal.call('GetMemberMessageList', emptyToken), []);
+  });
+
+  it('reads and deletes notifications and promotions', async () => {
+    const notifications = await portal.call('GetMemberNotificationList', fullToken);
+    assert.ok(notifications.length >= 25);
+    const [first, second] = notifications;
+    await portal.call('GetMemberNotificationReadUpdate', { ...fullToken, memberMessageReadDelete: { rid: second.id } });
+    await portal.call('GetMemberNotificationDeleteUpdate', { ...fullToken, memberMessageReadDelete: { rid: first.id } });
+    const afterNotifications = await portal.call('GetMemberNotificationList', fullToken);
+    assert.equal(afterNotifications[0].id, second.id);
+    assert.equal(afterNotifications[0].status, false);
+
+    const [promotion] = await portal.call('GetMemberPromotionCodeList', fullToken);
+    await portal.call('GetMemberPromotionCodeDeleteUpdate', { ...fullToken, memberMessageReadDelete: { rid: promotion.id } });
+    const promotions = await portal.call('GetMemberPromotionCodeList', fullToken);
+    assert.equal(promotions.find((p: any) => p.id === promotion.id), undefined);
+    assert.deepEqual(await portal.call('GetMemberNotificationList', emptyToken), []);
+    assert.deepEqual(await portal.call('GetMemberPromotionCodeList', emptyToken), []);
+  });
+
+  it("refuses another member's items and changes nothing", async () => {
+    const [message] = await portal.call('GetMemberMessageList', fullToken);
+    const [notification] = await portal.call('GetMemberNotificationList', fullToken);
+    const [promotion] = await portal.call('GetMemberPromotionCodeList', fullToken);
+    const before = portalSnapshot(portal.portal);
+    const refusals = [
+      await portal.call('GetMemberMessageSubList', { ...emptyToken, memberMessageSub: { requestid: message.id } }),
+      await portal.call('GetMemberMessageDeleteUpdate', { ...emptyToken, memberMessageReadDelete: { rid: message.id } }),
+      await portal.call('GetMemberNotificationDeleteUpdate', { ...emptyToken, memberMessageReadDelete: { rid: notification.id } }),
+      await portal.call('GetMemberPromotionCodeDeleteUpdate', { ...emptyToken, memberMessageReadDelete: { rid: promotion.id } }),
+      // without a token nobody's promotion can be deleted
+      await portal.call('GetMemberPromotionCodeDeleteUpdate', { memberMessageReadDelete: { rid: promotion.id } }),
+    ];
+    for (const reply of refusals) assert.match(reply.errorMessage, /./);
+    assert.equal(portalSnapshot(portal.portal), before);
+  });
 });
