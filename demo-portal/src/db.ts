@@ -181,18 +181,21 @@ function seedFullMember(db: DB, now: Date): void {
   ];
   for (const b of booked) if (b.lesson !== undefined) book.run(id, b.lesson, created, b.status);
 
-  // attended two days ago and yesterday: waiting for a rating; four days ago: rated already
-  const rate = db.prepare('INSERT OR IGNORE INTO lesson_ratings (member_id, lesson_id, rating, rated_at) VALUES (?, ?, ?, ?)');
+  // attended yesterday and two days ago (so waiting for a rating) and four days ago (rated)
   const checkin = db.prepare('INSERT OR IGNORE INTO checkins (member_id, lesson_id, checked_in_at) VALUES (?, ?, ?)');
+  const rate = db.prepare('INSERT OR IGNORE INTO lesson_ratings (member_id, lesson_id, rating, rated_at) VALUES (?, ?, ?, ?)');
   for (const [lesson, rating] of [
     [booked[6].lesson, null],
     [booked[7].lesson, null],
     [booked[8].lesson, 4],
   ] as const) {
     if (lesson === undefined) continue;
-    const start = (db.prepare('SELECT start_at FROM lessons WHERE id = ?').get(lesson) as { start_at: string }).start_at;
-    checkin.run(id, lesson, start);
-    rate.run(id, lesson, rating, rating === null ? null : start);
+    const { start_at, end_at } = db.prepare('SELECT start_at, end_at FROM lessons WHERE id = ?').get(lesson) as {
+      start_at: string;
+      end_at: string;
+    };
+    checkin.run(id, lesson, start_at);
+    if (rating !== null) rate.run(id, lesson, rating, end_at);
   }
 
   const measurement = db.prepare(

@@ -91,12 +91,12 @@ CREATE TABLE checkins (
   checked_in_at TEXT NOT NULL,
   PRIMARY KEY (member_id, lesson_id)
 );
--- rating NULL: waiting for the member
+-- a lesson attended (checked in) and over, without a row here, waits for the member's rating
 CREATE TABLE lesson_ratings (
   member_id INTEGER NOT NULL REFERENCES members(id),
   lesson_id INTEGER NOT NULL REFERENCES lessons(id),
-  rating INTEGER CHECK (rating BETWEEN 1 AND 5),
-  rated_at TEXT,
+  rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+  rated_at TEXT NOT NULL,
   PRIMARY KEY (member_id, lesson_id)
 );
 CREATE TABLE measurement_bookings (

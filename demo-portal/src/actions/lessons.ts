@@ -1,3 +1,269 @@
-import type { ActionTable } from '../types';
+import { lessonOfCode } from '../checkin';
+import { section } from '../context';
+import { ensureLessons } from '../db';
+import { dayStart, localDateTime, localDay, parseDayString } from '../time';
+import { Refusal, type ActionContext, type ActionTable } from '../types';
+import { idOf, wholeNumberOf } from './values';
 
-export const lessonActions: ActionTable = {};
+// Days further than this from today are answered with no lessons rather than made.
+export const SCHEDULE_RANGE_DAYS = 366;
+
+const refuse = (errorMessage: string, errorCode: string): never => {
+  throw new Refusal({ status: false, errorMessage, errorCode });
+};
+
+const lessonSelect = (extra = '') => `
+  SELECT l.id, l.day, l.start_at, l.end_at, p.activecheck, p.pass_branch_check,
+         k.id AS kind_id, k.name AS kind_name, k.picture AS kind_picture, k.description AS kind_description,
+         t.id AS trainer_id, t.firstname, t.lastname, t.img_name, t.personelcv,
+         s.id AS studio_id, s.name AS studio_name,
+         b.id AS branch_id, b.name AS branch_name, b.short_name, b.picture AS branch_picture,
+         c.id AS city_id, c.name AS city_name${extra}
+    FROM lessons l
+    JOIN lesson_plan p ON p.id = l.plan_id
+    JOIN lesson_kinds k ON k.id = p.lesson_kind_id
+    JOIN trainers t ON t.id = p.trainer_id
+    JOIN studios s ON s.id = p.studio_id
+    JOIN branches b ON b.id = s.branch_id
+    JOIN cities c ON c.id = b.city_id`;
+
+interface LessonRow {
+  id: number;
+  day: string;
+  start_at: string;
+  end_at: string;
+  activecheck: number;
+  pass_branch_check: number;
+  kind_id: number;
+  kind_name: string;
+  kind_picture: string;
+  kind_description: string;
+  trainer_id: number;
+  firstname: string;
+  lastname: string;
+  img_name: string;
+  personelcv: string;
+  studio_id: number;
+  studio_name: string;
+  branch_id: number;
+  branch_name: string;
+  short_name: string;
+  branch_picture: string;
+  city_id: number;
+  city_name: string;
+}
+
+function lessonRecord(ctx: ActionContext, row: LessonRow): Record<string, unknown> {
+  return {
+    id: row.id,
+    groupLesson: {
+      id: row.kind_id,
+      name: row.kind_name,
+      picture: ctx.mediaUrl(row.kind_picture),
+      description: row.kind_description,
+    },
+    trainer: {
+      id: row.trainer_id,
+      firstname: row.firstname,
+      lastname: row.lastname,
+      imgName: ctx.mediaUrl(row.img_name),
+      personelcv: row.personelcv,
+    },
+    studio: { id: row.studio_id, name: row.studio_name },
+    branch: {
+      id: row.branch_id,
+      name: row.branch_name,
+      shortName: row.short_name,
+      city: { id: row.city_id, name: row.city_name },
+    },
+    startDate: row.start_at,
+    endDate: row.end_at,
+    passBranchCheck: row.pass_branch_check,
+    activecheck: row.activecheck,
+  };
+}
+
+function lessonById(ctx: ActionContext, id: number | null): LessonRow {
+  const row = id === null ? undefined : (ctx.db.prepare(`${lessonSelect()} WHERE l.id = ?`).get(id) as LessonRow | undefined);
+  return row ?? refuse('Ders bulunamadı.', 'ERR404002');
+}
+
+function bookingOf(ctx: ActionContext, memberId: number, lessonId: number): { id: number; status: number } | undefined {
+  return ctx.db.prepare('SELECT id, status FROM bookings WHERE member_id = ? AND lesson_id = ?').get(memberId, lessonId) as
+    | { id: number; status: number }
+    | undefined;
+}
+
+// Lessons the member attended, that are over and that the member has not rated yet.
+function waitingRatings(ctx: ActionContext, memberId: number): LessonRow[] {
+  return ctx.db
+    .prepare(
+      `${lessonSelect()}
+        JOIN checkins ci ON ci.lesson_id = l.id AND ci.member_id = ?
+        LEFT JOIN lesson_ratings r ON r.lesson_id = l.id AND r.member_id = ci.member_id
+       WHERE r.lesson_id IS NULL AND l.end_at <= ?
+       ORDER BY l.start_at, l.id`,
+    )
+    .all(memberId, localDateTime(ctx.now)) as LessonRow[];
+}
+
+export const lessonActions: ActionTable = {
+  GetGroupLessonScheduleList(ctx) {
+    ctx.memberId();
+    const branchId = idOf(section(ctx.request, 'branch').id);
+    if (branchId === null || !ctx.db.prepare('SELECT 1 FROM branches WHERE id = ?').get(branchId)) {
+      refuse('Kulüp bulunamadı.', 'ERR404003');
+    }
+    const day = parseDayString(section(ctx.request, 'groupLessonSchedule').dateString);
+    if (!day) return refuse('Geçersiz tarih. Tarih GG.AA.YYYY biçiminde olmalıdır.', 'ERR400004');
+    const distance = Math.abs(day.getTime() - dayStart(ctx.now).getTime()) / 86_400_000;
+    if (distance > SCHEDULE_RANGE_DAYS) return [];
+    ensureLessons(ctx.db, day);
+    const rows = ctx.db
+      .prepare(`${lessonSelect()} WHERE b.id = ? AND l.day = ? ORDER BY l.start_at, l.id`)
+      .all(branchId, localDay(day)) as LessonRow[];
+    return rows.map((row) => lessonRecord(ctx, row));
+  },
+
+  // The member's own lessons from today on.
+  GetGroupLessonScheduleListSummary(ctx) {
+    const memberId = ctx.memberId();
+    const rows = ctx.db
+      .prepare(
+        `${lessonSelect()} JOIN bookings bk ON bk.lesson_id = l.id
+          WHERE bk.member_id = ? AND bk.status = 1 AND l.day >= ?
+          ORDER BY l.start_at, l.id`,
+      )
+      .all(memberId, localDay(ctx.now)) as LessonRow[];
+    return rows.map((row) => lessonRecord(ctx, row));
+  },
+
+  GetGroupLessonScheduleMemberBooking(ctx) {
+    const memberId = ctx.memberId();
+    const lesson = lessonById(ctx, idOf(section(ctx.request, 'groupLessonSchedule').id));
+    if (!(lesson.activecheck > 0 && lesson.pass_branch_check > 0)) {
+      refuse('Bu ders rezervasyona açık değildir.', 'ERR400010');
+    }
+    if (lesson.start_at <= localDateTime(ctx.now)) refuse('Başlamış veya geçmiş bir derse rezervasyon yapılamaz.', 'ERR400011');
+    const booking = bookingOf(ctx, memberId, lesson.id);
+    if (booking?.status) refuse('Bu derse zaten rezervasyonunuz bulunmaktadır.', 'ERR400012');
+    if (booking) {
+      ctx.db.prepare('UPDATE bookings SET status = 1, created_at = ? WHERE id = ?').run(localDateTime(ctx.now), booking.id);
+    } else {
+      ctx.db
+        .prepare('INSERT INTO bookings (member_id, lesson_id, created_at, status) VALUES (?, ?, ?, 1)')
+        .run(memberId, lesson.id, localDateTime(ctx.now));
+    }
+    return { status: true, errorMessage: '' };
+  },
+
+  // Check-in by the studio's code: the member must have booked the lesson, on its day.
+  GroupLessonQRPost(ctx) {
+    const memberId = ctx.memberId();
+    const lessonId = lessonOfCode(section(ctx.request, 'groupLessonSchedule').groupLessonQR);
+    if (lessonId === null) refuse('Geçersiz QR kod. Lütfen stüdyodaki ders QR kodunu okutunuz.', 'ERR400020');
+    const lesson = lessonById(ctx, lessonId);
+    if (!bookingOf(ctx, memberId, lesson.id)?.status) refuse('Bu derse rezervasyonunuz bulunmamaktadır.', 'ERR400021');
+    if (lesson.day !== localDay(ctx.now)) refuse('Derse giriş yalnızca dersin yapıldığı gün kaydedilebilir.', 'ERR400022');
+    const done = ctx.db.prepare('SELECT 1 FROM checkins WHERE member_id = ? AND lesson_id = ?').get(memberId, lesson.id);
+    if (done) refuse('Bu derse katılımınız zaten kaydedilmiştir.', 'ERR400023');
+    ctx.db
+      .prepare('INSERT INTO checkins (member_id, lesson_id, checked_in_at) VALUES (?, ?, ?)')
+      .run(memberId, lesson.id, localDateTime(ctx.now));
+    return { status: true, errorMessage: '' };
+  },
+
+  GetGroupLessonScheduleMemberRatingList(ctx) {
+    const memberId = ctx.memberId();
+    return waitingRatings(ctx, memberId).map((row) => ({
+      grouplessonid: row.id,
+      groupLessonname: row.kind_name,
+      groupLessonScheduledatetime: row.start_at,
+      trainer: { firstname: row.firstname, lastname: row.lastname },
+    }));
+  },
+
+  GetGroupLessonScheduleMemberRatingSave(ctx) {
+    const memberId = ctx.memberId();
+    const rating = section(ctx.request, 'groupLessonScheduleRating');
+    const lessonId = idOf(rating.grouplessonid);
+    const stars = wholeNumberOf(rating.rating);
+    if (stars === null || stars < 1 || stars > 5) refuse('Lütfen 1 ile 5 arasında bir puan veriniz.', 'ERR400030');
+    if (lessonId === null || !waitingRatings(ctx, memberId).some((row) => row.id === lessonId)) {
+      refuse('Bu ders için bekleyen bir değerlendirmeniz bulunmamaktadır.', 'ERR400031');
+    }
+    ctx.db
+      .prepare('INSERT INTO lesson_ratings (member_id, lesson_id, rating, rated_at) VALUES (?, ?, ?, ?)')
+      .run(memberId, lessonId, stars, localDateTime(ctx.now));
+    return { status: true, errorMessage: '' };
+  },
+
+  // Every booking, newest lesson first; a cancelled one has a false status.
+  GetGroupLessonMemberBookingList(ctx) {
+    const memberId = ctx.memberId();
+    const rows = ctx.db
+      .prepare(
+        `${lessonSelect(', bk.status AS booking_status')}
+           JOIN bookings bk ON bk.lesson_id = l.id
+          WHERE bk.member_id = ? ORDER BY l.start_at DESC, l.id DESC`,
+      )
+      .all(memberId) as (LessonRow & { booking_status: number })[];
+    return rows.map((row) => ({ ...lessonRecord(ctx, row), status: row.booking_status === 1 }));
+  },
+
+  GetMeasurementMemberBookingList(ctx) {
+    const memberId = ctx.memberId();
+    const rows = ctx.db
+      .prepare(
+        `SELECT m.id, m.booking_date, m.status, b.id AS branch_id, b.name AS branch_name, c.id AS city_id, c.name AS city_name,
+                t.id AS trainer_id, t.firstname, t.lastname
+           FROM measurement_bookings m
+           JOIN branches b ON b.id = m.branch_id JOIN cities c ON c.id = b.city_id JOIN trainers t ON t.id = m.trainer_id
+          WHERE m.member_id = ? ORDER BY m.booking_date DESC, m.id DESC`,
+      )
+      .all(memberId) as {
+      id: number;
+      booking_date: string;
+      status: number;
+      branch_id: number;
+      branch_name: string;
+      city_id: number;
+      city_name: string;
+      trainer_id: number;
+      firstname: string;
+      lastname: string;
+    }[];
+    return rows.map((row) => ({
+      id: row.id,
+      branch: { id: row.branch_id, name: row.branch_name, city: { id: row.city_id, name: row.city_name } },
+      trainer: { id: row.trainer_id, firstname: row.firstname, lastname: row.lastname },
+      bookingDate: row.booking_date,
+      status: row.status === 1,
+    }));
+  },
+
+  GetSPAMemberBookingList(ctx) {
+    const memberId = ctx.memberId();
+    const rows = ctx.db
+      .prepare(
+        `SELECT s.id, s.booking_date, s.status, b.id AS branch_id, b.name AS branch_name, c.id AS city_id, c.name AS city_name
+           FROM spa_bookings s JOIN branches b ON b.id = s.branch_id JOIN cities c ON c.id = b.city_id
+          WHERE s.member_id = ? ORDER BY s.booking_date DESC, s.id DESC`,
+      )
+      .all(memberId) as {
+      id: number;
+      booking_date: string;
+      status: number;
+      branch_id: number;
+      branch_name: string;
+      city_id: number;
+      city_name: string;
+    }[];
+    return rows.map((row) => ({
+      id: row.id,
+      branch: { id: row.branch_id, name: row.branch_name, city: { id: row.city_id, name: row.city_name } },
+      bookingDate: row.booking_date,
+      status: row.status === 1,
+    }));
+  },
+};
