@@ -229,13 +229,17 @@ describe('GetMemberContractFreezeSave', () => {
     );
   });
 
-  it('takes a day in DD.MM.YYYY as well and counts both ends of the period', () => {
-    const contract = active();
-    assert.equal(freeze(contract.contractid, '24.12.2026', '22.03.2027').errorMessage, undefined);
-    const after = call('GetMemberContractList', full).find((c: any) => c.contractid === contract.contractid);
-    // 24 December to 22 March inclusive is 89 days
-    assert.equal(Math.round((new Date(after.endDate).getTime() - new Date(contract.endDate).getTime()) / 864e5), 89);
-  });
+  for (const [start, end] of [['24.12.2026', '22.03.2027'], ['2026-12-24', '2027-03-22']]) {
+    it(`takes days written as ${start} and counts both ends of the period`, () => {
+      const contract = active();
+      assert.equal(freeze(contract.contractid, start, end).errorMessage, undefined);
+      const after = call('GetMemberContractList', full).find((c: any) => c.contractid === contract.contractid);
+      // 24 December to 22 March inclusive is 89 days
+      assert.equal(Math.round((new Date(after.endDate).getTime() - new Date(contract.endDate).getTime()) / 864e5), 89);
+      const record = call('GetMemberContractFreezeList', full)[0];
+      assert.deepEqual([record.startDate, record.endDate], ['2026-12-24T00:00:00', '2027-03-22T00:00:00']);
+    });
+  }
 
   const refused: [string, () => unknown[], RegExp][] = [
     ['a passive contract', () => [contractOf((c) => c.status === 2 && c.freezeListId === 0).contractid, pickedDay(1), pickedDay(5)], /aktif ve onaylı/],

@@ -77,8 +77,10 @@ export function dayOf(value: unknown): Date | null {
     const d = new Date(Number(dotted[3]), Number(dotted[2]) - 1, Number(dotted[1]));
     return d.getDate() === Number(dotted[1]) && d.getMonth() === Number(dotted[2]) - 1 ? d : null;
   }
-  if (!/^\d{4}-\d{2}-\d{2}/.test(text)) return null;
-  const d = new Date(text);
+  const iso = /^(\d{4})-(\d{2})-(\d{2})(T.*)?$/.exec(text);
+  if (!iso) return null;
+  // a bare date would be read as UTC midnight, the day before west of Greenwich
+  const d = iso[4] ? new Date(text) : new Date(`${text}T00:00:00`);
   return Number.isNaN(d.getTime()) ? null : startOfDay(d);
 }
 
