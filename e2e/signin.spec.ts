@@ -74,8 +74,11 @@ test.describe('login', () => {
     const token = await page.evaluate(() => window.localStorage.getItem('userToken'));
     expect(token).toBeTruthy();
 
+    // Back either stays in the app on the home screen or leaves the app; it never shows the login.
+    const appOrigin = new URL(page.url()).origin;
     await page.goBack();
-    await expect(page.getByTestId('header.logo')).toBeVisible();
+    await page.waitForLoadState();
+    if (page.url().startsWith(appOrigin)) await expect(page.getByTestId('header.logo')).toBeVisible();
     await expect(page.getByTestId('login.submit')).toHaveCount(0);
   });
 });

@@ -13,12 +13,17 @@ import { storeLoginToken } from './token';
 
 export const TOKEN_NOT_STORED = 'Giriş bilgileriniz bu cihaza kaydedilemedi. Lütfen yeniden deneyiniz';
 
-// Error objects serialise to "{}", so their name and message are spelt out.
+// Error objects serialise to "{}", so their name and message are spelt out. A value JSON cannot
+// hold (a cycle, a BigInt) still yields a text, so reporting a failure never fails itself.
 export function failureAsJson(failure: unknown): string {
-  if (failure instanceof Error) {
-    return JSON.stringify({ ...failure, name: failure.name, message: failure.message });
+  try {
+    if (failure instanceof Error) {
+      return JSON.stringify({ ...failure, name: failure.name, message: failure.message });
+    }
+    return JSON.stringify(failure) ?? String(failure);
+  } catch {
+    return String(failure);
   }
-  return JSON.stringify(failure) ?? String(failure);
 }
 
 export interface LoginForm {
