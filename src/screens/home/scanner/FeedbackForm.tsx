@@ -1,0 +1,83 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { images } from '../../../app/images';
+import { width } from '../../../app/theme';
+
+export interface FeedbackFormProps {
+  message: string;
+  busy: boolean;
+  onChangeMessage: (text: string) => void;
+  onSend: () => void;
+  onClose: () => void;
+}
+
+// A suggestion or complaint for the club; also what the panel shows while a code is handled.
+export function FeedbackForm({ message, busy, onChangeMessage, onSend, onClose }: FeedbackFormProps) {
+  return (
+    <View style={styles.box} testID="scanner.form">
+      <Text style={styles.prompt}>Lütfen Öneri veya Şikayetinizi Yazınız</Text>
+      <TextInput
+        style={styles.input}
+        value={message}
+        onChangeText={onChangeMessage}
+        multiline
+        autoCapitalize="none"
+        placeholder="Mesajınızı buraya yazabilirsiniz*"
+        placeholderTextColor="black"
+        textAlignVertical="top"
+        testID="scanner.message"
+      />
+      <Pressable
+        onPress={busy ? undefined : onSend}
+        accessibilityRole="button"
+        accessibilityState={{ busy }}
+        testID="scanner.send"
+      >
+        <ImageBackground
+          source={images['group_lesson.lesson_detail_button']}
+          style={styles.button}
+          imageStyle={styles.rounded}
+        >
+          {busy ? <ActivityIndicator color="white" testID="scanner.send.busy" /> : null}
+          <Text style={styles.label}>Gönder</Text>
+        </ImageBackground>
+      </Pressable>
+      <Pressable onPress={onClose} style={styles.close} hitSlop={10} accessibilityRole="button" testID="scanner.form.close">
+        <MaterialIcons name="close" size={20} color="black" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: width - 60,
+    height: 320,
+    margin: 30,
+    padding: 20,
+    backgroundColor: 'white',
+    justifyContent: 'space-between',
+  },
+  prompt: { textAlign: 'center', color: 'black' },
+  input: {
+    height: 204,
+    borderWidth: 1,
+    borderColor: 'black',
+    padding: 12,
+    fontSize: 16,
+    color: 'black',
+  },
+  button: {
+    width: '100%',
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderRadius: 5,
+  },
+  rounded: { borderRadius: 5 },
+  label: { color: 'white', fontWeight: 'bold', marginLeft: 8 },
+  close: { position: 'absolute', top: -7, right: -7 },
+});
