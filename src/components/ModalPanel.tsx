@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
+  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,8 +12,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { ModalLayer } from './ModalLayer';
 
 export interface ModalPanelProps {
   visible: boolean;
@@ -28,6 +27,9 @@ export interface ModalPanelProps {
   testID?: string;
   children?: ReactNode;
 }
+
+// The back key is not a way out of a dialog: only its owner closes it.
+const ignoreBackKey = () => undefined;
 
 // On the web there is no on-screen keyboard to hide, and blurring would take the focus away from
 // a field the member has just clicked into.
@@ -54,7 +56,15 @@ export function ModalPanel({
   const size: ViewStyle = height === undefined ? styles.fullHeight : { maxHeight: height };
 
   return (
-    <ModalLayer visible={visible}>
+    // A transparent window over the whole display, status bar included.
+    <Modal
+      visible={visible}
+      transparent
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={ignoreBackKey}
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}
         onPress={touchBackdrop}
@@ -62,13 +72,11 @@ export function ModalPanel({
         testID={`${testID}.backdrop`}
       />
       <KeyboardAvoidingView
-        style={styles.fill}
+        style={[styles.fill, styles.passThrough]}
         behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
-        pointerEvents="box-none"
       >
         <View
-          style={[styles.centre, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-          pointerEvents="box-none"
+          style={[styles.centre, styles.passThrough, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         >
           <View
             style={[styles.panel, size, { backgroundColor }, style]}
@@ -82,12 +90,14 @@ export function ModalPanel({
           </View>
         </View>
       </KeyboardAvoidingView>
-    </ModalLayer>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Touches beside the panel fall through to the backdrop behind.
+  passThrough: { pointerEvents: 'box-none' },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   panel: { alignSelf: 'stretch', overflow: 'hidden' },

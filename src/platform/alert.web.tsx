@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { Modal } from 'react-native';
+import { Button, Dialog, Paragraph } from 'react-native-paper';
 
 export interface AlertButton {
   text: string;
@@ -56,8 +57,9 @@ export function AlertHost() {
     publish(queue.filter((alert) => alert.id !== current.id));
     button?.onPress?.();
   };
+  // A window of its own, opened after any dialog that raised the alert, so it shows above it.
   return (
-    <Portal>
+    <Modal visible transparent onRequestClose={() => close()}>
       <Dialog visible onDismiss={() => close()} testID="alert">
         {current.title ? <Dialog.Title testID="alert.title">{current.title}</Dialog.Title> : null}
         {current.message ? (
@@ -73,6 +75,6 @@ export function AlertHost() {
           ))}
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </Modal>
   );
 }
