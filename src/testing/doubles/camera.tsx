@@ -27,7 +27,9 @@ export function useCameraPermission(): CameraPermission {
 export function QrCamera({ onScanned, style }: QrCameraProps) {
   if (camera.failing) throw new Error('camera unavailable');
   const latest = useRef(onScanned);
-  latest.current = onScanned;
+  useEffect(() => {
+    latest.current = onScanned;
+  });
   useEffect(() => {
     const forward = (text: string) => latest.current(text);
     scanners.add(forward);
