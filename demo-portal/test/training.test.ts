@@ -1,9 +1,10 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { trainingActions, trainingArea } from '../src/areas/training';
 import { EMPTY_MEMBER_ID, FULL_MEMBER_ID, Refusal, type ActionContext } from '../src/types';
+import { snapshot as portalSnapshot, startTestPortal, type TestPortal } from './helpers';
 
 // Handlers run directly on an in-memory database; a call runs in a transaction like the server's.
 const NOW = new Date(2026, 11, 23, 12, 0, 0);
@@ -437,5 +438,154 @@ describe('ratings', () => {
     const [first] = call('GetTrainingMemberRatingList');
     assert.equal(first.trainingname, 'Yağ Yakımı');
     assert.equal(first.trainernamesurname, 'Emre Şahin');
+  });
+});
+
+describe('over HTTP', () => {
+  let t: TestPortal;
+  let full: { token: { memberLoginToken: string } };
+  let empty: { token: { memberLoginToken: string } };
+
+  before(async () => {
+    t = await startTestPortal();
+    full = await t.tokenOf('full');
+    empty = await t.tokenOf('empty');
+  });
+  after(() => t.close());
+
+  const id = (value: unknown) => ({ id: String(value) });
+  const noError = (reply: any) => assert.ok(reply && typeof reply === 'object' && !reply.errorMessage, JSON.stringify(reply));
+
+  async function list(action: string, sections: Sections = {}): Promise<Row[]> {
+    const reply = await t.call(action, sections);
+    assert.ok(Array.isArray(reply), `${action}: ${JSON.stringify(reply)}`);
+    return reply;
+  }
+
+  async function named(name: string): Promise<Row> {
+    const found = (await list('GetMemberTrainingList', full)).find((p) => p.trainingName === name);
+    assert.ok(found, name);
+    return found;
+  }
+
+  it('answers the catalogue lists, with pictures and the video the portal serves', async () => {
+    for (const action of ['GetTrainingLevelList', 'GetTrainingTargetList', 'GetBodyAreaList']) {
+      assert.ok((await list(action)).every((item) => typeof item.id === 'number' && typeof item.name === 'string'), action);
+    }
+    const exercises = await list('GetExerciseList', { bodyArea: id(5) });
+    const video = exercises.find((e) => e.videoUrl !== '')!.videoUrl;
+    const response = await fetch(video);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'video/mp4');
+    const bytes = (await response.arrayBuffer()).byteLength;
+    assert.ok(bytes > 1000 && bytes < 300 * 1024, `${bytes} bytes`);
+
+    const strength = await named('Güç ve Kuvvet');
+    const [group] = await list('GetMemberTrainingDetail', { ...full, training: id(strength.id), exercise: { trainingDay: '1' } });
+    const picture = await fetch(group.picture);
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+  });
+
+  it('answers the full member in every reply kind, and the empty member with empty lists', async () => {
+    const programmes = await list('GetMemberTrainingList', full);
+    assert.ok(programmes.some((p) => p.mobileAppCheck) && programmes.some((p) => !p.mobileAppCheck));
+    assert.ok((await list('GetMemberTrainingFavoriteList', full)).length > 0);
+    const strength = await named('Güç ve Kuvvet');
+    const single = await t.call('GetMemberTrainingSingle', { ...full, training: id(strength.id) });
+    assert.deepEqual(single, strength);
+    assert.ok((await list('GetMeasurementMemberTrainingList', { ...full, training: id(strength.id) })).length > 0);
+    assert.ok((await list('GetTrainingMemberRatingList', full)).length > 0);
+    assert.ok((await list('GetMeasurementMemberRatingList', full)).length > 0);
+    for (const action of ['GetMemberTrainingList', 'GetMemberTrainingFavoriteList', 'GetTrainingMemberRatingList', 'GetMeasurementMemberRatingList']) {
+      assert.deepEqual(await list(action, empty), [], action);
+    }
+  });
+
+  it("refuses a missing token and another member's records, changing nothing", async () => {
+    const strength = await named('Güç ve Kuvvet');
+    const routine = await named('Sabah Rutinim');
+    const entry = (await list('GetMemberTrainingDetail', { ...full, training: id(routine.id), exercise: { trainingDay: '1' } }))[0]
+      .exerciseList[0];
+    const [session] = await list('GetTrainingMemberRatingList', full);
+    const [measurement] = await list('GetMeasurementMemberRatingList', full);
+    const values = { setNumber: '1', reps: '1', trainingMinute: '1', rest: '1' };
+    const requests: [string, Sections][] = [
+      ['GetMemberTrainingSingle', { training: id(strength.id) }],
+      ['GetMemberTrainingDetail', { training: id(strength.id), exercise: { trainingDay: '1' } }],
+      ['AddExercise', { exercise: { training: id(routine.id), trainingDay: '1', trainingLesson: id(501), groupLesson: { id: null }, bodyArea: id(5), ...values } }],
+      ['UpdateExercise', { exercise: { id: String(entry.id), ...values } }],
+      ['DeleteExercise', { exercise: id(entry.id) }],
+      ['TrainingSortingUpdate', { exercise: { trainingLesson: id(entry.id), excerciseSortKey: '2' } }],
+      ['GetMemberAddDaysTraining', { training: id(routine.id) }],
+      ['GetMemberRemoveDaysTraining', { training: { id: String(routine.id), trainingDay: '1' } }],
+      ['GetMemberDeleteTraining', { training: id(routine.id) }],
+      ['GetMeasurementMemberTrainingList', { training: id(strength.id) }],
+      ['AddMemberFavoriteTraining', { training: id(strength.id) }],
+      ['DeleteMemberFavoriteTraining', { training: id(strength.id) }],
+      ['GetTrainingMemberRatingSave', { trainingRating: { trainingid: String(session.trainingid), rating: '5' } }],
+      ['GetMeasurementMemberRatingSave', { measurementRating: { measurementid: String(measurement.measurementid), rating: '5' } }],
+    ];
+    const before = portalSnapshot(t.portal);
+    for (const [action, sections] of requests) {
+      assertRefused(await t.call(action, sections));
+      assertRefused(await t.call(action, { ...empty, ...sections }), /bulunamadı/);
+    }
+    for (const action of ['GetMemberTrainingList', 'GetMemberTrainingFavoriteList', 'GetTrainingMemberRatingList', 'GetMeasurementMemberRatingList']) {
+      assertRefused(await t.call(action));
+    }
+    assertRefused(await t.call('GetMemberNewTraining', { training: { title: 'Yeni' }, level: id(1), target: id(1) }));
+    assert.equal(portalSnapshot(t.portal), before);
+  });
+
+  it('keeps programme, day, exercise, order and favourite changes across a restart', async () => {
+    const created = await t.call('GetMemberNewTraining', { ...full, training: { title: 'Tatil Programı' }, level: id(1), target: id(4) });
+    noError(created);
+    const training = id(created.id);
+    const add = (exercise: number, area: number, day = '1') =>
+      t.call('AddExercise', {
+        ...full,
+        exercise: { training, trainingDay: day, trainingLesson: id(exercise), groupLesson: { id: null }, setNumber: '3', reps: '12', trainingMinute: '5', rest: '45', bodyArea: id(area) },
+      });
+    noError(await add(501, 5));
+    noError(await add(502, 5));
+    noError(await add(601, 6));
+    noError(await t.call('GetMemberAddDaysTraining', { ...full, training }));
+    noError(await add(103, 1, '2'));
+    const day = (n: number) => list('GetMemberTrainingDetail', { ...full, training, exercise: { trainingDay: String(n) } });
+    const [legs, core] = await day(1);
+    const [squat, press] = legs.exerciseList;
+    noError(await t.call('TrainingSortingUpdate', { ...full, exercise: { trainingLesson: id(squat.id), excerciseSortKey: '2' } }));
+    noError(await t.call('UpdateExercise', { ...full, exercise: { id: String(press.id), setNumber: '4', reps: '0', trainingMinute: '7', rest: '60' } }));
+    noError(await t.call('DeleteExercise', { ...full, exercise: id(core.exerciseList[0].id) }));
+    noError(await t.call('AddMemberFavoriteTraining', { ...full, training }));
+
+    await t.restart();
+    full = await t.tokenOf('full');
+    const summary = (groups: Row[]) =>
+      groups.map((g) => [g.name, g.exerciseList.map((e: Row) => [e.trainingLesson.name, e.excerciseSortKey, e.setNumber, e.reps])]);
+    assert.deepEqual(summary(await day(1)), [['Bacak', [['Leg Press', 1, 4, 0], ['Squat', 2, 3, 12]]]]);
+    assert.deepEqual(summary(await day(2)), [['Göğüs', [['Şınav', 1, 3, 12]]]]);
+    const kept = await named('Tatil Programı');
+    assert.deepEqual([kept.trainingDay, kept.favoriteCheck, kept.mobileAppCheck], [2, true, true]);
+    assert.ok((await list('GetMemberTrainingFavoriteList', full)).some((p) => p.id === created.id));
+
+    noError(await t.call('GetMemberRemoveDaysTraining', { ...full, training: { id: String(created.id), trainingDay: '1' } }));
+    assert.deepEqual(summary(await day(1)), [['Göğüs', [['Şınav', 1, 3, 12]]]]);
+    noError(await t.call('DeleteMemberFavoriteTraining', { ...full, training }));
+    assert.ok(!(await list('GetMemberTrainingFavoriteList', full)).some((p) => p.id === created.id));
+    noError(await t.call('GetMemberDeleteTraining', { ...full, training }));
+    assert.ok(!(await list('GetMemberTrainingList', full)).some((p) => p.id === created.id));
+  });
+
+  it('takes rated trainings and measurements off the waiting lists for good', async () => {
+    const trainings = await list('GetTrainingMemberRatingList', full);
+    const measurements = await list('GetMeasurementMemberRatingList', full);
+    noError(await t.call('GetTrainingMemberRatingSave', { ...full, trainingRating: { trainingid: String(trainings[0].trainingid), rating: '4' } }));
+    noError(await t.call('GetMeasurementMemberRatingSave', { ...full, measurementRating: { measurementid: String(measurements[0].measurementid), rating: '2' } }));
+    await t.restart();
+    full = await t.tokenOf('full');
+    assert.deepEqual(await list('GetTrainingMemberRatingList', full), trainings.slice(1));
+    assert.deepEqual(await list('GetMeasurementMemberRatingList', full), measurements.slice(1));
   });
 });
