@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { localDateTime } from '../time';
 import { FULL_MEMBER_ID, Refusal, type ActionContext, type ActionTable, type DataArea } from '../types';
 
 // Training programmes, their days and exercises, body measurements and the ratings a member is
@@ -87,15 +88,7 @@ CREATE TABLE IF NOT EXISTS training_session (
 CREATE INDEX IF NOT EXISTS training_session_member ON training_session(member_id);
 `;
 
-// ---- dates: the app reads date-time texts as local time
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function localDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+// ---- dates
 
 function daysFrom(now: Date, days: number, hour: number, minute = 0): string {
   const d = new Date(now);
