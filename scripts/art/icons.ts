@@ -91,7 +91,7 @@ export const ICONS = {
     '<path d="M12 2.5L14.9 8.6L21.5 9.4L16.6 13.9L17.9 20.5L12 17.2L6.1 20.5L7.4 13.9L2.5 9.4L9.1 8.6Z" fill="currentColor"/>',
   check: '<path d="M5 12.5L10 17.5L19 7"/>',
   lesson:
-    '<circle cx="12" cy="4.5" r="2.3"/><path d="M12 7.5V14M12 14L8 21M12 14L16 21M4 10L12 9.5L20 10"/>',
+    '<circle cx="12" cy="4.2" r="2.2"/><path d="M4.5 6.5L9.5 10.5H14.5L19.5 6.5M12 10.5V15M12 15L8 21M12 15L16 21"/>',
 } as const;
 
 export type IconName = keyof typeof ICONS;

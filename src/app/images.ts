@@ -5,8 +5,10 @@ import { imageModules } from './imageModules';
 
 export { IMAGE_KEYS, PRELOAD_EXCLUDED, imageFile, type ImageKey };
 
-/** The picture of each catalogue key, ready for `<Image source>`. */
-export const images: Readonly<Record<ImageKey, ImageSourcePropType>> = imageModules;
+/** The app's pictures by dotted key, each ready for `<Image source>`. */
+export type ImageCatalogue = Readonly<Record<ImageKey, ImageSourcePropType>>;
+
+export const images: ImageCatalogue = imageModules;
 
 const excluded = new Set<ImageKey>(PRELOAD_EXCLUDED);
 
