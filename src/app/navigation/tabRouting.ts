@@ -35,9 +35,6 @@ export const FIRST_SCREEN: Readonly<Record<Tab, string>> = {
   ProfileNav: 'Profile',
 };
 
-// Tabs whose stack is thrown away when the member leaves them.
-export const DROPPED_TABS: ReadonlySet<Tab> = new Set<Tab>(['MainNav', 'TrainingNav']);
-
 export function tabOfRoute(name: string): Tab | undefined {
   return Object.prototype.hasOwnProperty.call(TAB_OF_ROUTE, name) ? TAB_OF_ROUTE[name] : undefined;
 }
@@ -78,26 +75,12 @@ export function toTabAction(action: NavigationAction): NavigationAction {
   } as NavigationAction;
 }
 
-// Nothing of a dropped stack may outlive the tab: neither its screens nor the screen it was
-// last asked to show.
-export function dropLeftStacks<S extends TabNavigationState<ParamListBase>>(state: S): S {
-  let changed = false;
-  const routes = state.routes.map((route, index) => {
-    if (index === state.index || !isTab(route.name) || !DROPPED_TABS.has(route.name)) return route;
-    if (route.state === undefined && route.params === undefined) return route;
-    changed = true;
-    return { ...route, state: undefined, params: undefined };
-  });
-  return changed ? { ...state, routes } : state;
-}
-
 type TabRouter = Router<TabNavigationState<ParamListBase>, NavigationAction>;
 
 export function tabRouterOverrides(original: TabRouter): Partial<TabRouter> {
   return {
     getStateForAction(state, action, options) {
-      const result = original.getStateForAction(state, toTabAction(action), options);
-      return result && result.stale === false ? dropLeftStacks(result as TabNavigationState<ParamListBase>) : result;
+      return original.getStateForAction(state, toTabAction(action), options);
     },
   };
 }
