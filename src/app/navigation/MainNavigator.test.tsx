@@ -13,6 +13,7 @@ import MainNavigator from './MainNavigator';
 import { screenLog } from './screenDoubles';
 
 jest.mock('./screens', () => jest.requireActual('./screenDoubles'));
+jest.mock('../../screens/home/scanner/HeaderScanner', () => ({ __esModule: true, default: () => null }));
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -48,7 +49,7 @@ function focusedPath(): string[] {
 }
 
 function tabState(): AnyState {
-  return ref.getRootState().routes[0]!.state as AnyState;
+  return ref.getRootState()?.routes[0]?.state as AnyState;
 }
 
 // The screens of one tab's stack, bottom first.
