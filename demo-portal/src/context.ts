@@ -1,4 +1,4 @@
-import type { DB } from './db';
+import { statement, type DB } from './db';
 import { tokenDigest } from './secrets';
 import { localDateTime } from './time';
 import { Refusal, type ActionContext } from './types';
@@ -13,9 +13,7 @@ export function sessionRefusal(errorMessage: string): Record<string, unknown> {
 // The member whose unexpired login token this is, or null.
 export function memberOfToken(db: DB, token: unknown, now: Date): number | null {
   if (typeof token !== 'string' || token === '') return null;
-  const row = db
-    .prepare('SELECT member_id FROM login_tokens WHERE token_hash = ? AND expires_at > ?')
-    .get(tokenDigest(token), localDateTime(now)) as { member_id: number } | undefined;
+  const row = statement(db, 'SELECT member_id FROM login_tokens WHERE token_hash = ? AND expires_at > ?').get(tokenDigest(token), localDateTime(now)) as { member_id: number } | undefined;
   return row ? row.member_id : null;
 }
 

@@ -15,6 +15,16 @@ export const SCHEMA_VERSION = 1;
 
 export type DB = Database.Database;
 
+// Statements of the hot paths, compiled once per connection.
+const statements = new WeakMap<DB, Map<string, Database.Statement>>();
+export function statement(db: DB, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let prepared = cache.get(sql);
+  if (!prepared) cache.set(sql, (prepared = db.prepare(sql)));
+  return prepared;
+}
+
 function fingerprint(areas: readonly DataArea[]): string {
   const hash = createHash('sha256').update(CORE_SCHEMA);
   for (const area of areas) hash.update(`\u0000${area.name}\u0000${area.schema}`);

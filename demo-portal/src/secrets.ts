@@ -35,8 +35,10 @@ export function tokenDigest(token: string): string {
   return digest(token).toString('hex');
 }
 
-export function sameSecret(given: unknown, expected: string): boolean {
-  return typeof given === 'string' && timingSafeEqual(digest(given), digest(expected));
+// A checker for one configured secret: digests of equal length, compared in constant time.
+export function secretChecker(expected: string): (given: unknown) => boolean {
+  const wanted = digest(expected);
+  return (given) => typeof given === 'string' && timingSafeEqual(digest(given), wanted);
 }
 
 // A new 7-digit password for a reset.

@@ -9,7 +9,7 @@ import { openDatabase, rebuild, type DB } from './db';
 import { renderDemoPage } from './demoPage';
 import { FaultList, readFault, type Fault } from './faults';
 import { BadForm, parseForm } from './form';
-import { sameSecret } from './secrets';
+import { secretChecker } from './secrets';
 import { Refusal } from './types';
 
 export const API_PATH = '/api/telvora/';
@@ -106,6 +106,10 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
   if (!apiUser || !apiPassword) throw new Error('the demo portal needs API credentials');
   const db = openDatabase(dbFile, AREAS, now());
   const faults = new FaultList();
+  const isApiUser = secretChecker(apiUser);
+  const isApiPassword = secretChecker(apiPassword);
+  // one wrapper for all requests: a Refusal or error thrown inside rolls the request back
+  const inTransaction = db.transaction((run: () => unknown) => run());
   const sockets = new Set<Socket>();
   let origin = '';
 
@@ -120,11 +124,11 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
       mediaBase: mediaBaseFor(req, origin),
     });
     try {
-      const reply = db.transaction(() => {
+      const reply = inTransaction(() => {
         const value = handler(ctx);
         if (value instanceof Promise) throw new Error(`${action} returned a promise`);
         return value;
-      })();
+      });
       return { status: 200, reply: reply === undefined ? null : reply };
     } catch (error) {
       if (error instanceof Refusal) return { status: 200, reply: error.reply };
@@ -179,8 +183,8 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
 
     const auth = authentication !== null && typeof authentication === 'object' ? (authentication as Record<string, unknown>) : {};
     // both compared, so the time taken does not tell which one was wrong
-    const userOk = sameSecret(auth.apiUserName, apiUser);
-    const passwordOk = sameSecret(auth.apiUserPassword, apiPassword);
+    const userOk = isApiUser(auth.apiUserName);
+    const passwordOk = isApiPassword(auth.apiUserPassword);
     if (!userOk || !passwordOk) {
       return send(res, fault, { status: false, errorMessage: 'Uygulama kimlik bilgileri geçersiz.', errorCode: 'ERR401000' });
     }
