@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
@@ -138,6 +139,36 @@ describe('bad input', () => {
       assert.equal(snapshot(t.portal), before);
     });
   }
+
+  it('refuses a chunked body once it grows over 64 KiB', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        t.portal.baseUrl + '/',
+        { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Transfer-Encoding': 'chunked' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.write(booking());
+      for (let i = 0; i < 20; i++) req.write('&pad' + i + '=' + 'x'.repeat(8 * 1024));
+      req.end();
+    });
+    assert.equal(status, 413);
+  });
+
+  it('survives a client that goes away in the middle of its body', async () => {
+    const { port } = new URL(t.portal.url);
+    await new Promise<void>((resolve) => {
+      const socket = connect(Number(port), '127.0.0.1', () => {
+        socket.write('POST /api/telvora/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 500\r\n\r\naction=Get');
+        setTimeout(() => socket.destroy(), 20);
+      });
+      socket.on('close', () => resolve());
+    });
+    assert.equal((await t.call('GetSliderList', { slider: { sliderId: 1 } })).length > 0, true);
+  });
 
   it('keeps serving after all of them, and the booking itself still works', async () => {
     const reply = await t.raw(booking());
