@@ -4,13 +4,12 @@ import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { ACTIONS, AREAS } from './actions';
-import { createContext } from './context';
 import { openDatabase, rebuild, type DB } from './db';
 import { renderDemoPage } from './demoPage';
 import { FaultList, readFault, type Fault } from './faults';
+import { createDispatcher } from './dispatch';
 import { BadForm, parseForm } from './form';
 import { secretChecker } from './secrets';
-import { Refusal } from './types';
 
 export const API_PATH = '/api/telvora/';
 export const MAX_BODY = 64 * 1024;
@@ -108,34 +107,9 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
   const faults = new FaultList();
   const isApiUser = secretChecker(apiUser);
   const isApiPassword = secretChecker(apiPassword);
-  // one wrapper for all requests: a Refusal or error thrown inside rolls the request back
-  const inTransaction = db.transaction((run: () => unknown) => run());
+  const dispatch = createDispatcher(db, ACTIONS);
   const sockets = new Set<Socket>();
   let origin = '';
-
-  const runAction = (action: string, request: Record<string, unknown>, req: IncomingMessage): { status: number; reply?: unknown } => {
-    const handler = Object.prototype.hasOwnProperty.call(ACTIONS, action) ? ACTIONS[action] : undefined;
-    if (!handler) return { status: 200, reply: { status: false, errorMessage: 'Bilinmeyen işlem.', errorCode: 'ERR404001' } };
-    const ctx = createContext({
-      db,
-      request,
-      now: now(),
-      clientAddress: req.socket.remoteAddress ?? '',
-      mediaBase: mediaBaseFor(req, origin),
-    });
-    try {
-      const reply = inTransaction(() => {
-        const value = handler(ctx);
-        if (value instanceof Promise) throw new Error(`${action} returned a promise`);
-        return value;
-      });
-      return { status: 200, reply: reply === undefined ? null : reply };
-    } catch (error) {
-      if (error instanceof Refusal) return { status: 200, reply: error.reply };
-      console.error(`demo portal: ${action} failed:`, error);
-      return { status: 500 };
-    }
-  };
 
   const send = (res: ServerResponse, fault: Fault | undefined, reply: unknown): void => {
     const once = JSON.stringify(reply);
@@ -188,8 +162,13 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
     if (!userOk || !passwordOk) {
       return send(res, fault, { status: false, errorMessage: 'Uygulama kimlik bilgileri geçersiz.', errorCode: 'ERR401000' });
     }
-    const outcome = runAction(action, request, req);
-    if (outcome.status !== 200) return plain(res, outcome.status, 'internal error');
+    const outcome = dispatch(action, {
+      request,
+      now: now(),
+      clientAddress: req.socket.remoteAddress ?? '',
+      mediaBase: mediaBaseFor(req, origin),
+    });
+    if (!outcome.ok) return plain(res, 500, 'internal error');
     send(res, fault, outcome.reply);
   };
 

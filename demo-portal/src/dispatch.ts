@@ -1,0 +1,30 @@
+import { createContext, type ContextInput } from './context';
+import type { DB } from './db';
+import { Refusal, type ActionTable } from './types';
+
+export type Outcome = { ok: true; reply: unknown } | { ok: false };
+
+export const UNKNOWN_ACTION = { status: false, errorMessage: 'Bilinmeyen işlem.', errorCode: 'ERR404001' };
+
+// Runs one action in one transaction: a Refusal becomes the reply and, like any error, undoes
+// every change the handler made.
+export function createDispatcher(db: DB, actions: ActionTable) {
+  const inTransaction = db.transaction((run: () => unknown) => run());
+  return (action: string, input: Omit<ContextInput, 'db'>): Outcome => {
+    const handler = Object.prototype.hasOwnProperty.call(actions, action) ? actions[action] : undefined;
+    if (!handler) return { ok: true, reply: UNKNOWN_ACTION };
+    const ctx = createContext({ db, ...input });
+    try {
+      const reply = inTransaction(() => {
+        const value = handler(ctx);
+        if (value instanceof Promise) throw new Error(`${action} returned a promise; handlers must be synchronous`);
+        return value;
+      });
+      return { ok: true, reply: reply === undefined ? null : reply };
+    } catch (error) {
+      if (error instanceof Refusal) return { ok: true, reply: error.reply };
+      console.error(`demo portal: ${action} failed:`, error);
+      return { ok: false };
+    }
+  };
+}
