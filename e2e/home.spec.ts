@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+import { localDay } from '../demo-portal/src/time';
+import { cameraLaunchArgs, showNothingToCamera, showToCamera } from './support/camera';
+import { chromiumArgs, chromiumPath } from './support/chromium';
+import { expect, test, type TestPortal } from './fixtures';
+
+// Chromium's camera in this file is a fake one that plays what a test shows it.
+test.use({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs(cameraLaunchArgs) } });
+
+const title = (page: Page, text: string) => page.getByTestId('header.title').filter({ hasText: new RegExp(`^${text}$`) });
+const alertMessage = (page: Page) => page.getByTestId('alert.message');
+
+async function openHomeTile(page: Page, index: number) {
+  await page.getByTestId(`home.tile.${index}`).click();
+}
+
+test.describe('home', () => {
+  for (const [index, heading] of ['GRUP DERSLERİM', 'ANTREMANLARIM', 'REZERVASYONLARIM', 'QR KOD'].entries()) {
+    test(`tile ${index} opens ${heading}`, async ({ page, signIn }) => {
+      await signIn('full');
+      await openHomeTile(page, index);
+      await expect(title(page, heading)).toBeVisible();
+    });
+  }
+
+  test('a slide opens its campaign and the back button leads to the campaign list', async ({ page, portal, signIn }) => {
+    const slides = (await portal.call('GetSliderList', { slider: { sliderId: 1 } })) as { name: string; description: string }[];
+    await signIn('full');
+    // the second slide stands in the middle first, for a few seconds before the carousel moves on
+    const centred = page.getByTestId('home.slide.1');
+    await expect(centred).toBeVisible();
+    await centred.click();
+    await expect(title(page, slides[1]!.name.toLocaleUpperCase('tr-TR'))).toBeVisible();
+    await expect(page.getByText(slides[1]!.description)).toBeVisible();
+    await page.getByTestId('header.left').filter({ visible: true }).click();
+    await expect(title(page, 'KAMPANYALAR')).toBeVisible();
+  });
+});
+
+test.describe('entrance QR code', () => {
+  test('counts the code down and then offers a new one', async ({ page, signIn }) => {
+    await page.clock.install();
+    await signIn('full');
+    await openHomeTile(page, 3);
+    await expect(page.getByText('Lütfen QR Kodu Okutunuz')).toBeVisible();
+    const seconds = page.getByTestId('qr.seconds');
+    await expect(seconds).toHaveText('10');
+    await page.clock.runFor(1000);
+    await expect(seconds).toHaveText('9');
+    await page.clock.runFor(8000);
+    await expect(seconds).toHaveText('1');
+    await page.clock.runFor(1000);
+    await expect(page.getByText('QR Kodunuzun Geçerlilik Süresi Dolmuştur')).toBeVisible();
+    await page.getByText('LÜTFEN QR KOD OLUŞTURUN').click();
+    await expect(seconds).toHaveText('10');
+  });
+
+  test('hiding the page cancels the code', async ({ page, signIn }) => {
+    await signIn('full');
+    await openHomeTile(page, 3);
+    await expect(page.getByText('Lütfen QR Kodu Okutunuz')).toBeVisible();
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(
+      page.getByText('Uygulamayı Beklemeye Aldığınızdan Dolayı QR Kodunuzun İptal Edilmiştir'),
+    ).toBeVisible();
+    await expect(page.getByText('Lütfen QR Kodu Okutunuz')).toHaveCount(0);
+    await expect(page.getByText('LÜTFEN QR KOD OLUŞTURUN')).toBeVisible();
+  });
+
+  test('a member without a membership sees the portal message and no button', async ({ page, signIn }) => {
+    await signIn('empty');
+    await openHomeTile(page, 3);
+    await expect(page.getByText(/Aktif üyeliğiniz bulunmadığı için/)).toBeVisible();
+    await expect(page.getByText('LÜTFEN QR KOD OLUŞTURUN')).toHaveCount(0);
+  });
+});
+
+// A booked lesson of today, whose studio code checks the member in.
+async function todaysBookedLesson(portal: TestPortal, token: string): Promise<number> {
+  const bookings = (await portal.call('GetGroupLessonMemberBookingList', { token: { memberLoginToken: token } })) as {
+    id: number;
+    status: boolean;
+    startDate: string;
+  }[];
+  const today = localDay(new Date());
+  const lesson = bookings.find((booking) => booking.status && booking.startDate.startsWith(today));
+  if (!lesson) throw new Error('the demo member has no lesson booked today');
+  return lesson.id;
+}
+
+test.describe('header scanner', () => {
+  test.use({ permissions: ['camera'] });
+
+  test.afterEach(() => showNothingToCamera());
+
+  test('the code of a booked lesson checks the member in', async ({ page, portal, signIn }) => {
+    const token = await portal.login('full');
+    showToCamera(`TELVORA-DERS-${await todaysBookedLesson(portal, token)}`);
+    await signIn('full');
+    await page.getByTestId('header.scanner').filter({ visible: true }).click();
+    await expect(alertMessage(page)).toHaveText('Grup Dersine Katılım Kaydedilmiştir', { timeout: 20_000 });
+    await expect(page.getByTestId('scanner.panel')).toHaveCount(0);
+  });
+
+  test('the feedback code opens the form and sending it thanks the member', async ({ page, portal, signIn }) => {
+    showToCamera(portal.feedbackCode);
+    await signIn('full');
+    await page.getByTestId('header.scanner').filter({ visible: true }).click();
+    const text = page.getByTestId('scanner.message');
+    await expect(text).toBeVisible({ timeout: 20_000 });
+    // the send button is busy for a moment while the code is recognised
+    await expect(page.getByTestId('scanner.send.busy')).toHaveCount(0);
+    await text.fill('Soyunma odasındaki dolaplar çok küçük.');
+    await page.getByTestId('scanner.send').click();
+    await expect(page.getByTestId('alert.title')).toHaveText('MESAJINIZ GÖNDERİLMİŞTİR.');
+    await expect(alertMessage(page)).toHaveText(
+      'Mesajınız başarılı şekilde gönderilmiştir. Gerekli incelemelerden sonra sizlere konu ile ilgili dönüş yapılacaktır.',
+    );
+  });
+});
