@@ -23,7 +23,14 @@ export const TRAINERS = [
     firstname: 'Selin',
     lastname: 'Kaya',
     picture: 'trainers/selin-kaya.png',
-    cv: 'Spor Bilimleri Fakültesi mezunu. 9 yıldır pilates ve yoga dersleri veriyor; reformer pilates eğitmenlik sertifikası bulunuyor.',
+    cv:
+      'Spor Bilimleri Fakültesi mezunu. 9 yıldır pilates ve yoga dersleri veriyor; reformer pilates eğitmenlik sertifikası bulunuyor.\n\n' +
+      'Üniversite yıllarında artistik cimnastik yaptı ve bir sakatlık sonrasında tanıştığı pilates, mesleği oldu. ' +
+      'Londra ve Barselona’da katıldığı atölyelerde klinik pilates ve hamilelik pilatesi üzerine uzmanlaştı.\n\n' +
+      'Derslerinde doğru nefes, omurga hizası ve merkez gücü üzerinde durur; her seviyeden üyeye hareketlerin ' +
+      'kolay ve zor seçeneklerini gösterir. Ders sonunda kısa bir esneme ve gevşeme bölümü mutlaka yer alır.\n\n' +
+      'Sertifikalar: Mat Pilates (2016), Reformer Pilates (2018), Klinik Pilates (2020), Yin Yoga 200 saat (2022).\n\n' +
+      'Hafta sonları kulübümüzde yeni başlayanlar için temel pilates atölyesi düzenliyor.',
   },
   {
     id: 2,
