@@ -109,6 +109,9 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
   const isApiPassword = secretChecker(apiPassword);
   const dispatch = createDispatcher(db, ACTIONS);
   const sockets = new Set<Socket>();
+  // injected delays still waiting: close() drops them with their requests
+  const delays = new Set<NodeJS.Timeout>();
+  let closed = false;
   let origin = '';
 
   const send = (res: ServerResponse, fault: Fault | undefined, reply: unknown): void => {
@@ -153,7 +156,16 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
       res.writeHead(200, { ...COMMON_HEADERS, 'Content-Type': 'text/html; charset=utf-8' });
       return void res.end('<html><body>Bakım çalışması</body></html>');
     }
-    if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
+    if (fault?.kind === 'delay') {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          delays.delete(timer);
+          resolve();
+        }, fault.ms ?? 1000);
+        delays.add(timer);
+      });
+      if (closed) return;
+    }
 
     const auth = authentication !== null && typeof authentication === 'object' ? (authentication as Record<string, unknown>) : {};
     // both compared, so the time taken does not tell which one was wrong
@@ -296,6 +308,8 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
     baseUrl: `${url}/api/telvora`,
     db,
     close() {
+      closed = true;
+      for (const timer of delays) clearTimeout(timer);
       closing ??= new Promise<void>((resolve) => {
         server.close(() => {
           db.close();
