@@ -96,6 +96,14 @@ describe('home screen', () => {
     expect(slidePlacement(2).translateX).toBeCloseTo(37.5 + 675 - 47.04);
   });
 
+  it('keeps the last slide waiting at the left of the first, so the loop runs on', async () => {
+    const five = [1, 2, 3, 4, 5].map((id) => ({ id, imgUrl: `https://media.test/s${id}.jpg` }));
+    fakePortal({ slider: five });
+    renderHome();
+    await screen.findByTestId('__CAROUSEL_ITEM_4__');
+    expect(slidePlacement(4).translateX).toBeLessThan(slidePlacement(0).translateX!);
+  });
+
   it.each<[string, PortalResult]>([
     ['a refusal', { errorMessage: 'Hata' }],
     ['a record instead of a list', { status: true }],

@@ -202,6 +202,17 @@ describe('entrance code screen', () => {
     expect(brightness.sets).toEqual(sets);
   });
 
+  it('does not raise the brightness when the member leaves before the permission is answered', async () => {
+    brightness.hold();
+    fakePortal({ qrcode: CODE });
+    const view = renderQr();
+    await settle();
+    view.unmount();
+    brightness.release();
+    await settle();
+    expect(brightness.sets).toEqual([]);
+  });
+
   it('drops a reply that arrives after the member has left', async () => {
     let answer: (reply: PortalResult) => void = () => undefined;
     fakePortal({ qrcode: () => new Promise<PortalResult>((resolve) => (answer = resolve)) });
