@@ -1,4 +1,4 @@
-import { renameSync, writeFileSync } from 'node:fs';
+import { renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -59,5 +59,6 @@ export function showToCamera(text: string): void {
   writeY4m(luma);
 }
 
-// Chromium looks at the file when it starts, so there is always one.
+// Chromium looks at the file when it starts, so there is always one while the worker runs.
 showNothingToCamera();
+process.on('exit', () => rmSync(cameraFile, { force: true }));
