@@ -1,0 +1,100 @@
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// Drawer, tabs and header as a signed-in member meets them.
+
+// Screens of other tabs and covered screens of a stack stay in the page, hidden from the member
+// (aria-hidden) behind the one shown.
+const shown = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).filter({ visible: true });
+
+async function expectTitle(page: Page, title: string) {
+  await expect(shown(page, 'header.title')).toHaveText(title);
+}
+
+test.describe('drawer', () => {
+  test('on a wide window it stays open beside the content', async ({ page, signIn }) => {
+    await page.setViewportSize({ width: 1024, height: 800 });
+    await signIn('full');
+    await expect(shown(page, 'header.logo')).toBeVisible();
+    await expect(page.getByTestId('drawer.item.0')).toBeInViewport();
+    // choosing an item leaves it open
+    await page.getByTestId('drawer.item.5').click();
+    await expectTitle(page, 'KAMPANYALAR');
+    await expect(page.getByTestId('drawer.item.0')).toBeInViewport();
+  });
+
+  test('on a narrow window it is closed until the menu button opens it, and the button closes it again', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('full');
+    await expect(shown(page, 'header.logo')).toBeVisible();
+    await expect(page.getByTestId('drawer.item.0')).not.toBeInViewport();
+    const menu = shown(page, 'header.menu');
+    await menu.click();
+    await expect(page.getByTestId('drawer.list')).toBeInViewport();
+    // the content slid aside with the button, under the drawer's transparent overlay: tapping
+    // the button there closes the drawer again
+    const box = await page.getByTestId('header.menu').boundingBox();
+    expect(box).not.toBeNull();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect(page.getByTestId('drawer.item.0')).not.toBeInViewport();
+  });
+
+  test('widening the window makes it permanent, narrowing it hides it again', async ({ page, signIn }) => {
+    await signIn('full');
+    await expect(shown(page, 'header.logo')).toBeVisible();
+    await page.setViewportSize({ width: 900, height: 800 });
+    await expect(page.getByTestId('drawer.item.0')).toBeInViewport();
+    await page.setViewportSize({ width: 500, height: 800 });
+    await expect(page.getByTestId('drawer.item.0')).not.toBeInViewport();
+  });
+
+  const items = [
+    ['GRUP DERSLER', 'GRUP DERSLERİ'],
+    ['ANTREMANLAR', 'ANTREMANLAR'],
+    ['REZERVASYONLAR', 'REZERVASYONLARIM'],
+    ['QR KOD', 'QR KOD'],
+    ['PROFİLİM', 'PROFİLİM'],
+    ['KAMPANYALAR', 'KAMPANYALAR'],
+  ] as const;
+
+  test('every item reaches its route', async ({ page, signIn }) => {
+    await signIn('full');
+    await expect(shown(page, 'header.logo')).toBeVisible();
+    for (const [label, title] of items) {
+      await shown(page, 'tab.MainNav').click();
+      await shown(page, 'header.menu').click();
+      const item = page.getByTestId('drawer.list').getByText(label, { exact: true });
+      await expect(item).toBeInViewport();
+      await item.click();
+      await expectTitle(page, title);
+      await expect(page.getByTestId('drawer.item.0')).not.toBeInViewport();
+    }
+  });
+});
+
+test.describe('tabs', () => {
+  test('each tab opens its first screen, also when pressed again deeper in its stack', async ({ page, signIn }) => {
+    await signIn('full');
+    await expect(shown(page, 'header.logo')).toBeVisible();
+    for (const [tab, title] of [
+      ['LessonNav', 'GRUP DERSLERİ'],
+      ['TrainingNav', 'ANTREMANLAR'],
+      ['ProfileNav', 'PROFİLİM'],
+    ] as const) {
+      await shown(page, `tab.${tab}`).click();
+      await expectTitle(page, title);
+    }
+    await shown(page, 'tab.MainNav').click();
+    await expect(shown(page, 'header.logo')).toBeVisible();
+
+    // the bell leads to the home tab's notifications from any tab; the home tab then returns to Home
+    await shown(page, 'tab.ProfileNav').click();
+    await shown(page, 'header.notifications').click();
+    await expectTitle(page, 'BİLGİLENDİRMELER');
+    await shown(page, 'tab.MainNav').click();
+    await expect(shown(page, 'header.logo')).toBeVisible();
+  });
+});
