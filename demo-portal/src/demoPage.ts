@@ -5,6 +5,7 @@ import { DEMO_MEMBERS } from './catalog';
 import { checkinCode } from './checkin';
 import { ensureLessons, type DB } from './db';
 import { localDay } from './time';
+import { FULL_MEMBER_ID } from './types';
 
 const escapeHtml = (value: unknown): string =>
   String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -16,12 +17,21 @@ export async function renderDemoPage(db: DB, now: Date, feedbackCode: string): P
   ensureLessons(db, now);
   const lessons = db
     .prepare(
-      `SELECT l.id, l.start_at, l.end_at, k.name AS lesson, s.name AS studio, b.name AS branch
+      `SELECT l.id, l.start_at, l.end_at, k.name AS lesson, s.name AS studio, b.name AS branch,
+              EXISTS (SELECT 1 FROM bookings bk WHERE bk.lesson_id = l.id AND bk.member_id = ? AND bk.status = 1) AS booked
          FROM lessons l JOIN lesson_plan p ON p.id = l.plan_id JOIN lesson_kinds k ON k.id = p.lesson_kind_id
          JOIN studios s ON s.id = p.studio_id JOIN branches b ON b.id = s.branch_id
         WHERE l.day = ? ORDER BY b.sort, l.start_at`,
     )
-    .all(localDay(now)) as { id: number; start_at: string; end_at: string; lesson: string; studio: string; branch: string }[];
+    .all(FULL_MEMBER_ID, localDay(now)) as {
+    id: number;
+    start_at: string;
+    end_at: string;
+    lesson: string;
+    studio: string;
+    branch: string;
+    booked: number;
+  }[];
   const outbox = db.prepare('SELECT to_address, subject, body, created_at FROM outbox ORDER BY id DESC LIMIT 50').all() as {
     to_address: string;
     subject: string;
@@ -34,7 +44,9 @@ export async function renderDemoPage(db: DB, now: Date, feedbackCode: string): P
       const code = checkinCode(l.id);
       return `<figure>${await qr(code)}<figcaption><b>${escapeHtml(l.branch)}</b><br>${escapeHtml(l.lesson)} · Stüdyo ${escapeHtml(
         l.studio,
-      )}<br>${escapeHtml(l.start_at.slice(11, 16))} - ${escapeHtml(l.end_at.slice(11, 16))}<br><code>${escapeHtml(code)}</code></figcaption></figure>`;
+      )}<br>${escapeHtml(l.start_at.slice(11, 16))} - ${escapeHtml(l.end_at.slice(11, 16))}<br><code>${escapeHtml(code)}</code>${
+        l.booked ? `<br><mark>${escapeHtml(DEMO_MEMBERS[0].firstname)} bu derse kayıtlı</mark>` : ''
+      }</figcaption></figure>`;
     }),
   );
 
