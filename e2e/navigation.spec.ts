@@ -17,7 +17,7 @@ test.describe('drawer', () => {
     await page.setViewportSize({ width: 1024, height: 800 });
     await signIn('full');
     await expect(shown(page, 'header.logo')).toBeVisible();
-    await expect(page.getByTestId('drawer.item.0')).toBeInViewport();
+    await expect(page.getByTestId('drawer.item.0')).toBeInViewport({ ratio: 1 });
     // choosing an item leaves it open
     await page.getByTestId('drawer.item.5').click();
     await expectTitle(page, 'KAMPANYALAR');
@@ -46,7 +46,8 @@ test.describe('drawer', () => {
     await signIn('full');
     await expect(shown(page, 'header.logo')).toBeVisible();
     await page.setViewportSize({ width: 900, height: 800 });
-    await expect(page.getByTestId('drawer.item.0')).toBeInViewport();
+    // the whole list, not one still pushed aside as it is in a closed sliding drawer
+    await expect(page.getByTestId('drawer.item.0')).toBeInViewport({ ratio: 1 });
     await page.setViewportSize({ width: 500, height: 800 });
     await expect(page.getByTestId('drawer.item.0')).not.toBeInViewport();
   });

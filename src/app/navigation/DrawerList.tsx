@@ -21,8 +21,9 @@ const SLIDE_FROM = -100;
 
 export default function DrawerList({ navigation, permanent }: DrawerContentComponentProps & { permanent: boolean }) {
   const progress = useDrawerProgress();
+  // A permanent drawer is always fully open, whatever progress the sliding one had left.
   const slide = useAnimatedStyle(() => ({
-    transform: [{ translateX: interpolate(progress.value, [0, 1], [SLIDE_FROM, 0]) }],
+    transform: [{ translateX: permanent ? 0 : interpolate(progress.value, [0, 1], [SLIDE_FROM, 0]) }],
   }));
 
   return (

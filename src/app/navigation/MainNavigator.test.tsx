@@ -9,6 +9,7 @@ import {
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { PaperProvider } from 'react-native-paper';
 
+import { HeaderAction } from '../HeaderBar';
 import MainNavigator from './MainNavigator';
 import { screenLog } from './screenDoubles';
 
@@ -190,6 +191,8 @@ describe('header buttons', () => {
     renderMain();
     expect(screen.getByTestId('header.logo')).toBeTruthy();
     expect(screen.queryByTestId('header.back')).toBeNull();
+    const menu = screen.UNSAFE_getAllByType(HeaderAction).find((action) => action.props.testID === 'header.menu');
+    expect(menu?.props.image).toBe('home.header.menu');
     const drawerStatus = () => getDrawerStatusFromState(ref.getRootState() as never);
     expect(drawerStatus()).toBe('closed');
     press('header.menu');

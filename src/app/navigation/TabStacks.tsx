@@ -4,6 +4,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { HeaderAction, stackHeader } from '../HeaderBar';
+import type { ImageKey } from '../images';
 import type { PortalRecord } from '../../portal/types';
 import type {
   HomeStackParamList,
@@ -30,9 +31,13 @@ const stackOptions: StackNavigationOptions = {
   cardStyleInterpolator: fadeAnimation,
 };
 
-function leftButton(onPress: () => void, testID = 'header.left'): StackNavigationOptions['headerLeft'] {
+function leftButton(
+  onPress: () => void,
+  testID = 'header.left',
+  image: ImageKey = 'home.header.back_icon',
+): StackNavigationOptions['headerLeft'] {
   return function LeftButton() {
-    return <HeaderAction testID={testID} image="home.header.back_icon" onPress={onPress} />;
+    return <HeaderAction testID={testID} image={image} onPress={onPress} />;
   };
 }
 
@@ -65,7 +70,11 @@ function HomeStackNavigator() {
         component={homeScreens.Home}
         options={({ navigation }) => ({
           cardStyleInterpolator: undefined,
-          headerLeft: leftButton(() => navigation.dispatch(DrawerActions.toggleDrawer()), 'header.menu'),
+          headerLeft: leftButton(
+            () => navigation.dispatch(DrawerActions.toggleDrawer()),
+            'header.menu',
+            'home.header.menu',
+          ),
         })}
       />
       <HomeStack.Screen
