@@ -8,15 +8,25 @@ export interface EmptyStateProps {
   text?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  // Some lists draw it smaller than the usual size.
+  sizes?: { picture: number; title: number; text: number };
 }
 
 // What a list shows when it loaded and holds nothing.
-export function EmptyState({ title, text, style, testID = 'empty' }: EmptyStateProps) {
+export function EmptyState({ title, text, style, testID = 'empty', sizes }: EmptyStateProps) {
   return (
     <View style={[styles.centre, style]} testID={testID}>
-      <Image source={images['modal_alert']} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.title}>{title}</Text>
-      {text ? <Text style={styles.text}>{text}</Text> : null}
+      <Image
+        source={images['modal_alert']}
+        style={[styles.picture, sizes && { width: sizes.picture, height: sizes.picture }]}
+        resizeMode="contain"
+      />
+      <Text style={[styles.title, sizes && { fontSize: sizes.title }]}>{title}</Text>
+      {text ? (
+        <Text style={[styles.text, sizes && { fontSize: sizes.text, lineHeight: Math.round(sizes.text * 1.4) }]}>
+          {text}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -11,6 +11,8 @@ import { portal } from '../../portal';
 import type { PortalRecord } from '../../portal/types';
 import { readLoginToken, tokenSection } from '../../signin/token';
 
+const EMPTY_SIZES = { picture: 50, title: 14, text: 9 };
+
 const TILE = width / 2 - 25;
 const GAP = 20;
 
@@ -40,6 +42,7 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
         title="AKTİF KAMPANYA BULUNMAMAKTADIR!"
         text="Şu an için bir kampanya bulunmamaktadır. Daha sonra tekrar deneyiniz."
         style={styles.empty}
+        sizes={EMPTY_SIZES}
       />
     );
   }
