@@ -36,7 +36,10 @@ test.describe('drawer', () => {
     await expect(page.getByTestId('drawer.list')).toBeInViewport();
     // the content slid aside with the button, under the drawer's transparent overlay: tapping
     // the button there closes the drawer again
-    const box = await page.getByTestId('header.menu').boundingBox();
+    const button = page.getByTestId('header.menu');
+    // wait until the content has moved aside
+    await expect.poll(async () => (await button.boundingBox())?.x ?? 0).toBeGreaterThan(200);
+    const box = await button.boundingBox();
     expect(box).not.toBeNull();
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await expect(page.getByTestId('drawer.item.0')).not.toBeInViewport();
