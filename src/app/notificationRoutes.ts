@@ -1,32 +1,9 @@
 import type { PortalRecord } from '../portal/types';
 import { isSet } from '../lib/isSet';
+import { tabOfRoute } from './navigation/tabRouting';
 import type { TabParamList } from './routes';
 
 type Tab = keyof TabParamList;
-
-// The tab whose stack holds each route a notification may name. `Training` exists in the home
-// and the training stacks; a notification about training opens the full programmes screen.
-const TAB_OF_ROUTE: Record<string, Tab> = {
-  Home: 'MainNav',
-  Campaings: 'MainNav',
-  Campaing: 'MainNav',
-  QR: 'MainNav',
-  Appointment: 'MainNav',
-  Notifications: 'MainNav',
-  Lesson: 'LessonNav',
-  LessonDetail: 'LessonNav',
-  Trainer: 'LessonNav',
-  Branch: 'LessonNav',
-  Training: 'TrainingNav',
-  Measurements: 'TrainingNav',
-  Profile: 'ProfileNav',
-  Members: 'ProfileNav',
-  ProfileEdit: 'ProfileNav',
-  Promotions: 'ProfileNav',
-  Documents: 'ProfileNav',
-  Messages: 'ProfileNav',
-  NewMessage: 'ProfileNav',
-};
 
 export interface NotificationTarget {
   tab: Tab;
@@ -39,7 +16,9 @@ export function notificationTarget(data: unknown): NotificationTarget | null {
   if (!data || typeof data !== 'object') return null;
   const record = data as PortalRecord;
   if (!isSet(record.path) || typeof record.path !== 'string') return null;
-  const tab = Object.prototype.hasOwnProperty.call(TAB_OF_ROUTE, record.path) ? TAB_OF_ROUTE[record.path] : undefined;
+  // `Training` lives in the home and the training stacks; a notification opens the full
+  // programmes screen of the training tab.
+  const tab = tabOfRoute(record.path);
   if (!tab) return null;
   return { tab, screen: record.path, data: record };
 }
