@@ -37,8 +37,17 @@ test.describe('drawer', () => {
     // the content slid aside with the button, under the drawer's transparent overlay: tapping
     // the button there closes the drawer again
     const button = page.getByTestId('header.menu');
-    // wait until the content has moved aside
-    await expect.poll(async () => (await button.boundingBox())?.x ?? 0).toBeGreaterThan(200);
+    // wait until the content has moved aside and come to rest: a tap while the drawer is still
+    // sliding may be lost
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const x = (await button.boundingBox())?.x ?? 0;
+        const resting = x > 200 && x === last;
+        last = x;
+        return resting;
+      })
+      .toBe(true);
     const box = await button.boundingBox();
     expect(box).not.toBeNull();
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
