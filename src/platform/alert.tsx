@@ -1,25 +1,13 @@
 import { Alert } from 'react-native';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import type { PlatformAlert } from './alertTypes';
 
-export interface AlertOptions {
-  // Android: whether a touch outside the alert closes it.
-  cancelable?: boolean;
-}
+export type { AlertButton, AlertOptions } from './alertTypes';
 
-// The platform's own alert; without buttons it shows the standard acknowledgement.
-export function platformAlert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-): void {
+// The platform's own alert.
+export const platformAlert: PlatformAlert = (title, message, buttons, options) => {
   Alert.alert(title, message, buttons, options);
-}
+};
 
 // Native alerts need no host in the tree; the web twin draws its dialogs here.
 export function AlertHost(): null {

@@ -2,11 +2,9 @@ import { useEffect, useState } from 'react';
 import { Modal } from 'react-native';
 import { Button, Dialog, Paragraph } from 'react-native-paper';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import type { AlertButton, PlatformAlert } from './alertTypes';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
 
 interface PendingAlert {
   id: number;
@@ -25,20 +23,11 @@ function publish(next: PendingAlert[]): void {
   listeners.forEach((listener) => listener());
 }
 
-export interface AlertOptions {
-  cancelable?: boolean;
-}
-
 // A dialog in the page can always be closed by its acknowledgement, so options change nothing here.
-export function platformAlert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  _options?: AlertOptions,
-): void {
+export const platformAlert: PlatformAlert = (title, message, buttons) => {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
-}
+};
 
 export function AlertHost() {
   const [alerts, setAlerts] = useState(queue);

@@ -1,4 +1,4 @@
-import type { AlertButton, AlertOptions } from '../../platform/alert';
+import type { AlertButton, AlertOptions, PlatformAlert } from '../../platform/alertTypes';
 
 export type { AlertButton, AlertOptions };
 
@@ -17,14 +17,9 @@ export const alerts: { shown: ShownAlert[]; press(buttonIndex?: number, alertInd
   },
 };
 
-export function platformAlert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-): void {
+export const platformAlert: PlatformAlert = (title, message, buttons, options) => {
   alerts.shown.push({ title, message, buttons, options });
-}
+};
 
 export function AlertHost(): null {
   return null;
