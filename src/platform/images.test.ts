@@ -1,0 +1,24 @@
+import { Asset } from 'expo-asset';
+
+// The Jest setup swaps this adapter for its double; the real one is what is tested here.
+const { preloadImages } = jest.requireActual<typeof import('./images')>('./images');
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('preloadImages', () => {
+  it('finishes only when every load has ended, and a failed one does not hold it up', async () => {
+    let finishSlow!: () => void;
+    jest.spyOn(Asset, 'loadAsync').mockImplementation((module) => {
+      if (module === 2) return Promise.reject(new Error('missing file'));
+      if (module === 3) return new Promise((resolve) => (finishSlow = () => resolve([])));
+      return Promise.resolve([]);
+    });
+    let done = false;
+    const preload = preloadImages([1, 2, 3]).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBe(false);
+    finishSlow();
+    await preload;
+    expect(Asset.loadAsync).toHaveBeenCalledTimes(3);
+  });
+});
