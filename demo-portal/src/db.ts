@@ -11,7 +11,7 @@ import type { DataArea } from './types';
 import { FULL_MEMBER_ID } from './types';
 
 // Bump when the core tables change in a way an old file cannot serve.
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export type DB = Database.Database;
 
@@ -208,13 +208,13 @@ function seedFullMember(db: DB, now: Date): void {
     if (rating !== null) rate.run(id, lesson, rating, end_at);
   }
 
-  const measurement = db.prepare(
-    'INSERT INTO measurement_bookings (id, member_id, branch_id, trainer_id, booking_date, status) VALUES (?, ?, ?, ?, ?, ?)',
+  const service = db.prepare(
+    'INSERT INTO service_bookings (id, kind, member_id, branch_id, trainer_id, booking_date, status) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  measurement.run(1041, id, 1, 2, localDateTime(atMinute(dayStart(now, 2), 14 * 60 + 5)), 1);
-  measurement.run(1027, id, 1, 5, localDateTime(atMinute(dayStart(now, -12), 10 * 60 + 30)), 1);
-  measurement.run(1012, id, 2, 1, localDateTime(atMinute(dayStart(now, -40), 17 * 60)), 0);
-  const spa = db.prepare('INSERT INTO spa_bookings (member_id, branch_id, booking_date, status) VALUES (?, ?, ?, ?)');
-  spa.run(id, 1, localDateTime(atMinute(dayStart(now, 1), 11 * 60)), 1);
-  spa.run(id, 2, localDateTime(atMinute(dayStart(now, -5), 16 * 60 + 30)), 0);
+  const at = (days: number, minute: number) => localDateTime(atMinute(dayStart(now, days), minute));
+  service.run(1041, 'measurement', id, 1, 2, at(2, 14 * 60 + 5), 1);
+  service.run(1027, 'measurement', id, 1, 5, at(-12, 10 * 60 + 30), 1);
+  service.run(1012, 'measurement', id, 2, 1, at(-40, 17 * 60), 0);
+  service.run(2001, 'spa', id, 1, null, at(1, 11 * 60), 1);
+  service.run(2002, 'spa', id, 2, null, at(-5, 16 * 60 + 30), 0);
 }

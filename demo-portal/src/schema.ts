@@ -99,18 +99,13 @@ CREATE TABLE lesson_ratings (
   rated_at TEXT NOT NULL,
   PRIMARY KEY (member_id, lesson_id)
 );
-CREATE TABLE measurement_bookings (
+-- bookings made at the club desk: body measurements (with a trainer) and SPA
+CREATE TABLE service_bookings (
   id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('measurement', 'spa')),
   member_id INTEGER NOT NULL REFERENCES members(id),
   branch_id INTEGER NOT NULL REFERENCES branches(id),
-  trainer_id INTEGER NOT NULL REFERENCES trainers(id),
-  booking_date TEXT NOT NULL,
-  status INTEGER NOT NULL DEFAULT 1
-);
-CREATE TABLE spa_bookings (
-  id INTEGER PRIMARY KEY,
-  member_id INTEGER NOT NULL REFERENCES members(id),
-  branch_id INTEGER NOT NULL REFERENCES branches(id),
+  trainer_id INTEGER REFERENCES trainers(id),
   booking_date TEXT NOT NULL,
   status INTEGER NOT NULL DEFAULT 1
 );

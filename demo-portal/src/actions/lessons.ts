@@ -107,6 +107,40 @@ function waitingRatings(ctx: ActionContext, memberId: number): LessonRow[] {
     .all(memberId, localDateTime(ctx.now)) as LessonRow[];
 }
 
+// The member's measurement or SPA bookings, newest first; a cancelled one has a false status.
+// Only measurements have a trainer.
+function serviceBookings(ctx: ActionContext, kind: 'measurement' | 'spa') {
+  const memberId = ctx.memberId();
+  const rows = ctx.db
+    .prepare(
+      `SELECT sb.id, sb.booking_date, sb.status, b.id AS branch_id, b.name AS branch_name, c.id AS city_id, c.name AS city_name,
+              t.id AS trainer_id, t.firstname, t.lastname
+         FROM service_bookings sb
+         JOIN branches b ON b.id = sb.branch_id JOIN cities c ON c.id = b.city_id
+         LEFT JOIN trainers t ON t.id = sb.trainer_id
+        WHERE sb.member_id = ? AND sb.kind = ? ORDER BY sb.booking_date DESC, sb.id DESC`,
+    )
+    .all(memberId, kind) as {
+    id: number;
+    booking_date: string;
+    status: number;
+    branch_id: number;
+    branch_name: string;
+    city_id: number;
+    city_name: string;
+    trainer_id: number | null;
+    firstname: string | null;
+    lastname: string | null;
+  }[];
+  return rows.map((row) => ({
+    id: row.id,
+    branch: { id: row.branch_id, name: row.branch_name, city: { id: row.city_id, name: row.city_name } },
+    ...(row.trainer_id === null ? {} : { trainer: { id: row.trainer_id, firstname: row.firstname, lastname: row.lastname } }),
+    bookingDate: row.booking_date,
+    status: row.status === 1,
+  }));
+}
+
 export const lessonActions: ActionTable = {
   GetGroupLessonScheduleList(ctx) {
     ctx.memberId();
@@ -211,59 +245,7 @@ export const lessonActions: ActionTable = {
     return rows.map((row) => ({ ...lessonRecord(ctx, row), status: row.booking_status === 1 }));
   },
 
-  GetMeasurementMemberBookingList(ctx) {
-    const memberId = ctx.memberId();
-    const rows = ctx.db
-      .prepare(
-        `SELECT m.id, m.booking_date, m.status, b.id AS branch_id, b.name AS branch_name, c.id AS city_id, c.name AS city_name,
-                t.id AS trainer_id, t.firstname, t.lastname
-           FROM measurement_bookings m
-           JOIN branches b ON b.id = m.branch_id JOIN cities c ON c.id = b.city_id JOIN trainers t ON t.id = m.trainer_id
-          WHERE m.member_id = ? ORDER BY m.booking_date DESC, m.id DESC`,
-      )
-      .all(memberId) as {
-      id: number;
-      booking_date: string;
-      status: number;
-      branch_id: number;
-      branch_name: string;
-      city_id: number;
-      city_name: string;
-      trainer_id: number;
-      firstname: string;
-      lastname: string;
-    }[];
-    return rows.map((row) => ({
-      id: row.id,
-      branch: { id: row.branch_id, name: row.branch_name, city: { id: row.city_id, name: row.city_name } },
-      trainer: { id: row.trainer_id, firstname: row.firstname, lastname: row.lastname },
-      bookingDate: row.booking_date,
-      status: row.status === 1,
-    }));
-  },
+  GetMeasurementMemberBookingList: (ctx) => serviceBookings(ctx, 'measurement'),
 
-  GetSPAMemberBookingList(ctx) {
-    const memberId = ctx.memberId();
-    const rows = ctx.db
-      .prepare(
-        `SELECT s.id, s.booking_date, s.status, b.id AS branch_id, b.name AS branch_name, c.id AS city_id, c.name AS city_name
-           FROM spa_bookings s JOIN branches b ON b.id = s.branch_id JOIN cities c ON c.id = b.city_id
-          WHERE s.member_id = ? ORDER BY s.booking_date DESC, s.id DESC`,
-      )
-      .all(memberId) as {
-      id: number;
-      booking_date: string;
-      status: number;
-      branch_id: number;
-      branch_name: string;
-      city_id: number;
-      city_name: string;
-    }[];
-    return rows.map((row) => ({
-      id: row.id,
-      branch: { id: row.branch_id, name: row.branch_name, city: { id: row.city_id, name: row.city_name } },
-      bookingDate: row.booking_date,
-      status: row.status === 1,
-    }));
-  },
+  GetSPAMemberBookingList: (ctx) => serviceBookings(ctx, 'spa'),
 };
