@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
-import { Image, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import { images } from '../app/images';
 import type { AuthScreenProps } from '../app/routes';
-import { ScreenBackground } from '../components';
-import { fieldColors, fieldTheme, formStyles } from './formStyles';
+import { FormButton, FormField, SignInFrame } from './formParts';
 import { useReset } from './useReset';
 
 export default function ResetScreen({ navigation }: AuthScreenProps<'Reset'>) {
@@ -13,88 +12,59 @@ export default function ResetScreen({ navigation }: AuthScreenProps<'Reset'>) {
   // Back to the login screen below, not a second copy of it on top.
   const openLogin = useCallback(() => navigation.popTo('Login'), [navigation]);
 
+  const backBar = (
+    <Appbar style={styles.bar}>
+      <Appbar.Action
+        testID="reset.back"
+        icon={images['home.header.back_icon_white']}
+        size={20}
+        color="white"
+        onPress={openLogin}
+      />
+    </Appbar>
+  );
+
   return (
-    <ScreenBackground backgroundImage={images['login.login_bg']}>
-      <Appbar style={styles.bar}>
-        <Appbar.Action
-          testID="reset.back"
-          icon={images['home.header.back_icon_white']}
-          size={20}
-          color="white"
-          onPress={openLogin}
-        />
-      </Appbar>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={formStyles.fill}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={formStyles.centre}>
-            <Image source={images['login.login_logo_white']} style={formStyles.logo} resizeMode="contain" />
-            {form.sent ? (
-              <>
-                <Text style={styles.line}>Şifreniz e-mail adresinize gönderilmiştir.</Text>
-                <Text style={styles.line}>Gönderilen şifreyi kullanarak giriş yapabilirsiniz</Text>
-                {form.countdown !== null ? (
-                  <Text testID="reset.countdown" style={[styles.line, styles.wait]}>
-                    {`Şifreyi Tekrar Göndermek İçin 00:${form.countdown}`}
-                  </Text>
-                ) : (
-                  <View style={styles.again}>
-                    <Text style={styles.line}>Şifre Gelmedi Mi?</Text>
-                    <Button
-                      testID="reset.again"
-                      mode="text"
-                      onPress={form.send}
-                      textColor="white"
-                      labelStyle={styles.againLabel}
-                    >
-                      Tekrar Gönder
-                    </Button>
-                  </View>
-                )}
-                <Button
-                  testID="reset.login"
-                  mode="contained"
-                  onPress={openLogin}
-                  buttonColor="white"
-                  textColor="red"
-                  style={formStyles.button}
-                  labelStyle={formStyles.buttonLabel}
-                >
-                  ÜYE GİRİŞİ
-                </Button>
-              </>
-            ) : (
-              <>
-                <TextInput
-                  testID="reset.email"
-                  label="E-mail Adresiniz"
-                  value={form.email}
-                  onChangeText={form.changeEmail}
-                  error={form.emailWrong}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  keyboardType="email-address"
-                  returnKeyType="done"
-                  style={formStyles.field}
-                  theme={fieldTheme}
-                  {...fieldColors}
-                />
-                <Button
-                  testID="reset.submit"
-                  mode="contained"
-                  onPress={form.send}
-                  buttonColor="white"
-                  textColor="red"
-                  style={formStyles.button}
-                  labelStyle={formStyles.buttonLabel}
-                >
-                  ŞİFRE GÖNDER
-                </Button>
-              </>
-            )}
-          </View>
-        </TouchableWithoutFeedback>
-      </KeyboardAvoidingView>
-    </ScreenBackground>
+    <SignInFrame top={backBar}>
+      {form.sent ? (
+        <>
+          <Text style={styles.line}>Şifreniz e-mail adresinize gönderilmiştir.</Text>
+          <Text style={styles.line}>Gönderilen şifreyi kullanarak giriş yapabilirsiniz</Text>
+          {form.countdown !== null ? (
+            <Text testID="reset.countdown" style={[styles.line, styles.wait]}>
+              {`Şifreyi Tekrar Göndermek İçin 00:${form.countdown}`}
+            </Text>
+          ) : (
+            <View style={styles.again}>
+              <Text style={styles.line}>Şifre Gelmedi Mi?</Text>
+              <Button testID="reset.again" mode="text" onPress={form.send} textColor="white" labelStyle={styles.againLabel}>
+                Tekrar Gönder
+              </Button>
+            </View>
+          )}
+          <FormButton testID="reset.login" onPress={openLogin}>
+            ÜYE GİRİŞİ
+          </FormButton>
+        </>
+      ) : (
+        <>
+          <FormField
+            testID="reset.email"
+            label="E-mail Adresiniz"
+            value={form.email}
+            onChangeText={form.changeEmail}
+            error={form.emailWrong}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            returnKeyType="done"
+          />
+          <FormButton testID="reset.submit" onPress={form.send}>
+            ŞİFRE GÖNDER
+          </FormButton>
+        </>
+      )}
+    </SignInFrame>
   );
 }
 

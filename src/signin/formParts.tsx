@@ -1,0 +1,83 @@
+import type { ReactNode, Ref } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  type TextInput as NativeTextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { Button, TextInput, type ButtonProps, type MD3Theme, type TextInputProps } from 'react-native-paper';
+
+import { images } from '../app/images';
+import { ScreenBackground } from '../components';
+
+// White fields on the photo background; "red" marks a field in error.
+const fieldTheme = {
+  colors: { primary: 'white', onSurfaceVariant: 'white', error: 'red', background: 'transparent' },
+} as Partial<MD3Theme>;
+
+const fieldColors = {
+  textColor: 'white',
+  underlineColor: 'white',
+  activeUnderlineColor: 'white',
+  placeholderTextColor: 'rgba(255, 255, 255, 0.6)',
+  cursorColor: 'white',
+  selectionColor: 'white',
+} as const;
+
+interface SignInFrameProps {
+  // drawn above the form, outside the part that moves with the keyboard
+  top?: ReactNode;
+  children: ReactNode;
+}
+
+// The sign-in screens' frame: the photo, the white logo and the form centred below it. A touch
+// beside the fields hides the keyboard; the form moves up to stay above it.
+export function SignInFrame({ top, children }: SignInFrameProps) {
+  return (
+    <ScreenBackground backgroundImage={images['login.login_bg']}>
+      {top}
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.centre}>
+            <Image source={images['login.login_logo_white']} style={styles.logo} resizeMode="contain" />
+            {children}
+          </View>
+        </TouchableWithoutFeedback>
+      </KeyboardAvoidingView>
+    </ScreenBackground>
+  );
+}
+
+type FormFieldProps = Omit<TextInputProps, 'ref'> & { ref?: Ref<NativeTextInput> };
+
+// A text field with white label, text and underline.
+export function FormField({ ref, ...props }: FormFieldProps) {
+  return <TextInput ref={ref as never} style={styles.field} theme={fieldTheme} {...fieldColors} {...props} />;
+}
+
+// The form's main button: as wide as the form, white with a red bold label.
+export function FormButton(props: Omit<ButtonProps, 'mode'>) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor="white"
+      textColor="red"
+      style={styles.button}
+      labelStyle={styles.buttonLabel}
+      {...props}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
+  logo: { width: 250, height: 56, alignSelf: 'center', marginBottom: 30 },
+  field: { backgroundColor: 'transparent', marginBottom: 10 },
+  button: { backgroundColor: 'white', borderRadius: 4, marginTop: 20, alignSelf: 'stretch' },
+  buttonLabel: { color: 'red', fontWeight: 'bold' },
+});
