@@ -1,67 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
+import { describe, it } from 'node:test';
 import { accountActions, accountArea } from '../src/areas/account';
-import { EMPTY_MEMBER_ID, FULL_MEMBER_ID, Refusal, type ActionContext } from '../src/types';
-import { snapshot as portalSnapshot, startTestPortal, type TestPortal } from './helpers';
+import { FULL_MEMBER_ID } from '../src/types';
+import { areaHarness, empty, full, portalForSuite } from './areaHelpers';
+import { snapshot as portalSnapshot } from './helpers';
 
-// Noon, so that shifting a day or two never crosses midnight in any zone the tests run in.
-const NOW = new Date(2026, 11, 23, 12, 0, 0);
-const TOKENS: Record<string, number> = { 'token-full': FULL_MEMBER_ID, 'token-empty': EMPTY_MEMBER_ID };
+const area = areaHarness(accountArea, accountActions);
+const call = area.call;
 
-interface Mail {
-  memberId: number | null;
-  to: string;
-  subject: string;
-  body: string;
-}
-
-let db: Database.Database;
-let mails: Mail[];
-
-beforeEach(() => {
-  db = new Database(':memory:');
-  db.exec(accountArea.schema);
-  accountArea.seed(db, NOW);
-  mails = [];
-});
-
-// Runs an action the way the server does: in a transaction, a Refusal becoming the reply.
-function call(action: string, request: Record<string, unknown> = {}, now = NOW): any {
-  const ctx: ActionContext = {
-    db,
-    request,
-    now,
-    clientAddress: '127.0.0.1',
-    mediaUrl: (file) => `http://127.0.0.1/media/${file}`,
-    memberId(refusal) {
-      const token = (request.token as Record<string, unknown> | undefined)?.memberLoginToken;
-      const member = typeof token === 'string' ? TOKENS[token] : undefined;
-      if (member === undefined) {
-        const message = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapınız.';
-        throw new Refusal(refusal ? refusal(message) : { status: false, errorMessage: message, errorCode: 'X' });
-      }
-      return member;
-    },
-    sendMail: (memberId, to, subject, body) => mails.push({ memberId, to, subject, body }),
-  };
-  try {
-    return db.transaction(() => accountActions[action](ctx))();
-  } catch (error) {
-    if (error instanceof Refusal) return error.reply;
-    throw error;
-  }
-}
-
-const full = { token: { memberLoginToken: 'token-full' } };
-const empty = { token: { memberLoginToken: 'token-empty' } };
 // what the app's date picker sends: the chosen day at the time of day the field was created
 const pickedDay = (days: number) => new Date(2026, 11, 23 + days, 9, 41).toISOString();
 const snapshot = () =>
   JSON.stringify([
-    db.prepare('SELECT * FROM member_contracts ORDER BY id').all(),
-    db.prepare('SELECT * FROM contract_freezes ORDER BY id').all(),
-    db.prepare('SELECT * FROM member_profiles ORDER BY member_id').all(),
+    area.db.prepare('SELECT * FROM member_contracts ORDER BY id').all(),
+    area.db.prepare('SELECT * FROM contract_freezes ORDER BY id').all(),
+    area.db.prepare('SELECT * FROM member_profiles ORDER BY member_id').all(),
   ]);
 
 describe('token', () => {
@@ -83,7 +36,7 @@ describe('token', () => {
         assert.equal('status' in reply, hasStatus);
         if (hasStatus) assert.equal(reply.status, false);
       }
-      assert.equal(mails.length, 0);
+      assert.equal(area.mails.length, 0);
     });
   }
 });
@@ -279,10 +232,10 @@ describe('documents', () => {
   it('mails the invoice of an own approved contract and answers 1', () => {
     const contract = approved();
     assert.equal(call('SendMemberInvoice', { ...full, contractDocs: { contractid: String(contract.contractid) } }), 1);
-    assert.equal(mails.length, 1);
-    assert.equal(mails[0].memberId, FULL_MEMBER_ID);
-    assert.equal(mails[0].to, 'deniz.aydin@telvora.demo');
-    assert.match(mails[0].subject, new RegExp(`^Fatura - ${contract.contractnumber}$`));
+    assert.equal(area.mails.length, 1);
+    assert.equal(area.mails[0].memberId, FULL_MEMBER_ID);
+    assert.equal(area.mails[0].to, 'deniz.aydin@telvora.demo');
+    assert.match(area.mails[0].subject, new RegExp(`^Fatura - ${contract.contractnumber}$`));
   });
 
   const documents: [string, string][] = [
@@ -300,10 +253,10 @@ describe('documents', () => {
         contractDocs: { contractid: String(contract.contractid), contractTypeid: type },
       });
       assert.equal(reply, 1);
-      assert.equal(mails.at(-1)!.subject, `${title} - ${contract.contractnumber}`);
-      assert.ok(mails.at(-1)!.body.includes(contract.contractnumber));
+      assert.equal(area.mails.at(-1)!.subject, `${title} - ${contract.contractnumber}`);
+      assert.ok(area.mails.at(-1)!.body.includes(contract.contractnumber));
     }
-    assert.equal(mails.length, documents.length);
+    assert.equal(area.mails.length, documents.length);
   });
 
   const refusals: [string, () => [string, Record<string, unknown>], RegExp][] = [
@@ -321,79 +274,70 @@ describe('documents', () => {
       assert.equal(typeof reply, 'object');
       assert.match(reply.errorMessage, message);
       assert.ok(reply.errorCode);
-      assert.equal(mails.length, 0);
+      assert.equal(area.mails.length, 0);
     });
   }
 });
 
 describe('over HTTP', () => {
-  let portal: TestPortal;
-  let fullToken: { token: { memberLoginToken: string } };
-  let emptyToken: { token: { memberLoginToken: string } };
+  const http = portalForSuite();
 
-  before(async () => {
-    portal = await startTestPortal();
-    fullToken = await portal.tokenOf('full');
-    emptyToken = await portal.tokenOf('empty');
-  });
-  after(() => portal.close());
-
-  const outbox = () => portal.portal.db.prepare('SELECT * FROM outbox ORDER BY id').all() as any[];
+  const outbox = () => http.portal.portal.db.prepare('SELECT * FROM outbox ORDER BY id').all() as any[];
 
   it('answers the reading actions in their reply kinds, the empty member with empty lists', async () => {
-    const profile = await portal.call('GetMemberProfile', fullToken);
+    const profile = await http.portal.call('GetMemberProfile', http.full);
     assert.equal(profile.firstname, 'Deniz');
     assert.equal(profile.occupation.name, 'Yazılım Mühendisi');
-    assert.deepEqual((await portal.call('GetMemberProfile', emptyToken)).occupation, {});
-    const occupations = await portal.call('GetOccupationList');
+    assert.deepEqual((await http.portal.call('GetMemberProfile', http.empty)).occupation, {});
+    const occupations = await http.portal.call('GetOccupationList');
     assert.ok(Array.isArray(occupations) && occupations.length > 0);
-    assert.ok((await portal.call('GetMemberContractList', fullToken)).length >= 6);
-    assert.ok((await portal.call('GetMemberContractFreezeList', fullToken)).length >= 2);
-    assert.deepEqual(await portal.call('GetMemberContractList', emptyToken), []);
-    assert.deepEqual(await portal.call('GetMemberContractFreezeList', emptyToken), []);
+    assert.ok((await http.portal.call('GetMemberContractList', http.full)).length >= 6);
+    assert.ok((await http.portal.call('GetMemberContractFreezeList', http.full)).length >= 2);
+    assert.deepEqual(await http.portal.call('GetMemberContractList', http.empty), []);
+    assert.deepEqual(await http.portal.call('GetMemberContractFreezeList', http.empty), []);
   });
 
   it('refuses a token action without a token, in the shape of its reply kind', async () => {
-    const list = await portal.call('GetMemberContractList');
+    const list = await http.portal.call('GetMemberContractList');
     assert.equal(Array.isArray(list), false);
     assert.match(list.errorMessage, /./);
     assert.equal(list.status, undefined);
-    const save = await portal.call('EditPortalProfile', { member: { gender: { id: 1 }, occupation: { id: 1 } } });
+    const save = await http.portal.call('EditPortalProfile', { member: { gender: { id: 1 }, occupation: { id: 1 } } });
     assert.equal(save.status, false);
   });
 
   it('keeps a profile change across a restart', async () => {
     assert.deepEqual(
-      await portal.call('EditPortalProfile', { ...emptyToken, member: { gender: { id: 2 }, occupation: { id: 14 } } }),
+      await http.portal.call('EditPortalProfile', { ...http.empty, member: { gender: { id: 2 }, occupation: { id: 14 } } }),
       { status: true },
     );
-    await portal.restart();
-    assert.equal((await portal.call('GetMemberProfile', emptyToken)).occupation.id, 14);
+    await http.portal.restart();
+    assert.equal((await http.portal.call('GetMemberProfile', http.empty)).occupation.id, 14);
   });
 
   it('freezes with the dates as the app encodes them, and refuses another member', async () => {
-    const contract = (await portal.call('GetMemberContractList', fullToken)).find(
+    const contract = (await http.portal.call('GetMemberContractList', http.full)).find(
       (c: any) => c.status === 1 && c.approval === 1 && c.freezeListId === 0,
     );
     const request = { freezeContract: { contract: { contractid: contract.contractid }, startDate: new Date(), endDate: new Date() } };
-    const before = portalSnapshot(portal.portal);
-    assert.match((await portal.call('GetMemberContractFreezeSave', { ...emptyToken, ...request })).errorMessage, /bulunamadı/);
-    assert.equal(portalSnapshot(portal.portal), before);
-    const reply = await portal.call('GetMemberContractFreezeSave', { ...fullToken, ...request });
+    const before = portalSnapshot(http.portal.portal);
+    assert.match((await http.portal.call('GetMemberContractFreezeSave', { ...http.empty, ...request })).errorMessage, /bulunamadı/);
+    assert.equal(portalSnapshot(http.portal.portal), before);
+    const reply = await http.portal.call('GetMemberContractFreezeSave', { ...http.full, ...request });
     assert.equal(reply.errorMessage, undefined);
-    const after = (await portal.call('GetMemberContractList', fullToken)).find((c: any) => c.contractid === contract.contractid);
+    const after = (await http.portal.call('GetMemberContractList', http.full)).find((c: any) => c.contractid === contract.contractid);
     assert.deepEqual([after.status, after.freezeListId], [2, reply.id]);
   });
 
   it('mails documents into the outbox and answers the number 1', async () => {
-    const [contract] = (await portal.call('GetMemberContractList', fullToken)).filter((c: any) => c.approval === 1);
+    const [contract] = (await http.portal.call('GetMemberContractList', http.full)).filter((c: any) => c.approval === 1);
     const sent = outbox().length;
-    assert.equal(await portal.call('SendMemberInvoice', { ...fullToken, contractDocs: { contractid: contract.contractid } }), 1);
+    assert.equal(await http.portal.call('SendMemberInvoice', { ...http.full, contractDocs: { contractid: contract.contractid } }), 1);
     assert.equal(
-      await portal.call('SendMemberContract', { ...fullToken, contractDocs: { contractid: contract.contractid, contractTypeid: 5 } }),
+      await http.portal.call('SendMemberContract', { ...http.full, contractDocs: { contractid: contract.contractid, contractTypeid: 5 } }),
       1,
     );
-    const refused = await portal.call('SendMemberInvoice', { ...emptyToken, contractDocs: { contractid: contract.contractid } });
+    const refused = await http.portal.call('SendMemberInvoice', { ...http.empty, contractDocs: { contractid: contract.contractid } });
     assert.match(refused.errorMessage, /bulunamadı/);
     const mails = outbox().slice(sent);
     assert.deepEqual(

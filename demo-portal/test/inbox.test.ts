@@ -1,55 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
+import { describe, it } from 'node:test';
 import { FEEDBACK_SUBJECT_ID, MAX_MESSAGE_LENGTH, inboxActions, inboxArea } from '../src/areas/inbox';
-import { EMPTY_MEMBER_ID, FULL_MEMBER_ID, Refusal, type ActionContext } from '../src/types';
-import { snapshot as portalSnapshot, startTestPortal, type TestPortal } from './helpers';
+import { areaHarness, empty, full, portalForSuite } from './areaHelpers';
+import { snapshot as portalSnapshot } from './helpers';
 
-const NOW = new Date(2026, 11, 23, 12, 0, 0);
-const TOKENS: Record<string, number> = { 'token-full': FULL_MEMBER_ID, 'token-empty': EMPTY_MEMBER_ID };
+const area = areaHarness(inboxArea, inboxActions);
+const call = area.call;
 
-let db: Database.Database;
-
-beforeEach(() => {
-  db = new Database(':memory:');
-  db.exec(inboxArea.schema);
-  inboxArea.seed(db, NOW);
-});
-
-// Runs an action the way the server does: in a transaction, a Refusal becoming the reply.
-function call(action: string, request: Record<string, unknown> = {}, now = NOW): any {
-  const ctx: ActionContext = {
-    db,
-    request,
-    now,
-    clientAddress: '127.0.0.1',
-    mediaUrl: (file) => `http://127.0.0.1/media/${file}`,
-    memberId(refusal) {
-      const token = (request.token as Record<string, unknown> | undefined)?.memberLoginToken;
-      const member = typeof token === 'string' ? TOKENS[token] : undefined;
-      if (member === undefined) {
-        const message = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapınız.';
-        throw new Refusal(refusal ? refusal(message) : { status: false, errorMessage: message, errorCode: 'X' });
-      }
-      return member;
-    },
-    sendMail: () => {},
-  };
-  try {
-    return db.transaction(() => inboxActions[action](ctx))();
-  } catch (error) {
-    if (error instanceof Refusal) return error.reply;
-    throw error;
-  }
-}
-
-const full = { token: { memberLoginToken: 'token-full' } };
-const empty = { token: { memberLoginToken: 'token-empty' } };
 const rid = (id: unknown) => ({ memberMessageReadDelete: { rid: String(id) } });
 const snapshot = () =>
   JSON.stringify(
     ['member_messages', 'member_message_entries', 'member_notifications', 'member_promotions'].map((t) =>
-      db.prepare(`SELECT * FROM ${t} ORDER BY id`).all(),
+      area.db.prepare(`SELECT * FROM ${t} ORDER BY id`).all(),
     ),
   );
 
@@ -127,7 +89,7 @@ describe('messages', () => {
     const after = call('GetMemberMessageList', full);
     assert.equal(after.find((m: any) => m.id === first.id), undefined);
     assert.ok(after.some((m: any) => m.id === second.id));
-    const entries = db.prepare('SELECT COUNT(*) AS n FROM member_message_entries WHERE message_id = ?').get(first.id) as { n: number };
+    const entries = area.db.prepare('SELECT COUNT(*) AS n FROM member_message_entries WHERE message_id = ?').get(first.id) as { n: number };
     assert.equal(entries.n, 0);
     assert.match(call('GetMemberMessageSubList', { ...full, memberMessageSub: { requestid: String(first.id) } }).errorMessage, /bulunamadı/);
   });
@@ -279,70 +241,61 @@ describe('deleting by rid', () => {
 });
 
 describe('over HTTP', () => {
-  let portal: TestPortal;
-  let fullToken: { token: { memberLoginToken: string } };
-  let emptyToken: { token: { memberLoginToken: string } };
-
-  before(async () => {
-    portal = await startTestPortal();
-    fullToken = await portal.tokenOf('full');
-    emptyToken = await portal.tokenOf('empty');
-  });
-  after(() => portal.close());
+  const http = portalForSuite();
 
   it('reads, marks, answers and deletes messages', async () => {
-    const subjects = await portal.call('GetMemberMessageRequestList');
+    const subjects = await http.portal.call('GetMemberMessageRequestList');
     assert.ok(subjects.some((s: any) => s.messageSubjectid === FEEDBACK_SUBJECT_ID));
-    const list = await portal.call('GetMemberMessageList', fullToken);
+    const list = await http.portal.call('GetMemberMessageList', http.full);
     assert.ok(list.length >= 25);
     const unread = list.find((m: any) => !m.readstatus);
-    const thread = await portal.call('GetMemberMessageSubList', { ...fullToken, memberMessageSub: { requestid: unread.id } });
+    const thread = await http.portal.call('GetMemberMessageSubList', { ...http.full, memberMessageSub: { requestid: unread.id } });
     assert.equal(thread[0].messageContent, unread.messageContent);
-    await portal.call('GetMemberMessageReadUpdate', { ...fullToken, memberMessageReadDelete: { rid: unread.id } });
-    const saved = await portal.call('GetMemberMessageSave', {
-      ...fullToken,
+    await http.portal.call('GetMemberMessageReadUpdate', { ...http.full, memberMessageReadDelete: { rid: unread.id } });
+    const saved = await http.portal.call('GetMemberMessageSave', {
+      ...http.full,
       memberMessage: { messageContent: 'Öneri: havuza kulvar ipi eklenebilir.', messageSubjectid: FEEDBACK_SUBJECT_ID },
     });
-    await portal.call('GetMemberMessageDeleteUpdate', { ...fullToken, memberMessageReadDelete: { rid: list[0].id } });
-    const later = await portal.call('GetMemberMessageList', fullToken);
+    await http.portal.call('GetMemberMessageDeleteUpdate', { ...http.full, memberMessageReadDelete: { rid: list[0].id } });
+    const later = await http.portal.call('GetMemberMessageList', http.full);
     assert.equal(later.find((m: any) => m.id === unread.id).readstatus, true);
     assert.equal(later.at(-1).id, saved.id);
     assert.equal(later.find((m: any) => m.id === list[0].id), undefined);
-    assert.deepEqual(await portal.call('GetMemberMessageList', emptyToken), []);
+    assert.deepEqual(await http.portal.call('GetMemberMessageList', http.empty), []);
   });
 
   it('reads and deletes notifications and promotions', async () => {
-    const notifications = await portal.call('GetMemberNotificationList', fullToken);
+    const notifications = await http.portal.call('GetMemberNotificationList', http.full);
     assert.ok(notifications.length >= 25);
     const [first, second] = notifications;
-    await portal.call('GetMemberNotificationReadUpdate', { ...fullToken, memberMessageReadDelete: { rid: second.id } });
-    await portal.call('GetMemberNotificationDeleteUpdate', { ...fullToken, memberMessageReadDelete: { rid: first.id } });
-    const afterNotifications = await portal.call('GetMemberNotificationList', fullToken);
+    await http.portal.call('GetMemberNotificationReadUpdate', { ...http.full, memberMessageReadDelete: { rid: second.id } });
+    await http.portal.call('GetMemberNotificationDeleteUpdate', { ...http.full, memberMessageReadDelete: { rid: first.id } });
+    const afterNotifications = await http.portal.call('GetMemberNotificationList', http.full);
     assert.equal(afterNotifications[0].id, second.id);
     assert.equal(afterNotifications[0].status, false);
 
-    const [promotion] = await portal.call('GetMemberPromotionCodeList', fullToken);
-    await portal.call('GetMemberPromotionCodeDeleteUpdate', { ...fullToken, memberMessageReadDelete: { rid: promotion.id } });
-    const promotions = await portal.call('GetMemberPromotionCodeList', fullToken);
+    const [promotion] = await http.portal.call('GetMemberPromotionCodeList', http.full);
+    await http.portal.call('GetMemberPromotionCodeDeleteUpdate', { ...http.full, memberMessageReadDelete: { rid: promotion.id } });
+    const promotions = await http.portal.call('GetMemberPromotionCodeList', http.full);
     assert.equal(promotions.find((p: any) => p.id === promotion.id), undefined);
-    assert.deepEqual(await portal.call('GetMemberNotificationList', emptyToken), []);
-    assert.deepEqual(await portal.call('GetMemberPromotionCodeList', emptyToken), []);
+    assert.deepEqual(await http.portal.call('GetMemberNotificationList', http.empty), []);
+    assert.deepEqual(await http.portal.call('GetMemberPromotionCodeList', http.empty), []);
   });
 
   it("refuses another member's items and changes nothing", async () => {
-    const [message] = await portal.call('GetMemberMessageList', fullToken);
-    const [notification] = await portal.call('GetMemberNotificationList', fullToken);
-    const [promotion] = await portal.call('GetMemberPromotionCodeList', fullToken);
-    const before = portalSnapshot(portal.portal);
+    const [message] = await http.portal.call('GetMemberMessageList', http.full);
+    const [notification] = await http.portal.call('GetMemberNotificationList', http.full);
+    const [promotion] = await http.portal.call('GetMemberPromotionCodeList', http.full);
+    const before = portalSnapshot(http.portal.portal);
     const refusals = [
-      await portal.call('GetMemberMessageSubList', { ...emptyToken, memberMessageSub: { requestid: message.id } }),
-      await portal.call('GetMemberMessageDeleteUpdate', { ...emptyToken, memberMessageReadDelete: { rid: message.id } }),
-      await portal.call('GetMemberNotificationDeleteUpdate', { ...emptyToken, memberMessageReadDelete: { rid: notification.id } }),
-      await portal.call('GetMemberPromotionCodeDeleteUpdate', { ...emptyToken, memberMessageReadDelete: { rid: promotion.id } }),
+      await http.portal.call('GetMemberMessageSubList', { ...http.empty, memberMessageSub: { requestid: message.id } }),
+      await http.portal.call('GetMemberMessageDeleteUpdate', { ...http.empty, memberMessageReadDelete: { rid: message.id } }),
+      await http.portal.call('GetMemberNotificationDeleteUpdate', { ...http.empty, memberMessageReadDelete: { rid: notification.id } }),
+      await http.portal.call('GetMemberPromotionCodeDeleteUpdate', { ...http.empty, memberMessageReadDelete: { rid: promotion.id } }),
       // without a token nobody's promotion can be deleted
-      await portal.call('GetMemberPromotionCodeDeleteUpdate', { memberMessageReadDelete: { rid: promotion.id } }),
+      await http.portal.call('GetMemberPromotionCodeDeleteUpdate', { memberMessageReadDelete: { rid: promotion.id } }),
     ];
     for (const reply of refusals) assert.match(reply.errorMessage, /./);
-    assert.equal(portalSnapshot(portal.portal), before);
+    assert.equal(portalSnapshot(http.portal.portal), before);
   });
 });

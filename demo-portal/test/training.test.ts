@@ -1,52 +1,18 @@
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { trainingActions, trainingArea } from '../src/areas/training';
-import { EMPTY_MEMBER_ID, FULL_MEMBER_ID, Refusal, type ActionContext } from '../src/types';
-import { snapshot as portalSnapshot, startTestPortal, type TestPortal } from './helpers';
+import { NOW, areaHarness, portalForSuite, tokenOf, type Sections } from './areaHelpers';
+import { snapshot as portalSnapshot } from './helpers';
 
 // Handlers run directly on an in-memory database; a call runs in a transaction like the server's.
-const NOW = new Date(2026, 11, 23, 12, 0, 0);
-const TOKENS: Record<string, number> = { full: FULL_MEMBER_ID, empty: EMPTY_MEMBER_ID };
+const area = areaHarness(trainingArea, trainingActions);
 
-let db: Database.Database;
-
-beforeEach(() => {
-  db = new Database(':memory:');
-  db.exec(trainingArea.schema);
-  trainingArea.seed(db, NOW);
-});
-
-type Sections = Record<string, unknown>;
 type Row = Record<string, any>;
 
+// token: a demo member ('full', 'empty'), a token nobody holds, or null for none at all
 function call(action: string, sections: Sections = {}, token: string | null = 'full'): any {
-  const request: Sections = token === null ? { ...sections } : { token: { memberLoginToken: token }, ...sections };
-  const ctx: ActionContext = {
-    db,
-    request,
-    now: NOW,
-    clientAddress: '127.0.0.1',
-    mediaUrl: (file) => `http://127.0.0.1:8787/media/${file}`,
-    memberId(refusal) {
-      const id = TOKENS[String((request.token as Sections | undefined)?.memberLoginToken)];
-      if (id === undefined) {
-        const message = 'Oturumunuz sona ermiştir. Lütfen yeniden giriş yapınız.';
-        throw new Refusal(refusal ? refusal(message) : { status: false, errorMessage: message, errorCode: 'ERR401000' });
-      }
-      return id;
-    },
-    sendMail() {},
-  };
-  const handler = trainingActions[action];
-  assert.ok(handler, `no handler for ${action}`);
-  try {
-    return db.transaction(() => handler(ctx))();
-  } catch (error) {
-    if (error instanceof Refusal) return error.reply;
-    throw error;
-  }
+  return area.call(action, token === null ? { ...sections } : { ...tokenOf(token), ...sections });
 }
 
 function assertRefused(reply: any, pattern?: RegExp): void {
@@ -98,7 +64,7 @@ const TOKEN_ACTIONS: [string, Sections][] = [
 
 function snapshot(): string {
   const tables = ['training_programme', 'training_entry', 'training_measurement', 'training_session'];
-  return JSON.stringify(tables.map((t) => db.prepare(`SELECT * FROM ${t} ORDER BY id`).all()));
+  return JSON.stringify(tables.map((t) => area.db.prepare(`SELECT * FROM ${t} ORDER BY id`).all()));
 }
 
 describe('access', () => {
@@ -372,7 +338,7 @@ describe('days', () => {
     const routine = programme('Sabah Rutinim');
     assert.ok(!('errorMessage' in call('GetMemberDeleteTraining', { training: { id: String(routine.id) } })));
     assert.deepEqual(programmes().map((p) => p.trainingName), ['Güç ve Kuvvet', 'Yağ Yakımı']);
-    assert.deepEqual(db.prepare('SELECT id FROM training_entry WHERE training_id = ?').all(routine.id), []);
+    assert.deepEqual(area.db.prepare('SELECT id FROM training_entry WHERE training_id = ?').all(routine.id), []);
     assertRefused(detail(routine.id, 1), /bulunamadı/);
   });
 });
@@ -442,28 +408,19 @@ describe('ratings', () => {
 });
 
 describe('over HTTP', () => {
-  let t: TestPortal;
-  let full: { token: { memberLoginToken: string } };
-  let empty: { token: { memberLoginToken: string } };
-
-  before(async () => {
-    t = await startTestPortal();
-    full = await t.tokenOf('full');
-    empty = await t.tokenOf('empty');
-  });
-  after(() => t.close());
+  const http = portalForSuite();
 
   const id = (value: unknown) => ({ id: String(value) });
   const noError = (reply: any) => assert.ok(reply && typeof reply === 'object' && !reply.errorMessage, JSON.stringify(reply));
 
   async function list(action: string, sections: Sections = {}): Promise<Row[]> {
-    const reply = await t.call(action, sections);
+    const reply = await http.portal.call(action, sections);
     assert.ok(Array.isArray(reply), `${action}: ${JSON.stringify(reply)}`);
     return reply;
   }
 
   async function named(name: string): Promise<Row> {
-    const found = (await list('GetMemberTrainingList', full)).find((p) => p.trainingName === name);
+    const found = (await list('GetMemberTrainingList', http.full)).find((p) => p.trainingName === name);
     assert.ok(found, name);
     return found;
   }
@@ -481,34 +438,34 @@ describe('over HTTP', () => {
     assert.ok(bytes > 1000 && bytes < 300 * 1024, `${bytes} bytes`);
 
     const strength = await named('Güç ve Kuvvet');
-    const [group] = await list('GetMemberTrainingDetail', { ...full, training: id(strength.id), exercise: { trainingDay: '1' } });
+    const [group] = await list('GetMemberTrainingDetail', { ...http.full, training: id(strength.id), exercise: { trainingDay: '1' } });
     const picture = await fetch(group.picture);
     assert.equal(picture.status, 200);
     assert.equal(picture.headers.get('content-type'), 'image/png');
   });
 
   it('answers the full member in every reply kind, and the empty member with empty lists', async () => {
-    const programmes = await list('GetMemberTrainingList', full);
+    const programmes = await list('GetMemberTrainingList', http.full);
     assert.ok(programmes.some((p) => p.mobileAppCheck) && programmes.some((p) => !p.mobileAppCheck));
-    assert.ok((await list('GetMemberTrainingFavoriteList', full)).length > 0);
+    assert.ok((await list('GetMemberTrainingFavoriteList', http.full)).length > 0);
     const strength = await named('Güç ve Kuvvet');
-    const single = await t.call('GetMemberTrainingSingle', { ...full, training: id(strength.id) });
+    const single = await http.portal.call('GetMemberTrainingSingle', { ...http.full, training: id(strength.id) });
     assert.deepEqual(single, strength);
-    assert.ok((await list('GetMeasurementMemberTrainingList', { ...full, training: id(strength.id) })).length > 0);
-    assert.ok((await list('GetTrainingMemberRatingList', full)).length > 0);
-    assert.ok((await list('GetMeasurementMemberRatingList', full)).length > 0);
+    assert.ok((await list('GetMeasurementMemberTrainingList', { ...http.full, training: id(strength.id) })).length > 0);
+    assert.ok((await list('GetTrainingMemberRatingList', http.full)).length > 0);
+    assert.ok((await list('GetMeasurementMemberRatingList', http.full)).length > 0);
     for (const action of ['GetMemberTrainingList', 'GetMemberTrainingFavoriteList', 'GetTrainingMemberRatingList', 'GetMeasurementMemberRatingList']) {
-      assert.deepEqual(await list(action, empty), [], action);
+      assert.deepEqual(await list(action, http.empty), [], action);
     }
   });
 
   it("refuses a missing token and another member's records, changing nothing", async () => {
     const strength = await named('Güç ve Kuvvet');
     const routine = await named('Sabah Rutinim');
-    const entry = (await list('GetMemberTrainingDetail', { ...full, training: id(routine.id), exercise: { trainingDay: '1' } }))[0]
+    const entry = (await list('GetMemberTrainingDetail', { ...http.full, training: id(routine.id), exercise: { trainingDay: '1' } }))[0]
       .exerciseList[0];
-    const [session] = await list('GetTrainingMemberRatingList', full);
-    const [measurement] = await list('GetMeasurementMemberRatingList', full);
+    const [session] = await list('GetTrainingMemberRatingList', http.full);
+    const [measurement] = await list('GetMeasurementMemberRatingList', http.full);
     const values = { setNumber: '1', reps: '1', trainingMinute: '1', rest: '1' };
     const requests: [string, Sections][] = [
       ['GetMemberTrainingSingle', { training: id(strength.id) }],
@@ -526,66 +483,66 @@ describe('over HTTP', () => {
       ['GetTrainingMemberRatingSave', { trainingRating: { trainingid: String(session.trainingid), rating: '5' } }],
       ['GetMeasurementMemberRatingSave', { measurementRating: { measurementid: String(measurement.measurementid), rating: '5' } }],
     ];
-    const before = portalSnapshot(t.portal);
+    const before = portalSnapshot(http.portal.portal);
     for (const [action, sections] of requests) {
-      assertRefused(await t.call(action, sections));
-      assertRefused(await t.call(action, { ...empty, ...sections }), /bulunamadı/);
+      assertRefused(await http.portal.call(action, sections));
+      assertRefused(await http.portal.call(action, { ...http.empty, ...sections }), /bulunamadı/);
     }
     for (const action of ['GetMemberTrainingList', 'GetMemberTrainingFavoriteList', 'GetTrainingMemberRatingList', 'GetMeasurementMemberRatingList']) {
-      assertRefused(await t.call(action));
+      assertRefused(await http.portal.call(action));
     }
-    assertRefused(await t.call('GetMemberNewTraining', { training: { title: 'Yeni' }, level: id(1), target: id(1) }));
-    assert.equal(portalSnapshot(t.portal), before);
+    assertRefused(await http.portal.call('GetMemberNewTraining', { training: { title: 'Yeni' }, level: id(1), target: id(1) }));
+    assert.equal(portalSnapshot(http.portal.portal), before);
   });
 
   it('keeps programme, day, exercise, order and favourite changes across a restart', async () => {
-    const created = await t.call('GetMemberNewTraining', { ...full, training: { title: 'Tatil Programı' }, level: id(1), target: id(4) });
+    const created = await http.portal.call('GetMemberNewTraining', { ...http.full, training: { title: 'Tatil Programı' }, level: id(1), target: id(4) });
     noError(created);
     const training = id(created.id);
     const add = (exercise: number, area: number, day = '1') =>
-      t.call('AddExercise', {
-        ...full,
+      http.portal.call('AddExercise', {
+        ...http.full,
         exercise: { training, trainingDay: day, trainingLesson: id(exercise), groupLesson: { id: null }, setNumber: '3', reps: '12', trainingMinute: '5', rest: '45', bodyArea: id(area) },
       });
     noError(await add(501, 5));
     noError(await add(502, 5));
     noError(await add(601, 6));
-    noError(await t.call('GetMemberAddDaysTraining', { ...full, training }));
+    noError(await http.portal.call('GetMemberAddDaysTraining', { ...http.full, training }));
     noError(await add(103, 1, '2'));
-    const day = (n: number) => list('GetMemberTrainingDetail', { ...full, training, exercise: { trainingDay: String(n) } });
+    const day = (n: number) => list('GetMemberTrainingDetail', { ...http.full, training, exercise: { trainingDay: String(n) } });
     const [legs, core] = await day(1);
     const [squat, press] = legs.exerciseList;
-    noError(await t.call('TrainingSortingUpdate', { ...full, exercise: { trainingLesson: id(squat.id), excerciseSortKey: '2' } }));
-    noError(await t.call('UpdateExercise', { ...full, exercise: { id: String(press.id), setNumber: '4', reps: '0', trainingMinute: '7', rest: '60' } }));
-    noError(await t.call('DeleteExercise', { ...full, exercise: id(core.exerciseList[0].id) }));
-    noError(await t.call('AddMemberFavoriteTraining', { ...full, training }));
+    noError(await http.portal.call('TrainingSortingUpdate', { ...http.full, exercise: { trainingLesson: id(squat.id), excerciseSortKey: '2' } }));
+    noError(await http.portal.call('UpdateExercise', { ...http.full, exercise: { id: String(press.id), setNumber: '4', reps: '0', trainingMinute: '7', rest: '60' } }));
+    noError(await http.portal.call('DeleteExercise', { ...http.full, exercise: id(core.exerciseList[0].id) }));
+    noError(await http.portal.call('AddMemberFavoriteTraining', { ...http.full, training }));
 
-    await t.restart();
-    full = await t.tokenOf('full');
+    await http.portal.restart();
+    await http.relogin();
     const summary = (groups: Row[]) =>
       groups.map((g) => [g.name, g.exerciseList.map((e: Row) => [e.trainingLesson.name, e.excerciseSortKey, e.setNumber, e.reps])]);
     assert.deepEqual(summary(await day(1)), [['Bacak', [['Leg Press', 1, 4, 0], ['Squat', 2, 3, 12]]]]);
     assert.deepEqual(summary(await day(2)), [['Göğüs', [['Şınav', 1, 3, 12]]]]);
     const kept = await named('Tatil Programı');
     assert.deepEqual([kept.trainingDay, kept.favoriteCheck, kept.mobileAppCheck], [2, true, true]);
-    assert.ok((await list('GetMemberTrainingFavoriteList', full)).some((p) => p.id === created.id));
+    assert.ok((await list('GetMemberTrainingFavoriteList', http.full)).some((p) => p.id === created.id));
 
-    noError(await t.call('GetMemberRemoveDaysTraining', { ...full, training: { id: String(created.id), trainingDay: '1' } }));
+    noError(await http.portal.call('GetMemberRemoveDaysTraining', { ...http.full, training: { id: String(created.id), trainingDay: '1' } }));
     assert.deepEqual(summary(await day(1)), [['Göğüs', [['Şınav', 1, 3, 12]]]]);
-    noError(await t.call('DeleteMemberFavoriteTraining', { ...full, training }));
-    assert.ok(!(await list('GetMemberTrainingFavoriteList', full)).some((p) => p.id === created.id));
-    noError(await t.call('GetMemberDeleteTraining', { ...full, training }));
-    assert.ok(!(await list('GetMemberTrainingList', full)).some((p) => p.id === created.id));
+    noError(await http.portal.call('DeleteMemberFavoriteTraining', { ...http.full, training }));
+    assert.ok(!(await list('GetMemberTrainingFavoriteList', http.full)).some((p) => p.id === created.id));
+    noError(await http.portal.call('GetMemberDeleteTraining', { ...http.full, training }));
+    assert.ok(!(await list('GetMemberTrainingList', http.full)).some((p) => p.id === created.id));
   });
 
   it('takes rated trainings and measurements off the waiting lists for good', async () => {
-    const trainings = await list('GetTrainingMemberRatingList', full);
-    const measurements = await list('GetMeasurementMemberRatingList', full);
-    noError(await t.call('GetTrainingMemberRatingSave', { ...full, trainingRating: { trainingid: String(trainings[0].trainingid), rating: '4' } }));
-    noError(await t.call('GetMeasurementMemberRatingSave', { ...full, measurementRating: { measurementid: String(measurements[0].measurementid), rating: '2' } }));
-    await t.restart();
-    full = await t.tokenOf('full');
-    assert.deepEqual(await list('GetTrainingMemberRatingList', full), trainings.slice(1));
-    assert.deepEqual(await list('GetMeasurementMemberRatingList', full), measurements.slice(1));
+    const trainings = await list('GetTrainingMemberRatingList', http.full);
+    const measurements = await list('GetMeasurementMemberRatingList', http.full);
+    noError(await http.portal.call('GetTrainingMemberRatingSave', { ...http.full, trainingRating: { trainingid: String(trainings[0].trainingid), rating: '4' } }));
+    noError(await http.portal.call('GetMeasurementMemberRatingSave', { ...http.full, measurementRating: { measurementid: String(measurements[0].measurementid), rating: '2' } }));
+    await http.portal.restart();
+    await http.relogin();
+    assert.deepEqual(await list('GetTrainingMemberRatingList', http.full), trainings.slice(1));
+    assert.deepEqual(await list('GetMeasurementMemberRatingList', http.full), measurements.slice(1));
   });
 });
