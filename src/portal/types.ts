@@ -11,7 +11,6 @@ export interface RequestSection {
 export type PortalRequest = Record<string, RequestSection>;
 
 // Records from the portal are used as they come; screens read the fields their view needs.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PortalRecord = Record<string, any>;
 export type PortalReply = PortalRecord | PortalRecord[] | number | boolean | string | null;
 
@@ -21,6 +20,8 @@ class PortalFailureValue {
   readonly [key: string]: never;
 }
 export type PortalFailure = PortalFailureValue;
+// The type and the value share the name, as callers use both.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const PortalFailure: PortalFailure = Object.freeze(new PortalFailureValue());
 
 export type PortalResult = PortalReply | PortalFailure;
