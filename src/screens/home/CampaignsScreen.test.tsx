@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { PortalFailure, type PortalResult } from '../../portal/types';
@@ -7,6 +7,7 @@ import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import CampaignScreen from './CampaignScreen';
 import CampaignsScreen from './CampaignsScreen';
+import { MEMBER_TOKEN, settle, signedInMember } from './testSupport';
 
 const CAMPAIGNS = [
   { id: 4, subimgUrl: 'https://media.test/t4.jpg', name: 'indirim günleri', description: 'Tüm üyelere' },
@@ -23,15 +24,7 @@ function props<R extends 'Campaings' | 'Campaing'>(name: R, params?: object) {
   };
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
-beforeEach(() => {
-  secureStore.items.set('userToken', 'token-1');
-});
+signedInMember();
 
 describe('campaign list', () => {
   it('shows the campaigns in the order received, names in capitals on one line, and opens one', async () => {
@@ -39,7 +32,7 @@ describe('campaign list', () => {
     const { navigation, props: screenProps } = props('Campaings');
     render(<CampaignsScreen {...screenProps} />);
     await settle();
-    expect(fake.requests('campaings')).toEqual([{ token: { memberLoginToken: 'token-1' } }]);
+    expect(fake.requests('campaings')).toEqual([{ token: { memberLoginToken: MEMBER_TOKEN } }]);
     const names = ['İNDİRİM GÜNLERİ', 'ARKADAŞINI GETİR', 'YILLIK ÜYELİKTE ÇOK UZUN BİR KAMPANYA ADI'];
     names.forEach((name, index) => {
       expect(screen.getByTestId(`campaigns.tile.${index}`)).toHaveTextContent(name);

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { PortalFailure, type PortalResult } from '../../portal/types';
-import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import HomeScreen from './HomeScreen';
+import { settle } from './testSupport';
 
 const SLIDES = [
   { id: 1, imgUrl: 'https://media.test/s1.jpg', subimgUrl: 'https://media.test/t1.jpg', name: 'Yaz', description: 'a' },
@@ -24,12 +24,6 @@ function renderHome() {
   return navigation;
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
 // the carousel lays its slides out on a later animation frame
 const slidesDrawn = () => screen.findByTestId('__CAROUSEL_ITEM_2__');
 
@@ -43,10 +37,6 @@ function slidePlacement(n: number) {
   const translateX = (style.transform as { translateX?: number }[]).find((t) => 'translateX' in t)?.translateX;
   return { translateX, opacity: style.opacity };
 }
-
-beforeEach(() => {
-  secureStore.items.set('userToken', 'token-1');
-});
 
 describe('home screen', () => {
   it('asks for slider 1 without the member token', async () => {

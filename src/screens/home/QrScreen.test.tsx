@@ -8,6 +8,7 @@ import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import { CANCELLED_MESSAGE, EXPIRED_MESSAGE } from './entranceCodeState';
 import QrScreen from './QrScreen';
+import { advance, MEMBER_TOKEN, settle, signedInMember } from './testSupport';
 
 const CODE = { status: true, cId: 7, requestTime: 153, userId: 42, requestid: 900 };
 const BUTTON = 'LÜTFEN QR KOD OLUŞTURUN';
@@ -17,19 +18,8 @@ function renderQr() {
   return render(<QrScreen {...(props as unknown as ScreenProps<'QR'>)} />);
 }
 
-// lets the token read, the reply and the state updates that follow them happen
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
 async function seconds(count: number) {
-  for (let i = 0; i < count; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-  }
+  for (let i = 0; i < count; i++) await advance(1000);
 }
 
 const shownSeconds = () => screen.queryByTestId('qr.seconds')?.props.children;
@@ -38,8 +28,9 @@ const qrValue = () => screen.queryByTestId('qrCode')?.props.value;
 // intervals started and not yet cleared: the countdown is the screen's only one
 let liveIntervals: Set<unknown>;
 
+signedInMember({ fakeTimers: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
   liveIntervals = new Set();
   const setInterval = global.setInterval;
   const clearInterval = global.clearInterval;
@@ -52,12 +43,6 @@ beforeEach(() => {
     liveIntervals.delete(id);
     clearInterval(id);
   });
-  secureStore.items.set('userToken', 'token-1');
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('entrance code screen', () => {
@@ -66,7 +51,7 @@ describe('entrance code screen', () => {
     renderQr();
     expect(screen.queryByText('Lütfen QR Kodu Okutunuz')).toBeNull();
     await settle();
-    expect(fake.requests('qrcode')).toEqual([{ token: { memberLoginToken: 'token-1' } }]);
+    expect(fake.requests('qrcode')).toEqual([{ token: { memberLoginToken: MEMBER_TOKEN } }]);
     expect(screen.getByText('Lütfen QR Kodu Okutunuz')).toBeTruthy();
     expect(qrValue()).toBe('7;153;42;900');
     expect(screen.getByTestId('qrCode').props.size).toBe(200);

@@ -7,22 +7,11 @@ import { secureStore } from '../../../testing/doubles/secureStore';
 import { statusBar } from '../../../testing/doubles/statusBar';
 import { fakePortal } from '../../../testing/fakePortal';
 import { TEST_SETTINGS } from '../../../testing/settings';
+import { advance as wait, MEMBER_TOKEN, settle, signedInMember } from '../testSupport';
 import HeaderScanner, { PERMISSION_PENDING, PERMISSION_REFUSED } from './HeaderScanner';
 import { CHECKED_IN, SEND_FAILED, SENT } from './useHeaderScanner';
 
 const LESSON_CODE = 'GL-2026-12-23-0900-STUDIO-2';
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 async function openPanel() {
   fireEvent.press(screen.getByTestId('header.scanner'));
@@ -34,21 +23,21 @@ async function scan(text: string, times = 1) {
   await settle();
 }
 
+// The feedback form, ready for typing, with `text` typed into it.
+async function openForm(text?: string) {
+  await openPanel();
+  await scan(TEST_SETTINGS.feedbackCode);
+  await wait(500);
+  if (text !== undefined) fireEvent.changeText(screen.getByTestId('scanner.message'), text);
+}
+
 const shown = () => alerts.shown.map(({ title, message }) => ({ title, message }));
 const isOpen = () => screen.queryByTestId('scanner.panel') !== null;
 const view = () =>
   screen.queryByTestId('scanner.camera') ? 'camera' : screen.queryByTestId('scanner.form') ? 'form' : 'closed';
 const sendBusy = () => screen.queryByTestId('scanner.send.busy') !== null;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  secureStore.items.set('userToken', 'token-1');
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+signedInMember({ fakeTimers: true });
 
 describe('header scanner', () => {
   it('opens the camera from the header button with a light status bar and closes it again', async () => {
@@ -104,7 +93,7 @@ describe('header scanner', () => {
     expect(view()).toBe('form');
     expect(sendBusy()).toBe(true);
     expect(fake.requests('group_lesson_qr_post')).toEqual([
-      { token: { memberLoginToken: 'token-1' }, groupLessonSchedule: { groupLessonQR: LESSON_CODE } },
+      { token: { memberLoginToken: MEMBER_TOKEN }, groupLessonSchedule: { groupLessonQR: LESSON_CODE } },
     ]);
     await wait(499);
     expect(isOpen()).toBe(true);
@@ -139,9 +128,7 @@ describe('header scanner', () => {
   it('shows the camera again, not the form, after the form is closed', async () => {
     fakePortal({});
     render(<HeaderScanner />);
-    await openPanel();
-    await scan(TEST_SETTINGS.feedbackCode);
-    await wait(500);
+    await openForm();
     fireEvent.press(screen.getByTestId('scanner.form.close'));
     await settle();
     await openPanel();
@@ -154,9 +141,7 @@ describe('header scanner', () => {
   it('sends nothing with an empty text area', async () => {
     const fake = fakePortal({ new_message: { status: true } });
     render(<HeaderScanner />);
-    await openPanel();
-    await scan(TEST_SETTINGS.feedbackCode);
-    await wait(500);
+    await openForm();
     fireEvent.press(screen.getByTestId('scanner.send'));
     await settle();
     expect(fake.calls).toEqual([]);
@@ -169,14 +154,11 @@ describe('header scanner', () => {
   ])('sends the typed text under subject 7; %s, it alerts and closes', async (_case, reply, alert) => {
     const fake = fakePortal({ new_message: reply });
     render(<HeaderScanner />);
-    await openPanel();
-    await scan(TEST_SETTINGS.feedbackCode);
-    await wait(500);
-    fireEvent.changeText(screen.getByTestId('scanner.message'), 'Duşlar soğuk');
+    await openForm('Duşlar soğuk');
     fireEvent.press(screen.getByTestId('scanner.send'));
     await settle();
     expect(fake.requests('new_message')).toEqual([
-      { token: { memberLoginToken: 'token-1' }, memberMessage: { messageContent: 'Duşlar soğuk', messageSubjectid: 7 } },
+      { token: { memberLoginToken: MEMBER_TOKEN }, memberMessage: { messageContent: 'Duşlar soğuk', messageSubjectid: 7 } },
     ]);
     expect(shown()).toEqual([{ title: alert.header, message: alert.message }]);
     expect(isOpen()).toBe(false);
@@ -189,10 +171,7 @@ describe('header scanner', () => {
   it('keeps the form and its text open for another try when the send exchange fails', async () => {
     const fake = fakePortal({ new_message: PortalFailure });
     render(<HeaderScanner />);
-    await openPanel();
-    await scan(TEST_SETTINGS.feedbackCode);
-    await wait(500);
-    fireEvent.changeText(screen.getByTestId('scanner.message'), 'Öneri');
+    await openForm('Öneri');
     fireEvent.press(screen.getByTestId('scanner.send'));
     await settle();
     expect(view()).toBe('form');
@@ -218,10 +197,7 @@ describe('header scanner', () => {
   it('closes the form without sending when the token is gone by the time of sending', async () => {
     const fake = fakePortal({ new_message: { status: true } });
     render(<HeaderScanner />);
-    await openPanel();
-    await scan(TEST_SETTINGS.feedbackCode);
-    await wait(500);
-    fireEvent.changeText(screen.getByTestId('scanner.message'), 'Öneri');
+    await openForm('Öneri');
     secureStore.items.clear();
     fireEvent.press(screen.getByTestId('scanner.send'));
     await settle();
