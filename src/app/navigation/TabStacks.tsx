@@ -1,5 +1,13 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CommonActions, DrawerActions, useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  DrawerActions,
+  useIsFocused,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
@@ -20,6 +28,14 @@ import { stackRouterOverrides, tabOfRoute } from './tabRouting';
 import { fadeAnimation } from './transitions';
 
 type Navigation = NavigationProp<ParamListBase>;
+type HeaderLeft = StackNavigationOptions['headerLeft'];
+type RouteOptions = (props: { navigation: Navigation; route: RouteProp<ParamListBase> }) => StackNavigationOptions;
+
+interface StackRoute<P extends ParamListBase> {
+  name: keyof P & string;
+  component: ComponentType<any>;
+  options?: StackNavigationOptions | RouteOptions;
+}
 
 // What every tab stack shares: our header bar, the app's background, no swipe back.
 const stackOptions: StackNavigationOptions = {
@@ -31,19 +47,42 @@ const stackOptions: StackNavigationOptions = {
   cardStyleInterpolator: fadeAnimation,
 };
 
+// One tab's stack, from its table of routes; the first route is the one it opens on.
+function tabStack<P extends ParamListBase>(routes: readonly StackRoute<P>[]): ComponentType {
+  const Stack = createStackNavigator<ParamListBase>();
+  return function TabStack() {
+    return (
+      <Stack.Navigator
+        initialRouteName={routes[0]!.name}
+        screenOptions={stackOptions}
+        UNSTABLE_router={stackRouterOverrides as never}
+      >
+        {routes.map(({ name, component, options }) => (
+          <Stack.Screen key={name} name={name} component={component} options={options as never} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
 function leftButton(
   onPress: () => void,
   testID = 'header.left',
   image: ImageKey = 'home.header.back_icon',
-): StackNavigationOptions['headerLeft'] {
+): HeaderLeft {
   return function LeftButton() {
     return <HeaderAction testID={testID} image={image} onPress={onPress} />;
   };
 }
 
 // A left button that opens the given route (and, when named, the screen within it).
-function to(navigation: Navigation, name: string, screen?: string): StackNavigationOptions['headerLeft'] {
+function to(navigation: Navigation, name: string, screen?: string): HeaderLeft {
   return leftButton(() => navigation.dispatch(CommonActions.navigate(name, screen ? { screen } : undefined)));
+}
+
+// A route with a fixed title and, when given, a left button to another route.
+function titled(title: string, left?: [name: string, screen?: string]): RouteOptions {
+  return ({ navigation }) => ({ title, headerLeft: left ? to(navigation, ...left) : undefined });
 }
 
 function back(navigation: Navigation, fallback: string): void {
@@ -55,154 +94,93 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+function dataOf(route: RouteProp<ParamListBase>): PortalRecord | undefined {
+  return (route.params as { data?: PortalRecord } | undefined)?.data;
+}
+
 // The stack's own routes may be named in `back`; anything else the app does not know is ignored.
 function knownRoute(value: unknown): value is string {
   return typeof value === 'string' && tabOfRoute(value) !== undefined;
 }
 
-const HomeStack = createStackNavigator<HomeStackParamList>();
+const TO_HOME: [string, string] = ['MainNav', 'Home'];
 
-function HomeStackNavigator() {
-  return (
-    <HomeStack.Navigator initialRouteName="Home" screenOptions={stackOptions} UNSTABLE_router={stackRouterOverrides as never}>
-      <HomeStack.Screen
-        name="Home"
-        component={homeScreens.Home}
-        options={({ navigation }) => ({
-          cardStyleInterpolator: undefined,
-          headerLeft: leftButton(
-            () => navigation.dispatch(DrawerActions.toggleDrawer()),
-            'header.menu',
-            'home.header.menu',
-          ),
-        })}
-      />
-      <HomeStack.Screen
-        name="Campaings"
-        component={homeScreens.Campaings}
-        options={({ navigation }) => ({ title: 'Kampanyalar', headerLeft: to(navigation, 'Home') })}
-      />
-      <HomeStack.Screen
-        name="Campaing"
-        component={homeScreens.Campaing}
-        options={({ navigation, route }) => ({
-          title: text((route.params?.data as PortalRecord | undefined)?.name),
-          headerLeft: to(navigation, 'Campaings'),
-        })}
-      />
-      <HomeStack.Screen name="QR" component={homeScreens.QR} options={{ title: 'QR KOD' }} />
-      <HomeStack.Screen name="Appointment" component={homeScreens.Appointment} options={{ title: 'REZERVASYONLARIM' }} />
-      <HomeStack.Screen
-        name="Notifications"
-        component={homeScreens.Notifications}
-        options={({ navigation }) => ({ title: 'BİLGİLENDİRMELER', headerLeft: to(navigation, 'Home') })}
-      />
-      <HomeStack.Screen
-        name="Training"
-        component={homeScreens.Training}
-        options={({ navigation }) => ({ title: 'ANTREMANLARIM', headerLeft: to(navigation, 'Home') })}
-      />
-    </HomeStack.Navigator>
-  );
-}
+const HomeStackNavigator = tabStack<HomeStackParamList>([
+  {
+    name: 'Home',
+    component: homeScreens.Home,
+    options: ({ navigation }) => ({
+      cardStyleInterpolator: undefined,
+      headerLeft: leftButton(() => navigation.dispatch(DrawerActions.toggleDrawer()), 'header.menu', 'home.header.menu'),
+    }),
+  },
+  { name: 'Campaings', component: homeScreens.Campaings, options: titled('Kampanyalar', ['Home']) },
+  {
+    name: 'Campaing',
+    component: homeScreens.Campaing,
+    options: ({ navigation, route }) => ({ title: text(dataOf(route)?.name), headerLeft: to(navigation, 'Campaings') }),
+  },
+  { name: 'QR', component: homeScreens.QR, options: titled('QR KOD') },
+  { name: 'Appointment', component: homeScreens.Appointment, options: titled('REZERVASYONLARIM') },
+  { name: 'Notifications', component: homeScreens.Notifications, options: titled('BİLGİLENDİRMELER', ['Home']) },
+  { name: 'Training', component: homeScreens.Training, options: titled('ANTREMANLARIM', ['Home']) },
+]);
 
-const LessonStack = createStackNavigator<LessonStackParamList>();
+const LessonStackNavigator = tabStack<LessonStackParamList>([
+  { name: 'Lesson', component: lessonScreens.Lesson, options: titled('GRUP DERSLERİ', TO_HOME) },
+  {
+    name: 'LessonDetail',
+    component: lessonScreens.LessonDetail,
+    options: ({ navigation, route }) => {
+      const data = dataOf(route);
+      const target = data?.back;
+      return {
+        title: `${text((data?.groupLesson as PortalRecord | undefined)?.name)} Detay`,
+        headerLeft: leftButton(() =>
+          knownRoute(target) ? navigation.dispatch(CommonActions.navigate(target)) : back(navigation, 'Lesson'),
+        ),
+      };
+    },
+  },
+  {
+    name: 'Trainer',
+    component: lessonScreens.Trainer,
+    options: ({ route }) => {
+      const data = dataOf(route);
+      return { title: `${text(data?.firstname)} ${text(data?.lastname)}`.trim() };
+    },
+  },
+  { name: 'Branch', component: lessonScreens.Branch, options: titled('GRUP DERSLERİM', TO_HOME) },
+]);
 
-function LessonStackNavigator() {
-  return (
-    <LessonStack.Navigator initialRouteName="Lesson" screenOptions={stackOptions} UNSTABLE_router={stackRouterOverrides as never}>
-      <LessonStack.Screen
-        name="Lesson"
-        component={lessonScreens.Lesson}
-        options={({ navigation }) => ({ title: 'GRUP DERSLERİ', headerLeft: to(navigation, 'MainNav', 'Home') })}
-      />
-      <LessonStack.Screen
-        name="LessonDetail"
-        component={lessonScreens.LessonDetail}
-        options={({ navigation, route }) => {
-          const data = route.params?.data as PortalRecord | undefined;
-          const target = data?.back;
-          return {
-            title: `${text((data?.groupLesson as PortalRecord | undefined)?.name)} Detay`,
-            headerLeft: leftButton(() =>
-              knownRoute(target) ? navigation.dispatch(CommonActions.navigate(target)) : back(navigation, 'Lesson'),
-            ),
-          };
-        }}
-      />
-      <LessonStack.Screen
-        name="Trainer"
-        component={lessonScreens.Trainer}
-        options={({ route }) => {
-          const data = route.params?.data as PortalRecord | undefined;
-          return { title: `${text(data?.firstname)} ${text(data?.lastname)}`.trim() };
-        }}
-      />
-      <LessonStack.Screen
-        name="Branch"
-        component={lessonScreens.Branch}
-        options={({ navigation }) => ({ title: 'GRUP DERSLERİM', headerLeft: to(navigation, 'MainNav', 'Home') })}
-      />
-    </LessonStack.Navigator>
-  );
-}
+const TrainingStackNavigator = tabStack<TrainingStackParamList>([
+  { name: 'Training', component: trainingScreens.Training, options: titled('ANTREMANLAR', TO_HOME) },
+  {
+    name: 'Measurements',
+    component: trainingScreens.Measurements,
+    options: ({ navigation, route }) => {
+      const backSet = Boolean((route.params as { back?: unknown } | undefined)?.back);
+      return {
+        title: 'ÖLÇÜMLERİM',
+        headerLeft: leftButton(() =>
+          backSet
+            ? navigation.dispatch(CommonActions.navigate('MainNav', { screen: 'Training' }))
+            : back(navigation, 'Training'),
+        ),
+      };
+    },
+  },
+]);
 
-const TrainingStack = createStackNavigator<TrainingStackParamList>();
-
-function TrainingStackNavigator() {
-  return (
-    <TrainingStack.Navigator initialRouteName="Training" screenOptions={stackOptions} UNSTABLE_router={stackRouterOverrides as never}>
-      <TrainingStack.Screen
-        name="Training"
-        component={trainingScreens.Training}
-        options={({ navigation }) => ({ title: 'ANTREMANLAR', headerLeft: to(navigation, 'MainNav', 'Home') })}
-      />
-      <TrainingStack.Screen
-        name="Measurements"
-        component={trainingScreens.Measurements}
-        options={({ navigation, route }) => {
-          const backSet = Boolean(route.params?.back);
-          return {
-            title: 'ÖLÇÜMLERİM',
-            headerLeft: leftButton(() =>
-              backSet
-                ? navigation.dispatch(CommonActions.navigate('MainNav', { screen: 'Training' }))
-                : back(navigation, 'Training'),
-            ),
-          };
-        }}
-      />
-    </TrainingStack.Navigator>
-  );
-}
-
-const ProfileStack = createStackNavigator<ProfileStackParamList>();
-
-function ProfileStackNavigator() {
-  return (
-    <ProfileStack.Navigator initialRouteName="Profile" screenOptions={stackOptions} UNSTABLE_router={stackRouterOverrides as never}>
-      <ProfileStack.Screen
-        name="Profile"
-        component={profileScreens.Profile}
-        options={({ navigation }) => ({ title: 'PROFİLİM', headerLeft: to(navigation, 'MainNav', 'Home') })}
-      />
-      <ProfileStack.Screen name="Members" component={profileScreens.Members} options={{ title: 'ÜYELİKLERİM' }} />
-      <ProfileStack.Screen name="ProfileEdit" component={profileScreens.ProfileEdit} options={{ title: 'PROFİLİMİ DÜZENLE' }} />
-      <ProfileStack.Screen name="Promotions" component={profileScreens.Promotions} options={{ title: 'PROMOSYANLARIM' }} />
-      <ProfileStack.Screen name="Documents" component={profileScreens.Documents} options={{ title: 'BELGELERİM' }} />
-      <ProfileStack.Screen
-        name="Messages"
-        component={profileScreens.Messages}
-        options={({ navigation }) => ({ title: 'MESAJLARIM', headerLeft: to(navigation, 'Profile') })}
-      />
-      <ProfileStack.Screen
-        name="NewMessage"
-        component={profileScreens.NewMessage}
-        options={({ navigation }) => ({ title: 'YENİ MESAJ', headerLeft: to(navigation, 'Messages') })}
-      />
-    </ProfileStack.Navigator>
-  );
-}
+const ProfileStackNavigator = tabStack<ProfileStackParamList>([
+  { name: 'Profile', component: profileScreens.Profile, options: titled('PROFİLİM', TO_HOME) },
+  { name: 'Members', component: profileScreens.Members, options: titled('ÜYELİKLERİM') },
+  { name: 'ProfileEdit', component: profileScreens.ProfileEdit, options: titled('PROFİLİMİ DÜZENLE') },
+  { name: 'Promotions', component: profileScreens.Promotions, options: titled('PROMOSYANLARIM') },
+  { name: 'Documents', component: profileScreens.Documents, options: titled('BELGELERİM') },
+  { name: 'Messages', component: profileScreens.Messages, options: titled('MESAJLARIM', ['Profile']) },
+  { name: 'NewMessage', component: profileScreens.NewMessage, options: titled('YENİ MESAJ', ['Messages']) },
+]);
 
 // The home and training stacks exist only while their tab is shown: leaving the tab throws
 // the stack away, and coming back builds it anew so its screens load again.
