@@ -204,6 +204,7 @@ describe('GetMemberContractFreezeSave', () => {
     ['a start after the membership ends', () => [active().contractid, pickedDay(330), pickedDay(340)], /bitiş tarihinden sonra/],
     ['a missing end date', () => [active().contractid, pickedDay(1), null], /geçerli bir dondurma/],
     ['a date that is no date', () => [active().contractid, '31.02.2027', pickedDay(3)], /geçerli bir dondurma/],
+    ['an ISO day that is no date', () => [active().contractid, pickedDay(1), '2027-02-31'], /geçerli bir dondurma/],
     ['an unknown contract', () => [999, pickedDay(1), pickedDay(3)], /bulunamadı/],
     ['no contract', () => ['', pickedDay(1), pickedDay(3)], /sözleşmesi seçiniz/],
   ];

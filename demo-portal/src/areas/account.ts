@@ -7,25 +7,13 @@ import {
   type ActionTable,
   type DataArea,
 } from '../types';
+import { dayStart, localDateTime, parseDayString } from '../time';
 
 // Profile, occupations, membership contracts, freezes and the documents mailed for them.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 // Longest period a member may freeze from the app in one go; longer ones are arranged at the club.
 export const MAX_FREEZE_DAYS = 90;
-
-// The portal's date-time texts carry no zone: they are read as local time on both sides.
-export function localDateTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
-    `T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  );
-}
-
-function startOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
 
 function addDays(d: Date, days: number): Date {
   const r = new Date(d);
@@ -34,7 +22,7 @@ function addDays(d: Date, days: number): Date {
 }
 
 function dayText(now: Date, days: number, hour = 0, minute = 0): string {
-  const d = addDays(startOfDay(now), days);
+  const d = dayStart(now, days);
   d.setHours(hour, minute, 0, 0);
   return localDateTime(d);
 }
@@ -72,16 +60,18 @@ export function idOf(value: unknown): number | null {
 export function dayOf(value: unknown): Date | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
   const text = value.trim();
-  const dotted = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text);
-  if (dotted) {
-    const d = new Date(Number(dotted[3]), Number(dotted[2]) - 1, Number(dotted[1]));
-    return d.getDate() === Number(dotted[1]) && d.getMonth() === Number(dotted[2]) - 1 ? d : null;
-  }
+  if (/^\d{2}\.\d{2}\.\d{4}$/.test(text)) return parseDayString(text);
   const iso = /^(\d{4})-(\d{2})-(\d{2})(T.*)?$/.exec(text);
-  if (!iso) return null;
+  // the parser would roll 31 February over into March
+  if (!iso || !isCalendarDay(Number(iso[1]), Number(iso[2]), Number(iso[3]))) return null;
   // a bare date would be read as UTC midnight, the day before west of Greenwich
   const d = iso[4] ? new Date(text) : new Date(`${text}T00:00:00`);
-  return Number.isNaN(d.getTime()) ? null : startOfDay(d);
+  return Number.isNaN(d.getTime()) ? null : dayStart(d);
+}
+
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  const d = new Date(Date.UTC(year, month - 1, day));
+  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
 }
 
 // ---- refusal shapes per reply kind ----
@@ -352,7 +342,7 @@ function getMemberContractFreezeSave(ctx: ActionContext) {
   if (!start || !end) {
     throw new Refusal(refuse('Lütfen geçerli bir dondurma başlangıç ve bitiş tarihi seçiniz.', BAD_INPUT_CODE));
   }
-  const today = startOfDay(ctx.now);
+  const today = dayStart(ctx.now);
   if (daysBetween(today, start) < 0) {
     throw new Refusal(refuse('Dondurma başlangıç tarihi bugünden önce olamaz.', BAD_INPUT_CODE));
   }

@@ -1,14 +1,14 @@
 import type Database from 'better-sqlite3';
-import { FULL_MEMBER_ID, Refusal, type ActionContext, type ActionTable, type DataArea } from '../types';
+import { FULL_MEMBER_ID, Refusal, type ActionContext, type ActionHandler, type ActionTable, type DataArea } from '../types';
 import {
   BAD_INPUT_CODE,
   NOT_FOUND_CODE,
   idOf,
-  localDateTime,
   plainRefusal,
   section,
   statusRefusal,
 } from './account';
+import { localDateTime } from '../time';
 
 // Messages to the club with their threads, notifications and promotion codes.
 
@@ -210,6 +210,17 @@ const MESSAGE_MISSING = 'Mesaj bulunamadı.';
 const NOTIFICATION_MISSING = 'Bildirim bulunamadı.';
 const PROMOTION_MISSING = 'Promosyon bulunamadı.';
 
+// Marking or deleting one of the caller's items by its rid; each statement runs with the id.
+function changeOwn(table: OwnedTable, missing: string, ...statements: string[]): ActionHandler {
+  return (ctx) => {
+    const memberId = ctx.memberId((m) => statusRefusal(m));
+    const id = rid(ctx, statusRefusal);
+    requireOwn(ctx, table, id, memberId, missing);
+    for (const sql of statements) ctx.db.prepare(sql).run(id);
+    return { status: true };
+  };
+}
+
 // ---- messages ----
 
 function getMemberMessageList(ctx: ActionContext) {
@@ -240,23 +251,6 @@ function getMemberMessageSubList(ctx: ActionContext) {
     )
     .all(id) as { from_club: number }[];
   return rows.map(({ from_club, ...row }) => ({ ...row, sender: from_club ? 'club' : 'member' }));
-}
-
-function getMemberMessageReadUpdate(ctx: ActionContext) {
-  const memberId = ctx.memberId((m) => statusRefusal(m));
-  const id = rid(ctx, statusRefusal);
-  requireOwn(ctx, 'member_messages', id, memberId, MESSAGE_MISSING);
-  ctx.db.prepare('UPDATE member_messages SET read = 1 WHERE id = ?').run(id);
-  return { status: true };
-}
-
-function getMemberMessageDeleteUpdate(ctx: ActionContext) {
-  const memberId = ctx.memberId((m) => statusRefusal(m));
-  const id = rid(ctx, statusRefusal);
-  requireOwn(ctx, 'member_messages', id, memberId, MESSAGE_MISSING);
-  ctx.db.prepare('DELETE FROM member_message_entries WHERE message_id = ?').run(id);
-  ctx.db.prepare('DELETE FROM member_messages WHERE id = ?').run(id);
-  return { status: true };
 }
 
 function getMemberMessageRequestList(ctx: ActionContext) {
@@ -302,22 +296,6 @@ function getMemberNotificationList(ctx: ActionContext) {
   return rows.map(({ read, ...row }) => ({ ...row, status: read === 0 }));
 }
 
-function getMemberNotificationReadUpdate(ctx: ActionContext) {
-  const memberId = ctx.memberId((m) => statusRefusal(m));
-  const id = rid(ctx, statusRefusal);
-  requireOwn(ctx, 'member_notifications', id, memberId, NOTIFICATION_MISSING);
-  ctx.db.prepare('UPDATE member_notifications SET read = 1 WHERE id = ?').run(id);
-  return { status: true };
-}
-
-function getMemberNotificationDeleteUpdate(ctx: ActionContext) {
-  const memberId = ctx.memberId((m) => statusRefusal(m));
-  const id = rid(ctx, statusRefusal);
-  requireOwn(ctx, 'member_notifications', id, memberId, NOTIFICATION_MISSING);
-  ctx.db.prepare('DELETE FROM member_notifications WHERE id = ?').run(id);
-  return { status: true };
-}
-
 // ---- promotions ----
 
 function getMemberPromotionCodeList(ctx: ActionContext) {
@@ -331,24 +309,33 @@ function getMemberPromotionCodeList(ctx: ActionContext) {
   return rows.map(({ active, ...row }) => ({ ...row, status: active === 1 }));
 }
 
-function getMemberPromotionCodeDeleteUpdate(ctx: ActionContext) {
-  const memberId = ctx.memberId((m) => statusRefusal(m));
-  const id = rid(ctx, statusRefusal);
-  requireOwn(ctx, 'member_promotions', id, memberId, PROMOTION_MISSING);
-  ctx.db.prepare('DELETE FROM member_promotions WHERE id = ?').run(id);
-  return { status: true };
-}
-
 export const inboxActions: ActionTable = {
   GetMemberMessageList: getMemberMessageList,
   GetMemberMessageSubList: getMemberMessageSubList,
-  GetMemberMessageReadUpdate: getMemberMessageReadUpdate,
-  GetMemberMessageDeleteUpdate: getMemberMessageDeleteUpdate,
+  GetMemberMessageReadUpdate: changeOwn('member_messages', MESSAGE_MISSING, 'UPDATE member_messages SET read = 1 WHERE id = ?'),
+  GetMemberMessageDeleteUpdate: changeOwn(
+    'member_messages',
+    MESSAGE_MISSING,
+    'DELETE FROM member_message_entries WHERE message_id = ?',
+    'DELETE FROM member_messages WHERE id = ?',
+  ),
   GetMemberMessageRequestList: getMemberMessageRequestList,
   GetMemberMessageSave: getMemberMessageSave,
   GetMemberNotificationList: getMemberNotificationList,
-  GetMemberNotificationReadUpdate: getMemberNotificationReadUpdate,
-  GetMemberNotificationDeleteUpdate: getMemberNotificationDeleteUpdate,
+  GetMemberNotificationReadUpdate: changeOwn(
+    'member_notifications',
+    NOTIFICATION_MISSING,
+    'UPDATE member_notifications SET read = 1 WHERE id = ?',
+  ),
+  GetMemberNotificationDeleteUpdate: changeOwn(
+    'member_notifications',
+    NOTIFICATION_MISSING,
+    'DELETE FROM member_notifications WHERE id = ?',
+  ),
   GetMemberPromotionCodeList: getMemberPromotionCodeList,
-  GetMemberPromotionCodeDeleteUpdate: getMemberPromotionCodeDeleteUpdate,
+  GetMemberPromotionCodeDeleteUpdate: changeOwn(
+    'member_promotions',
+    PROMOTION_MISSING,
+    'DELETE FROM member_promotions WHERE id = ?',
+  ),
 };
