@@ -3,7 +3,7 @@ import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { AuthScreenProps, RootScreenProps } from '../app/routes';
-import { FormButton, FormField, SignInFrame } from './formParts';
+import { EmailField, FormButton, FormField, SignInFrame } from './formParts';
 import { useLogin } from './useLogin';
 
 type RootNavigation = RootScreenProps<'Auth'>['navigation'];
@@ -19,16 +19,13 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 
   return (
     <SignInFrame>
-      <FormField
+      <EmailField
         testID="login.email"
         label="E-Posta"
         placeholder="ornek@eposta.com"
         value={form.email}
         onChangeText={form.changeEmail}
         error={form.emailWrong}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => passwordField.current?.focus()}

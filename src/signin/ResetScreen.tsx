@@ -4,7 +4,7 @@ import { Appbar, Button, Text } from 'react-native-paper';
 
 import { images } from '../app/images';
 import type { AuthScreenProps } from '../app/routes';
-import { FormButton, FormField, SignInFrame } from './formParts';
+import { EmailField, FormButton, SignInFrame } from './formParts';
 import { useReset } from './useReset';
 
 export default function ResetScreen({ navigation }: AuthScreenProps<'Reset'>) {
@@ -48,15 +48,12 @@ export default function ResetScreen({ navigation }: AuthScreenProps<'Reset'>) {
         </>
       ) : (
         <>
-          <FormField
+          <EmailField
             testID="reset.email"
             label="E-mail Adresiniz"
             value={form.email}
             onChangeText={form.changeEmail}
             error={form.emailWrong}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
             returnKeyType="done"
           />
           <FormButton testID="reset.submit" onPress={form.send}>

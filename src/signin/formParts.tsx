@@ -59,6 +59,11 @@ export function FormField({ ref, ...props }: FormFieldProps) {
   return <TextInput ref={ref as never} style={styles.field} theme={fieldTheme} {...fieldColors} {...props} />;
 }
 
+// An e-mail address field: no automatic capitals or corrections, the e-mail keyboard.
+export function EmailField(props: FormFieldProps) {
+  return <FormField autoCapitalize="none" autoCorrect={false} keyboardType="email-address" {...props} />;
+}
+
 // The form's main button: as wide as the form, white with a red bold label.
 export function FormButton(props: Omit<ButtonProps, 'mode'>) {
   return (
