@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { localDateTime } from '../time';
 import { FULL_MEMBER_ID, Refusal, type ActionContext, type ActionTable, type DataArea } from '../types';
+import { plainRefusal } from './account';
 
 // Training programmes, their days and exercises, body measurements and the ratings a member is
 // asked for. Catalogue tables (levels, targets, body areas, exercises) are shared by all members;
@@ -155,17 +156,9 @@ function refuseWith(key: keyof typeof MESSAGES): never {
   refuse(message, code);
 }
 
-// The token's member. The core's refusal is shaped for status records; these kinds have none.
+// The token's member; the refusal comes in the shape of these kinds, without a status.
 function memberOf(ctx: ActionContext): number {
-  try {
-    return ctx.memberId();
-  } catch (error) {
-    if (error instanceof Refusal && typeof error.reply === 'object' && error.reply !== null) {
-      const { status: _status, ...rest } = error.reply as Fields;
-      throw new Refusal(rest);
-    }
-    throw error;
-  }
+  return ctx.memberId((errorMessage) => plainRefusal(errorMessage));
 }
 
 // ---- rows
@@ -323,22 +316,69 @@ function ratingOf(value: unknown): number {
   return n;
 }
 
+// What the member is asked to rate: held trainings and taken measurements, each rated once.
+const RATED = {
+  training: {
+    table: 'training_session',
+    due: 'held_at',
+    section: 'trainingRating',
+    id: 'trainingid',
+    missing: 'session',
+    rated: 'sessionRated',
+  },
+  measurement: {
+    table: 'training_measurement',
+    due: 'taken_at',
+    section: 'measurementRating',
+    id: 'measurementid',
+    missing: 'measurement',
+    rated: 'measurementRated',
+  },
+} as const;
+type RatedKind = (typeof RATED)[keyof typeof RATED];
+
+function waitingForRating<T>(ctx: ActionContext, kind: RatedKind, columns: string): T[] {
+  const memberId = memberOf(ctx);
+  return ctx.db
+    .prepare(
+      `SELECT ${columns} FROM ${kind.table}
+       WHERE member_id = ? AND rating IS NULL AND ${kind.due} <= ? ORDER BY ${kind.due}, id`,
+    )
+    .all(memberId, localDateTime(ctx.now)) as T[];
+}
+
+function rateOnce(ctx: ActionContext, kind: RatedKind) {
+  const memberId = memberOf(ctx);
+  const fields = section(ctx, kind.section);
+  const id = identifier(fields[kind.id]);
+  const rating = ratingOf(fields.rating);
+  const now = localDateTime(ctx.now);
+  const row =
+    id === null
+      ? undefined
+      : (ctx.db
+          .prepare(`SELECT id, rating FROM ${kind.table} WHERE id = ? AND member_id = ? AND ${kind.due} <= ?`)
+          .get(id, memberId, now) as { id: number; rating: number | null } | undefined);
+  if (!row) refuseWith(kind.missing);
+  if (row.rating !== null) refuseWith(kind.rated);
+  ctx.db.prepare(`UPDATE ${kind.table} SET rating = ?, rated_at = ? WHERE id = ?`).run(rating, now, row.id);
+  return { id: row.id, message: 'Değerlendirmeniz için teşekkür ederiz.' };
+}
+
+function programmeList(ctx: ActionContext, favouritesOnly: boolean) {
+  const memberId = memberOf(ctx);
+  const rows = ctx.db
+    .prepare(`${PROGRAMME_SELECT} WHERE p.member_id = ? ${favouritesOnly ? 'AND p.favorite = 1' : ''} ORDER BY p.id`)
+    .all(memberId) as ProgrammeRow[];
+  return rows.map(programmeReply);
+}
+
 // ---- actions
 
 export const trainingActions: ActionTable = {
-  GetMemberTrainingList(ctx) {
-    const memberId = memberOf(ctx);
-    const rows = ctx.db.prepare(`${PROGRAMME_SELECT} WHERE p.member_id = ? ORDER BY p.id`).all(memberId) as ProgrammeRow[];
-    return rows.map(programmeReply);
-  },
+  GetMemberTrainingList: (ctx) => programmeList(ctx, false),
 
-  GetMemberTrainingFavoriteList(ctx) {
-    const memberId = memberOf(ctx);
-    const rows = ctx.db
-      .prepare(`${PROGRAMME_SELECT} WHERE p.member_id = ? AND p.favorite = 1 ORDER BY p.id`)
-      .all(memberId) as ProgrammeRow[];
-    return rows.map(programmeReply);
-  },
+  GetMemberTrainingFavoriteList: (ctx) => programmeList(ctx, true),
 
   GetMemberTrainingSingle(ctx) {
     const memberId = memberOf(ctx);
@@ -541,13 +581,11 @@ export const trainingActions: ActionTable = {
   },
 
   GetTrainingMemberRatingList(ctx) {
-    const memberId = memberOf(ctx);
-    const rows = ctx.db
-      .prepare(
-        `SELECT id, training_name, trainer_name, held_at FROM training_session
-         WHERE member_id = ? AND rating IS NULL AND held_at <= ? ORDER BY held_at, id`,
-      )
-      .all(memberId, localDateTime(ctx.now)) as { id: number; training_name: string; trainer_name: string; held_at: string }[];
+    const rows = waitingForRating<{ id: number; training_name: string; trainer_name: string; held_at: string }>(
+      ctx,
+      RATED.training,
+      'id, training_name, trainer_name, held_at',
+    );
     return rows.map((r) => ({
       trainingid: r.id,
       trainingname: r.training_name,
@@ -556,50 +594,14 @@ export const trainingActions: ActionTable = {
     }));
   },
 
-  GetTrainingMemberRatingSave(ctx) {
-    const memberId = memberOf(ctx);
-    const fields = section(ctx, 'trainingRating');
-    const id = identifier(fields.trainingid);
-    const rating = ratingOf(fields.rating);
-    const row =
-      id === null
-        ? undefined
-        : (ctx.db
-            .prepare('SELECT id, rating FROM training_session WHERE id = ? AND member_id = ? AND held_at <= ?')
-            .get(id, memberId, localDateTime(ctx.now)) as { id: number; rating: number | null } | undefined);
-    if (!row) refuseWith('session');
-    if (row.rating !== null) refuseWith('sessionRated');
-    ctx.db.prepare('UPDATE training_session SET rating = ?, rated_at = ? WHERE id = ?').run(rating, localDateTime(ctx.now), row.id);
-    return { id: row.id, message: 'Değerlendirmeniz için teşekkür ederiz.' };
-  },
+  GetTrainingMemberRatingSave: (ctx) => rateOnce(ctx, RATED.training),
 
   GetMeasurementMemberRatingList(ctx) {
-    const memberId = memberOf(ctx);
-    const rows = ctx.db
-      .prepare(
-        `SELECT id, taken_at FROM training_measurement
-         WHERE member_id = ? AND rating IS NULL AND taken_at <= ? ORDER BY taken_at, id`,
-      )
-      .all(memberId, localDateTime(ctx.now)) as { id: number; taken_at: string }[];
+    const rows = waitingForRating<{ id: number; taken_at: string }>(ctx, RATED.measurement, 'id, taken_at');
     return rows.map((r) => ({ measurementid: r.id, groupLessonScheduledatetime: r.taken_at }));
   },
 
-  GetMeasurementMemberRatingSave(ctx) {
-    const memberId = memberOf(ctx);
-    const fields = section(ctx, 'measurementRating');
-    const id = identifier(fields.measurementid);
-    const rating = ratingOf(fields.rating);
-    const row =
-      id === null
-        ? undefined
-        : (ctx.db
-            .prepare('SELECT id, rating FROM training_measurement WHERE id = ? AND member_id = ? AND taken_at <= ?')
-            .get(id, memberId, localDateTime(ctx.now)) as { id: number; rating: number | null } | undefined);
-    if (!row) refuseWith('measurement');
-    if (row.rating !== null) refuseWith('measurementRated');
-    ctx.db.prepare('UPDATE training_measurement SET rating = ?, rated_at = ? WHERE id = ?').run(rating, localDateTime(ctx.now), row.id);
-    return { id: row.id, message: 'Değerlendirmeniz için teşekkür ederiz.' };
-  },
+  GetMeasurementMemberRatingSave: (ctx) => rateOnce(ctx, RATED.measurement),
 };
 
 // ---- demo rows
