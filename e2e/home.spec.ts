@@ -10,6 +10,7 @@ test.use({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs(c
 
 const title = (page: Page, text: string) => page.getByTestId('header.title').filter({ hasText: new RegExp(`^${text}$`) });
 const alertMessage = (page: Page) => page.getByTestId('alert.message');
+type Box = NonNullable<Awaited<ReturnType<ReturnType<Page['getByTestId']>['boundingBox']>>>;
 
 async function openHomeTile(page: Page, index: number) {
   await page.getByTestId(`home.tile.${index}`).click();
@@ -23,6 +24,24 @@ test.describe('home', () => {
       await expect(title(page, heading)).toBeVisible();
     });
   }
+
+  test('the four tiles split the area under the 170 high band into equal quarters', async ({ page, signIn }) => {
+    await signIn('full');
+    const band = (await page.getByTestId('home.slider').boundingBox())!;
+    const tiles = await Promise.all([0, 1, 2, 3].map(async (index) => (await page.getByTestId(`home.tile.${index}`).boundingBox())!));
+    const [first, second, third, fourth] = tiles as [Box, Box, Box, Box];
+    expect(band.height).toBe(170);
+    expect(first.y).toBeCloseTo(band.y + band.height, 0);
+    for (const tile of tiles) expect(tile.width).toBeCloseTo(band.width / 2, 0);
+    const at = (tile: Box, x: number, y: number) => {
+      expect(tile.x).toBeCloseTo(x, 0);
+      expect(tile.y).toBeCloseTo(y, 0);
+    };
+    at(second, first.x + first.width, first.y);
+    at(third, first.x, first.y + first.height);
+    at(fourth, second.x, third.y);
+    expect(third.height).toBeCloseTo(first.height, 0);
+  });
 
   test('a slide opens its campaign and the back button leads to the campaign list', async ({ page, portal, signIn }) => {
     const slides = (await portal.call('GetSliderList', { slider: { sliderId: 1 } })) as { name: string; description: string }[];

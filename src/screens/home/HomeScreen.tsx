@@ -67,8 +67,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  tiles: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
-  cell: { width: '50%', height: '50%', padding: 5 },
+  // each tile takes exactly a quarter of the area, two by two
+  tiles: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%', height: '50%' },
   tile: { flex: 1 },
   tilePicture: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 5 },
   rounded: { borderRadius: 5 },
