@@ -35,10 +35,11 @@ test.describe('start-up', () => {
   });
 
   test('losing the connection shows the connection alert', async ({ page, context }) => {
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('login.submit')).toBeVisible();
     // the connectivity warning is armed two seconds after launch
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2000);
     await context.setOffline(true);
     await expect(page.getByText('Lütfen İnternet Bağlantınızı Kontrol Ediniz')).toBeVisible();
   });
