@@ -43,6 +43,39 @@ test.describe('home', () => {
     expect(third.height).toBeCloseTo(first.height, 0);
   });
 
+  test('the slider moves on by itself, one slide every 3 seconds', async ({ page, signIn }) => {
+    await page.clock.install();
+    await signIn('full');
+    await expect(page.getByTestId('home.slide.1')).toBeVisible();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const band = (await page.getByTestId('home.slider').boundingBox())!;
+    // the slide whose middle stands at the middle of the band
+    const centred = () =>
+      page.evaluate((middle) => {
+        for (const slide of document.querySelectorAll<HTMLElement>('[data-testid^="home.slide."]')) {
+          const box = slide.getBoundingClientRect();
+          if (box.width > 0 && Math.abs(box.left + box.width / 2 - middle) < 2) return slide.dataset.testid;
+        }
+        return null;
+      }, band.x + band.width / 2);
+    expect(await centred()).toBe('home.slide.1');
+    // when each of the next two slides comes to rest in the middle, in steps of 100 ms
+    const arrivals: number[] = [];
+    let shown = await centred();
+    for (let ms = 100; ms <= 9000 && arrivals.length < 2; ms += 100) {
+      await page.clock.runFor(100);
+      const now = await centred();
+      if (now !== null && now !== shown) arrivals.push(ms);
+      if (now !== null) shown = now;
+    }
+    // the demo has three slides: past the last, the loop starts again at the first
+    expect(shown).toBe('home.slide.0');
+    // the first within 3.5 s of the slides arriving (500 ms, then 3 s), the second 3 s later
+    expect(arrivals[0]).toBeLessThanOrEqual(4000);
+    expect(arrivals[1]! - arrivals[0]!).toBeGreaterThanOrEqual(2900);
+    expect(arrivals[1]! - arrivals[0]!).toBeLessThanOrEqual(3100);
+  });
+
   test('a slide opens its campaign and the back button leads to the campaign list', async ({ page, portal, signIn }) => {
     const slides = (await portal.call('GetSliderList', { slider: { sliderId: 1 } })) as { name: string; description: string }[];
     await signIn('full');

@@ -10,6 +10,7 @@ import {
   AUTOPLAY_INTERVAL_MS,
   FIRST_SLIDE_INDEX,
   SLIDE_HEIGHT,
+  SLIDE_MOVE_MS,
   sliderGeometry,
   slideLayout,
 } from './sliderGeometry';
@@ -25,8 +26,11 @@ export interface HomeSliderProps {
 // The campaign band across the top of the home screen: an endless carousel that moves on by
 // itself, with the neighbours of the centred slide peeking in at both sides.
 export function HomeSlider({ slides, onOpen }: HomeSliderProps) {
+  // The carousel waits its interval after each move has ended, so a move every 3000 ms means
+  // waiting the rest of that once a move is done. Switched on later by the same amount, the
+  // first move still comes a full interval after the 500 ms start.
   const [playing, setPlaying] = useState(false);
-  useTimeout(() => setPlaying(true), slides.length > 0 ? AUTOPLAY_DELAY_MS : null);
+  useTimeout(() => setPlaying(true), slides.length > 0 ? AUTOPLAY_DELAY_MS + SLIDE_MOVE_MS : null);
 
   const layout = useCallback((p: number) => {
     'worklet';
@@ -44,7 +48,8 @@ export function HomeSlider({ slides, onOpen }: HomeSliderProps) {
         style={styles.carousel}
         loop
         autoPlay={playing}
-        autoPlayInterval={AUTOPLAY_INTERVAL_MS}
+        autoPlayInterval={AUTOPLAY_INTERVAL_MS - SLIDE_MOVE_MS}
+        scrollAnimationDuration={SLIDE_MOVE_MS}
         defaultIndex={Math.min(FIRST_SLIDE_INDEX, slides.length - 1)}
         customAnimation={layout}
         renderItem={({ item, index }) => (

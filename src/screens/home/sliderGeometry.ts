@@ -6,6 +6,8 @@ export const INACTIVE_SCALE = 0.84;
 export const INACTIVE_OPACITY = 0.5;
 export const AUTOPLAY_DELAY_MS = 500;
 export const AUTOPLAY_INTERVAL_MS = 3000;
+// how long one move from slide to slide takes
+export const SLIDE_MOVE_MS = 500;
 export const FIRST_SLIDE_INDEX = 1;
 
 export interface SliderGeometry {
