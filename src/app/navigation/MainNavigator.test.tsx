@@ -155,15 +155,17 @@ describe('navigating by route name', () => {
     expect(screenLog.count('Home/QR')).toBe(1);
   });
 
-  it('replaces the parameters of the screen it goes back to', () => {
+  it.each([
+    ['replaces them with the new ones', { data: { id: 8, groupLesson: { name: 'Yoga' } } }, 'YOGA DETAY'],
+    ['keeps them when it is given none', undefined, 'PİLATES DETAY'],
+  ])('going back to a screen in the stack %s', (_case, params, title) => {
     renderMain();
     press('tab.LessonNav');
     step(() => nav('Lesson/Lesson').navigate('LessonDetail', { data: lesson }));
     step(() => nav('Lesson/LessonDetail').navigate('Trainer', { data: { firstname: 'Ada' } }));
-    const other = { id: 8, groupLesson: { name: 'Yoga' } };
-    step(() => nav('Lesson/Trainer').navigate('LessonDetail', { data: other }));
+    step(() => nav('Lesson/Trainer').navigate('LessonDetail', params));
     expect(stackOf('LessonNav')).toEqual(['Lesson', 'LessonDetail']);
-    expect(screen.getByTestId('header.title')).toHaveTextContent('YOGA DETAY');
+    expect(screen.getByTestId('header.title')).toHaveTextContent(title);
   });
 
   it.each([

@@ -87,12 +87,15 @@ export function tabRouterOverrides(original: TabRouter): Partial<TabRouter> {
 
 type StackRouter = Router<any, NavigationAction>;
 
-// Navigating to a screen already in the stack goes back to it instead of opening a second copy.
+// Navigating to a screen already in the stack goes back to it instead of opening a second copy;
+// new parameters replace its old ones, and without new ones it keeps what it had.
 export function stackRouterOverrides(original: StackRouter): Partial<StackRouter> {
   return {
     getStateForAction(state, action, options) {
       if (isNavigate(action) && action.payload.pop === undefined) {
-        return original.getStateForAction(state, { ...action, payload: { ...action.payload, pop: true } }, options);
+        const { payload } = action;
+        const merge = payload.merge ?? payload.params === undefined;
+        return original.getStateForAction(state, { ...action, payload: { ...payload, pop: true, merge } }, options);
       }
       return original.getStateForAction(state, action, options);
     },
