@@ -5,7 +5,7 @@ import { alerts } from '../../../testing/doubles/alert';
 import { camera } from '../../../testing/doubles/camera';
 import { secureStore } from '../../../testing/doubles/secureStore';
 import { statusBar } from '../../../testing/doubles/statusBar';
-import { fakePortal } from '../../../testing/fakePortal';
+import { fakePortal, type FakeTable } from '../../../testing/fakePortal';
 import { TEST_SETTINGS } from '../../../testing/settings';
 import { advance as wait, MEMBER_TOKEN, settle, signedInMember } from '../testSupport';
 import HeaderScanner, { PERMISSION_PENDING, PERMISSION_REFUSED } from './HeaderScanner';
@@ -23,12 +23,21 @@ async function scan(text: string, times = 1) {
   await settle();
 }
 
-// The feedback form, ready for typing, with `text` typed into it.
-async function openForm(text?: string) {
+// A header whose portal answers from `table`, its panel open on the camera.
+async function openScanner(table: FakeTable = {}) {
+  const fake = fakePortal(table);
+  const view = render(<HeaderScanner />);
   await openPanel();
+  return { fake, unmount: view.unmount };
+}
+
+// The feedback form, ready for typing, with `text` typed into it.
+async function openForm(table: FakeTable = {}, text?: string) {
+  const opened = await openScanner(table);
   await scan(TEST_SETTINGS.feedbackCode);
   await wait(500);
   if (text !== undefined) fireEvent.changeText(screen.getByTestId('scanner.message'), text);
+  return opened;
 }
 
 const shown = () => alerts.shown.map(({ title, message }) => ({ title, message }));
@@ -56,18 +65,14 @@ describe('header scanner', () => {
   });
 
   it('closes when the member taps outside the panel', async () => {
-    fakePortal({});
-    render(<HeaderScanner />);
-    await openPanel();
+    await openScanner();
     fireEvent.press(screen.getByTestId('scanner.backdrop'));
     await settle();
     expect(isOpen()).toBe(false);
   });
 
   it('turns the feedback code into the form, busy for 500 ms, without a check-in', async () => {
-    const fake = fakePortal({});
-    render(<HeaderScanner />);
-    await openPanel();
+    const { fake } = await openScanner();
     await scan(TEST_SETTINGS.feedbackCode);
     expect(view()).toBe('form');
     expect(sendBusy()).toBe(true);
@@ -85,9 +90,7 @@ describe('header scanner', () => {
     // an empty errorMessage is no refusal
     ['a reply with an empty message', { errorMessage: '' }, CHECKED_IN, 600],
   ])('sends a lesson code once and after %s closes at 500 ms and alerts at the right moment', async (_case, reply, text, alertAt) => {
-    const fake = fakePortal({ group_lesson_qr_post: reply });
-    render(<HeaderScanner />);
-    await openPanel();
+    const { fake } = await openScanner({ group_lesson_qr_post: reply });
     // a code held in front of the camera is read again and again
     await scan(LESSON_CODE, 8);
     expect(view()).toBe('form');
@@ -106,9 +109,7 @@ describe('header scanner', () => {
   });
 
   it('closes at once without an alert when the check-in exchange fails', async () => {
-    fakePortal({ group_lesson_qr_post: PortalFailure });
-    render(<HeaderScanner />);
-    await openPanel();
+    await openScanner({ group_lesson_qr_post: PortalFailure });
     await scan(LESSON_CODE);
     expect(isOpen()).toBe(false);
     await wait(2000);
@@ -116,9 +117,7 @@ describe('header scanner', () => {
   });
 
   it('shows the check-in alert even when the header is gone by then', async () => {
-    fakePortal({ group_lesson_qr_post: { status: true } });
-    const { unmount } = render(<HeaderScanner />);
-    await openPanel();
+    const { unmount } = await openScanner({ group_lesson_qr_post: { status: true } });
     await scan(LESSON_CODE);
     unmount();
     await wait(600);
@@ -126,8 +125,6 @@ describe('header scanner', () => {
   });
 
   it('shows the camera again, not the form, after the form is closed', async () => {
-    fakePortal({});
-    render(<HeaderScanner />);
     await openForm();
     fireEvent.press(screen.getByTestId('scanner.form.close'));
     await settle();
@@ -139,9 +136,7 @@ describe('header scanner', () => {
   });
 
   it('sends nothing with an empty text area', async () => {
-    const fake = fakePortal({ new_message: { status: true } });
-    render(<HeaderScanner />);
-    await openForm();
+    const { fake } = await openForm({ new_message: { status: true } });
     fireEvent.press(screen.getByTestId('scanner.send'));
     await settle();
     expect(fake.calls).toEqual([]);
@@ -152,9 +147,7 @@ describe('header scanner', () => {
     ['accepted', { status: true }, SENT],
     ['refused', { errorMessage: 'Portal metni' }, SEND_FAILED],
   ])('sends the typed text under subject 7; %s, it alerts and closes', async (_case, reply, alert) => {
-    const fake = fakePortal({ new_message: reply });
-    render(<HeaderScanner />);
-    await openForm('Duşlar soğuk');
+    const { fake } = await openForm({ new_message: reply }, 'Duşlar soğuk');
     fireEvent.press(screen.getByTestId('scanner.send'));
     await settle();
     expect(fake.requests('new_message')).toEqual([
@@ -169,9 +162,7 @@ describe('header scanner', () => {
   });
 
   it('keeps the form and its text open for another try when the send exchange fails', async () => {
-    const fake = fakePortal({ new_message: PortalFailure });
-    render(<HeaderScanner />);
-    await openForm('Öneri');
+    const { fake } = await openForm({ new_message: PortalFailure }, 'Öneri');
     fireEvent.press(screen.getByTestId('scanner.send'));
     await settle();
     expect(view()).toBe('form');
@@ -183,9 +174,7 @@ describe('header scanner', () => {
 
   it('without a stored token sends no code and lets the panel go', async () => {
     secureStore.items.clear();
-    const fake = fakePortal({ group_lesson_qr_post: { status: true } });
-    render(<HeaderScanner />);
-    await openPanel();
+    const { fake } = await openScanner({ group_lesson_qr_post: { status: true } });
     await scan(LESSON_CODE);
     expect(fake.calls).toEqual([]);
     expect(isOpen()).toBe(false);
@@ -195,9 +184,7 @@ describe('header scanner', () => {
   });
 
   it('closes the form without sending when the token is gone by the time of sending', async () => {
-    const fake = fakePortal({ new_message: { status: true } });
-    render(<HeaderScanner />);
-    await openForm('Öneri');
+    const { fake } = await openForm({ new_message: { status: true } }, 'Öneri');
     secureStore.items.clear();
     fireEvent.press(screen.getByTestId('scanner.send'));
     await settle();
