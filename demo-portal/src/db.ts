@@ -34,8 +34,13 @@ function fingerprint(areas: readonly DataArea[]): string {
 // Opens (or creates) the portal's database. A file written by an older schema is rebuilt with
 // fresh demo data; a file from a newer portal is refused rather than damaged.
 export function openDatabase(file: string, areas: readonly DataArea[], now: Date): DB {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
+  let db: DB;
+  try {
+    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    db = new Database(file);
+  } catch (error) {
+    throw new Error(unusableFile(file, error), { cause: error });
+  }
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('busy_timeout = 5000');
@@ -46,6 +51,10 @@ export function openDatabase(file: string, areas: readonly DataArea[], now: Date
     }
     const wanted = fingerprint(areas);
     const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+    // every file this portal writes has a meta table: tables without one belong to someone else
+    if (!hasMeta && db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").get()) {
+      throw new Error(`${file} holds tables that the demo portal did not write; it is left alone: use another file`);
+    }
     const stored = hasMeta
       ? (db.prepare("SELECT value FROM meta WHERE key = 'fingerprint'").get() as { value: string } | undefined)?.value
       : undefined;
@@ -56,7 +65,30 @@ export function openDatabase(file: string, areas: readonly DataArea[], now: Date
     return db;
   } catch (error) {
     db.close();
-    throw error;
+    if (error instanceof Error && !('code' in error)) throw error;
+    throw new Error(unusableFile(file, error), { cause: error });
+  }
+}
+
+// What to tell the person starting the portal when the database file cannot be used.
+function unusableFile(file: string, error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  const reason = error instanceof Error ? error.message : String(error);
+  switch (code) {
+    case 'SQLITE_NOTADB':
+    case 'SQLITE_CORRUPT':
+      return `${file} is not a readable SQLite database (${reason}); move it away or delete it, and a new one with fresh demo data is made`;
+    case 'SQLITE_CANTOPEN':
+    case 'EACCES':
+    case 'EPERM':
+    case 'ENOTDIR':
+    case 'EEXIST':
+      return `the database file ${file} cannot be opened (${reason}); check that it is a file and that its folder may be written`;
+    case 'SQLITE_READONLY':
+    case 'SQLITE_PERM':
+      return `the database file ${file} may not be written (${reason})`;
+    default:
+      return `the database file ${file} cannot be used: ${reason}`;
   }
 }
 

@@ -28,6 +28,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(`The demo portal did not start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 });

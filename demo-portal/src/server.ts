@@ -71,6 +71,13 @@ function json(res: ServerResponse, status: number, body: string): void {
   res.end(body);
 }
 
+// A file that goes away or cannot be read after its headers were sent ends that response only.
+function stream(file: string, res: ServerResponse, range?: { start: number; end: number }): void {
+  createReadStream(file, range)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
 class TooLarge extends Error {}
 
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
@@ -97,6 +104,24 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 function mediaBaseFor(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host;
   return host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
+}
+
+// What to tell the person starting the portal when it cannot take its address.
+function unableToListen(host: string, port: number, error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  const where = `${host.includes(':') ? `[${host}]` : host}:${port}`;
+  switch (code) {
+    case 'EADDRINUSE':
+      return `${where} is already in use (is another demo portal running?); stop that program or choose another port`;
+    case 'EACCES':
+      return `not allowed to listen on ${where}; choose a port above 1023`;
+    case 'EADDRNOTAVAIL':
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+      return `${host} is not an address of this machine`;
+    default:
+      return `cannot listen on ${where}: ${error instanceof Error ? error.message : String(error)}`;
+  }
 }
 
 export async function startPortal(options: PortalOptions): Promise<RunningPortal> {
@@ -172,6 +197,8 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
     const userOk = isApiUser(auth.apiUserName);
     const passwordOk = isApiPassword(auth.apiUserPassword);
     if (!userOk || !passwordOk) {
+      // the password reset reads numbers only, and takes anything but 0 and 3 as sent
+      if (action === 'SendMemberPassword') return send(res, fault, 0);
       return send(res, fault, { status: false, errorMessage: 'Uygulama kimlik bilgileri geçersiz.', errorCode: 'ERR401000' });
     }
     const outcome = dispatch(action, {
@@ -215,11 +242,11 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
       }
       res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
       if (req.method === 'HEAD') return void res.end();
-      return void createReadStream(file, { start, end }).pipe(res);
+      return void stream(file, res, { start, end });
     }
     res.writeHead(200, { ...headers, 'Content-Length': size });
     if (req.method === 'HEAD') return void res.end();
-    createReadStream(file).pipe(res);
+    stream(file, res);
   };
 
   const handleTest = async (req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> => {
@@ -295,7 +322,7 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
     });
   } catch (error) {
     db.close();
-    throw error;
+    throw new Error(unableToListen(host, port, error), { cause: error });
   }
   const address = server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;

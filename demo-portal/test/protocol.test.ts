@@ -4,12 +4,12 @@ import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SCHEMA_VERSION } from '../src/db';
-import { startPortal } from '../src/server';
+import { startPortal, type RunningPortal } from '../src/server';
 import { API_PASSWORD, API_USER, envelopeBody, snapshot, startTestPortal, type TestPortal } from './helpers';
 
 const AUTH = { apiUserName: API_USER, apiUserPassword: API_PASSWORD };
@@ -69,6 +69,8 @@ describe('the portal endpoint', () => {
       assert.equal(typeof reply.errorMessage, 'string');
       assert.ok(reply.errorMessage.length > 0);
       assert.equal(reply.memberLoginToken, undefined);
+      // the reset takes any number but 0 and 3 as sent, so it is refused with its 0
+      assert.equal(await t.callAs(auth, 'SendMemberPassword', { member: { email: 'deniz.aydin@telvora.demo' } }), 0);
       assert.equal(snapshot(t.portal), before);
     });
   }
@@ -389,8 +391,9 @@ describe('the database file', () => {
     const dbFile = join(dir, 'portal.sqlite');
     try {
       const db = new Database(dbFile);
+      db.exec("CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL); INSERT INTO meta VALUES ('fingerprint', 'old')");
       db.exec('CREATE TABLE members (id INTEGER PRIMARY KEY)');
-      db.pragma('user_version = 0');
+      db.pragma(`user_version = ${SCHEMA_VERSION - 1}`);
       db.close();
       const t = await startTestPortal({ dbFile });
       try {
@@ -401,5 +404,67 @@ describe('the database file', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  describe('says clearly why it cannot start', () => {
+    let dir: string;
+    let busy: RunningPortal;
+    before(async () => {
+      dir = mkdtempSync(join(tmpdir(), 'telvora-portal-test-'));
+      busy = await startPortal({ dbFile: join(dir, 'busy.sqlite'), port: 0, apiUser: API_USER, apiPassword: API_PASSWORD, feedbackCode: 'x' });
+    });
+    after(async () => {
+      await busy.close();
+      rmSync(dir, { recursive: true, force: true });
+    });
+
+    // each case makes its obstacle and names the file and port to start on
+    const cases: [string, () => { dbFile: string; port?: number }, RegExp][] = [
+      [
+        'a port in use',
+        () => ({ dbFile: join(dir, 'a.sqlite'), port: Number(new URL(busy.url).port) }),
+        /127\.0\.0\.1:\d+ is already in use/,
+      ],
+      [
+        'a file that is not a database',
+        () => {
+          writeFileSync(join(dir, 'b.sqlite'), 'no database here, only text');
+          return { dbFile: join(dir, 'b.sqlite') };
+        },
+        /b\.sqlite is not a readable SQLite database/,
+      ],
+      [
+        'a folder where the file should be',
+        () => {
+          mkdirSync(join(dir, 'c.sqlite'));
+          return { dbFile: join(dir, 'c.sqlite') };
+        },
+        /c\.sqlite cannot be opened/,
+      ],
+      [
+        'a file where its folder should be',
+        () => {
+          writeFileSync(join(dir, 'd'), '');
+          return { dbFile: join(dir, 'd', 'portal.sqlite') };
+        },
+        /d\/portal\.sqlite cannot be opened/,
+      ],
+    ];
+    for (const [name, make, message] of cases) {
+      it(`names ${name}`, async () => {
+        await assert.rejects(startPortal({ port: 0, apiUser: API_USER, apiPassword: API_PASSWORD, feedbackCode: 'x', ...make() }), message);
+      });
+    }
+
+    it('leaves a database of another program alone', async () => {
+      const dbFile = join(dir, 'other.sqlite');
+      const db = new Database(dbFile);
+      db.exec("CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES ('keep me')");
+      db.close();
+      await assert.rejects(startPortal({ dbFile, port: 0, apiUser: API_USER, apiPassword: API_PASSWORD, feedbackCode: 'x' }), /did not write/);
+      const again = new Database(dbFile);
+      assert.deepEqual(again.prepare('SELECT text FROM notes').all(), [{ text: 'keep me' }]);
+      again.close();
+    });
   });
 });
