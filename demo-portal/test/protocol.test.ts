@@ -188,8 +188,8 @@ describe('test mode', () => {
   after(() => t.close());
 
   const slider = () => t.raw(envelopeBody('GetSliderList', { slider: { sliderId: 1 } }, AUTH));
-  const fault = (spec: unknown) =>
-    fetch(t.portal.url + '/__test/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(spec) });
+  const fault = (body: unknown) =>
+    fetch(t.portal.url + '/__test/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   const clear = () => fetch(t.portal.url + '/__test/clear-faults', { method: 'POST' });
 
   for (const [kind, check] of [
