@@ -30,7 +30,8 @@ export function loadDevSettings(): DevSettings {
   const settings: DevSettings = {
     apiUser: randomText(LETTERS, 16),
     apiPassword: randomText(LETTERS + '0123456789', 11),
-    feedbackCode: `TELVORA-GERIBILDIRIM-${randomBytes(6).toString('hex').toUpperCase()}`,
+    // a feedback code has the form of 44 Base64 characters
+    feedbackCode: randomBytes(33).toString('base64'),
   };
   mkdirSync(dirname(FILE), { recursive: true });
   writeFileSync(FILE, JSON.stringify(settings, null, 2) + '\n', { mode: 0o600 });
