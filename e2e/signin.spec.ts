@@ -50,6 +50,18 @@ test.describe('login', () => {
     expect(logins).toHaveLength(2);
   });
 
+  test('a member clicks into the fields and types, and the return key moves on to the password', async ({ page }) => {
+    await openLogin(page);
+    await page.getByTestId('login.email').click();
+    await page.keyboard.type(EMPTY.email);
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(EMPTY.password);
+    await expect(page.getByTestId('login.email')).toHaveValue(EMPTY.email);
+    await expect(page.getByTestId('login.password')).toHaveValue(EMPTY.password);
+    await page.getByText('GİRİŞ YAP').click();
+    await expect(page.getByTestId('header.logo')).toBeVisible();
+  });
+
   test('a short or non-numeric password sends nothing', async ({ page }) => {
     const logins = watchLogins(page);
     await openLogin(page);
@@ -128,7 +140,9 @@ test.describe('password reset', () => {
     });
     await openLogin(page);
     await page.getByText('Şifremi Unuttum').click();
-    await page.getByTestId('reset.email').fill('ece.yilmaz@telvora.');
+    await page.getByTestId('reset.email').click();
+    await page.keyboard.type('ece.yilmaz@telvora.');
+    await expect(page.getByTestId('reset.email')).toHaveValue('ece.yilmaz@telvora.');
     await page.getByText('ŞİFRE GÖNDER').click();
     await page.getByTestId('reset.email').fill(EMPTY.email);
     await page.getByText('ŞİFRE GÖNDER').click();

@@ -34,6 +34,10 @@ interface SignInFrameProps {
   children: ReactNode;
 }
 
+// In the browser there is no on-screen keyboard to hide, and blurring there would take the focus
+// away from the field the member has just clicked into.
+const hideKeyboard = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
+
 // The sign-in screens' frame: the photo, the white logo and the form centred below it. A touch
 // beside the fields hides the keyboard; the form moves up to stay above it.
 export function SignInFrame({ top, children }: SignInFrameProps) {
@@ -41,7 +45,7 @@ export function SignInFrame({ top, children }: SignInFrameProps) {
     <ScreenBackground backgroundImage={images['login.login_bg']}>
       {top}
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>
           <View style={styles.centre}>
             <Image source={images['login.login_logo_white']} style={styles.logo} resizeMode="contain" />
             {children}
