@@ -34,6 +34,6 @@ export function EmptyState({ title, text, style, testID = 'empty', sizes }: Empt
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
   picture: { width: 90, height: 90, marginBottom: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#151515', textAlign: 'center', marginBottom: 10 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', textAlign: 'center', marginBottom: 10 },
   text: { fontSize: 14, color: '#151515', textAlign: 'center', lineHeight: 20 },
 });
