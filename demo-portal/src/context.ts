@@ -46,7 +46,7 @@ export function createContext({ db, request, now, clientAddress, mediaBase }: Co
       return member;
     },
     sendMail(memberId, to, subject, body) {
-      db.prepare('INSERT INTO outbox (member_id, to_address, subject, body, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      statement(db, 'INSERT INTO outbox (member_id, to_address, subject, body, created_at) VALUES (?, ?, ?, ?, ?)').run(
         memberId,
         to,
         subject,

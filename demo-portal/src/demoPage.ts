@@ -3,7 +3,7 @@ import { toString as qrSvg } from 'qrcode';
 
 import { DEMO_MEMBERS } from './catalog';
 import { checkinCode } from './checkin';
-import { ensureLessons, type DB } from './db';
+import { ensureLessons, statement, type DB } from './db';
 import { localDay } from './time';
 import { FULL_MEMBER_ID } from './types';
 
@@ -15,15 +15,14 @@ const qr = (text: string) => qrSvg(text, { type: 'svg', margin: 2, width: 160, e
 // The page for a person trying the app: who to sign in as, what to scan, what was "mailed".
 export async function renderDemoPage(db: DB, now: Date, feedbackCode: string): Promise<string> {
   ensureLessons(db, now);
-  const lessons = db
-    .prepare(
-      `SELECT l.id, l.start_at, l.end_at, k.name AS lesson, s.name AS studio, b.name AS branch,
-              EXISTS (SELECT 1 FROM bookings bk WHERE bk.lesson_id = l.id AND bk.member_id = ? AND bk.status = 1) AS booked
-         FROM lessons l JOIN lesson_plan p ON p.id = l.plan_id JOIN lesson_kinds k ON k.id = p.lesson_kind_id
-         JOIN studios s ON s.id = p.studio_id JOIN branches b ON b.id = s.branch_id
-        WHERE l.day = ? ORDER BY b.sort, l.start_at`,
-    )
-    .all(FULL_MEMBER_ID, localDay(now)) as {
+  const lessons = statement(
+    db,
+    `SELECT l.id, l.start_at, l.end_at, k.name AS lesson, s.name AS studio, b.name AS branch,
+            EXISTS (SELECT 1 FROM bookings bk WHERE bk.lesson_id = l.id AND bk.member_id = ? AND bk.status = 1) AS booked
+       FROM lessons l JOIN lesson_plan p ON p.id = l.plan_id JOIN lesson_kinds k ON k.id = p.lesson_kind_id
+       JOIN studios s ON s.id = p.studio_id JOIN branches b ON b.id = s.branch_id
+      WHERE l.day = ? ORDER BY b.sort, l.start_at`,
+  ).all(FULL_MEMBER_ID, localDay(now)) as {
     id: number;
     start_at: string;
     end_at: string;
@@ -32,7 +31,7 @@ export async function renderDemoPage(db: DB, now: Date, feedbackCode: string): P
     branch: string;
     booked: number;
   }[];
-  const outbox = db.prepare('SELECT to_address, subject, body, created_at FROM outbox ORDER BY id DESC LIMIT 50').all() as {
+  const outbox = statement(db, 'SELECT to_address, subject, body, created_at FROM outbox ORDER BY id DESC LIMIT 50').all() as {
     to_address: string;
     subject: string;
     body: string;

@@ -1,4 +1,5 @@
 import { section } from '../context';
+import { statement } from '../db';
 import { localDateTime } from '../time';
 import { Refusal, type ActionContext, type ActionTable } from '../types';
 import { idOf } from './values';
@@ -31,12 +32,11 @@ const picturesOf = (ctx: ActionContext, row: PictureRow) => ({
 export const clubActions: ActionTable = {
   GetBranchList(ctx) {
     ctx.memberId();
-    const rows = ctx.db
-      .prepare(
-        `SELECT b.id, b.name, b.short_name, b.picture, c.id AS city_id, c.name AS city_name
-           FROM branches b JOIN cities c ON c.id = b.city_id ORDER BY b.sort, b.id`,
-      )
-      .all() as BranchRow[];
+    const rows = statement(
+      ctx.db,
+      `SELECT b.id, b.name, b.short_name, b.picture, c.id AS city_id, c.name AS city_name
+         FROM branches b JOIN cities c ON c.id = b.city_id ORDER BY b.sort, b.id`,
+    ).all() as BranchRow[];
     return rows.map((b) => ({
       id: b.id,
       name: b.name,
@@ -49,16 +49,15 @@ export const clubActions: ActionTable = {
   // Running campaigns; most are for members with an active membership.
   GetCampaignDiscountList(ctx) {
     const memberId = ctx.memberId();
-    const { active_membership } = ctx.db.prepare('SELECT active_membership FROM members WHERE id = ?').get(memberId) as {
+    const { active_membership } = statement(ctx.db, 'SELECT active_membership FROM members WHERE id = ?').get(memberId) as {
       active_membership: number;
     };
     const at = localDateTime(ctx.now);
-    const rows = ctx.db
-      .prepare(
-        `SELECT id, name, description, img, subimg, start_date, end_date FROM campaigns
-          WHERE start_date <= ? AND end_date >= ? AND (members_only = 0 OR ? > 0) ORDER BY sort, id`,
-      )
-      .all(at, at, active_membership) as (PictureRow & { start_date: string; end_date: string })[];
+    const rows = statement(
+      ctx.db,
+      `SELECT id, name, description, img, subimg, start_date, end_date FROM campaigns
+        WHERE start_date <= ? AND end_date >= ? AND (members_only = 0 OR ? > 0) ORDER BY sort, id`,
+    ).all(at, at, active_membership) as (PictureRow & { start_date: string; end_date: string })[];
     return rows.map((row) => ({ ...picturesOf(ctx, row), startDate: row.start_date, endDate: row.end_date }));
   },
 
@@ -66,8 +65,7 @@ export const clubActions: ActionTable = {
   GetSliderList(ctx) {
     const sliderId = idOf(section(ctx.request, 'slider').sliderId);
     if (sliderId === null) throw new Refusal({ status: false, errorMessage: 'Geçersiz slider numarası.', errorCode: 'ERR400003' });
-    const rows = ctx.db
-      .prepare('SELECT id, name, description, img, subimg FROM slides WHERE slider_id = ? ORDER BY sort, id')
+    const rows = statement(ctx.db, 'SELECT id, name, description, img, subimg FROM slides WHERE slider_id = ? ORDER BY sort, id')
       .all(sliderId) as PictureRow[];
     return rows.map((row) => picturesOf(ctx, row));
   },

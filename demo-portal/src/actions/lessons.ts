@@ -1,6 +1,6 @@
 import { lessonOfCode } from '../checkin';
 import { section } from '../context';
-import { ensureLessons } from '../db';
+import { ensureLessons, statement } from '../db';
 import { dayStart, localDateTime, localDay, parseDayString } from '../time';
 import { Refusal, type ActionContext, type ActionTable } from '../types';
 import { idOf, wholeNumberOf } from './values';
@@ -84,43 +84,41 @@ function lessonRecord(ctx: ActionContext, row: LessonRow): Record<string, unknow
 }
 
 function lessonById(ctx: ActionContext, id: number | null): LessonRow {
-  const row = id === null ? undefined : (ctx.db.prepare(`${lessonSelect()} WHERE l.id = ?`).get(id) as LessonRow | undefined);
+  const row = id === null ? undefined : (statement(ctx.db, `${lessonSelect()} WHERE l.id = ?`).get(id) as LessonRow | undefined);
   return row ?? refuse('Ders bulunamadı.', 'ERR404002');
 }
 
 function bookingOf(ctx: ActionContext, memberId: number, lessonId: number): { id: number; status: number } | undefined {
-  return ctx.db.prepare('SELECT id, status FROM bookings WHERE member_id = ? AND lesson_id = ?').get(memberId, lessonId) as
+  return statement(ctx.db, 'SELECT id, status FROM bookings WHERE member_id = ? AND lesson_id = ?').get(memberId, lessonId) as
     | { id: number; status: number }
     | undefined;
 }
 
 // Lessons the member attended, that are over and that the member has not rated yet.
 function waitingRatings(ctx: ActionContext, memberId: number): LessonRow[] {
-  return ctx.db
-    .prepare(
-      `${lessonSelect()}
-        JOIN checkins ci ON ci.lesson_id = l.id AND ci.member_id = ?
-        LEFT JOIN lesson_ratings r ON r.lesson_id = l.id AND r.member_id = ci.member_id
-       WHERE r.lesson_id IS NULL AND l.end_at <= ?
-       ORDER BY l.start_at, l.id`,
-    )
-    .all(memberId, localDateTime(ctx.now)) as LessonRow[];
+  return statement(
+    ctx.db,
+    `${lessonSelect()}
+      JOIN checkins ci ON ci.lesson_id = l.id AND ci.member_id = ?
+      LEFT JOIN lesson_ratings r ON r.lesson_id = l.id AND r.member_id = ci.member_id
+     WHERE r.lesson_id IS NULL AND l.end_at <= ?
+     ORDER BY l.start_at, l.id`,
+  ).all(memberId, localDateTime(ctx.now)) as LessonRow[];
 }
 
 // The member's measurement or SPA bookings, newest first; a cancelled one has a false status.
 // Only measurements have a trainer.
 function serviceBookings(ctx: ActionContext, kind: 'measurement' | 'spa') {
   const memberId = ctx.memberId();
-  const rows = ctx.db
-    .prepare(
-      `SELECT sb.id, sb.booking_date, sb.status, b.id AS branch_id, b.name AS branch_name, c.id AS city_id, c.name AS city_name,
-              t.id AS trainer_id, t.firstname, t.lastname
-         FROM service_bookings sb
-         JOIN branches b ON b.id = sb.branch_id JOIN cities c ON c.id = b.city_id
-         LEFT JOIN trainers t ON t.id = sb.trainer_id
-        WHERE sb.member_id = ? AND sb.kind = ? ORDER BY sb.booking_date DESC, sb.id DESC`,
-    )
-    .all(memberId, kind) as {
+  const rows = statement(
+    ctx.db,
+    `SELECT sb.id, sb.booking_date, sb.status, b.id AS branch_id, b.name AS branch_name, c.id AS city_id, c.name AS city_name,
+            t.id AS trainer_id, t.firstname, t.lastname
+       FROM service_bookings sb
+       JOIN branches b ON b.id = sb.branch_id JOIN cities c ON c.id = b.city_id
+       LEFT JOIN trainers t ON t.id = sb.trainer_id
+      WHERE sb.member_id = ? AND sb.kind = ? ORDER BY sb.booking_date DESC, sb.id DESC`,
+  ).all(memberId, kind) as {
     id: number;
     booking_date: string;
     status: number;
@@ -145,7 +143,7 @@ export const lessonActions: ActionTable = {
   GetGroupLessonScheduleList(ctx) {
     ctx.memberId();
     const branchId = idOf(section(ctx.request, 'branch').id);
-    if (branchId === null || !ctx.db.prepare('SELECT 1 FROM branches WHERE id = ?').get(branchId)) {
+    if (branchId === null || !statement(ctx.db, 'SELECT 1 FROM branches WHERE id = ?').get(branchId)) {
       refuse('Kulüp bulunamadı.', 'ERR404003');
     }
     const day = parseDayString(section(ctx.request, 'groupLessonSchedule').dateString);
@@ -153,8 +151,7 @@ export const lessonActions: ActionTable = {
     const distance = Math.abs(day.getTime() - dayStart(ctx.now).getTime()) / 86_400_000;
     if (distance > SCHEDULE_RANGE_DAYS) return [];
     ensureLessons(ctx.db, day);
-    const rows = ctx.db
-      .prepare(`${lessonSelect()} WHERE b.id = ? AND l.day = ? ORDER BY l.start_at, l.id`)
+    const rows = statement(ctx.db, `${lessonSelect()} WHERE b.id = ? AND l.day = ? ORDER BY l.start_at, l.id`)
       .all(branchId, localDay(day)) as LessonRow[];
     return rows.map((row) => lessonRecord(ctx, row));
   },
@@ -162,13 +159,12 @@ export const lessonActions: ActionTable = {
   // The member's own lessons from today on.
   GetGroupLessonScheduleListSummary(ctx) {
     const memberId = ctx.memberId();
-    const rows = ctx.db
-      .prepare(
-        `${lessonSelect()} JOIN bookings bk ON bk.lesson_id = l.id
-          WHERE bk.member_id = ? AND bk.status = 1 AND l.day >= ?
-          ORDER BY l.start_at, l.id`,
-      )
-      .all(memberId, localDay(ctx.now)) as LessonRow[];
+    const rows = statement(
+      ctx.db,
+      `${lessonSelect()} JOIN bookings bk ON bk.lesson_id = l.id
+        WHERE bk.member_id = ? AND bk.status = 1 AND l.day >= ?
+        ORDER BY l.start_at, l.id`,
+    ).all(memberId, localDay(ctx.now)) as LessonRow[];
     return rows.map((row) => lessonRecord(ctx, row));
   },
 
@@ -182,10 +178,9 @@ export const lessonActions: ActionTable = {
     const booking = bookingOf(ctx, memberId, lesson.id);
     if (booking?.status) refuse('Bu derse zaten rezervasyonunuz bulunmaktadır.', 'ERR400012');
     if (booking) {
-      ctx.db.prepare('UPDATE bookings SET status = 1, created_at = ? WHERE id = ?').run(localDateTime(ctx.now), booking.id);
+      statement(ctx.db, 'UPDATE bookings SET status = 1, created_at = ? WHERE id = ?').run(localDateTime(ctx.now), booking.id);
     } else {
-      ctx.db
-        .prepare('INSERT INTO bookings (member_id, lesson_id, created_at, status) VALUES (?, ?, ?, 1)')
+      statement(ctx.db, 'INSERT INTO bookings (member_id, lesson_id, created_at, status) VALUES (?, ?, ?, 1)')
         .run(memberId, lesson.id, localDateTime(ctx.now));
     }
     return { status: true, errorMessage: '' };
@@ -199,10 +194,9 @@ export const lessonActions: ActionTable = {
     const lesson = lessonById(ctx, lessonId);
     if (!bookingOf(ctx, memberId, lesson.id)?.status) refuse('Bu derse rezervasyonunuz bulunmamaktadır.', 'ERR400021');
     if (lesson.day !== localDay(ctx.now)) refuse('Derse giriş yalnızca dersin yapıldığı gün kaydedilebilir.', 'ERR400022');
-    const done = ctx.db.prepare('SELECT 1 FROM checkins WHERE member_id = ? AND lesson_id = ?').get(memberId, lesson.id);
+    const done = statement(ctx.db, 'SELECT 1 FROM checkins WHERE member_id = ? AND lesson_id = ?').get(memberId, lesson.id);
     if (done) refuse('Bu derse katılımınız zaten kaydedilmiştir.', 'ERR400023');
-    ctx.db
-      .prepare('INSERT INTO checkins (member_id, lesson_id, checked_in_at) VALUES (?, ?, ?)')
+    statement(ctx.db, 'INSERT INTO checkins (member_id, lesson_id, checked_in_at) VALUES (?, ?, ?)')
       .run(memberId, lesson.id, localDateTime(ctx.now));
     return { status: true, errorMessage: '' };
   },
@@ -226,8 +220,7 @@ export const lessonActions: ActionTable = {
     if (lessonId === null || !waitingRatings(ctx, memberId).some((row) => row.id === lessonId)) {
       refuse('Bu ders için bekleyen bir değerlendirmeniz bulunmamaktadır.', 'ERR400031');
     }
-    ctx.db
-      .prepare('INSERT INTO lesson_ratings (member_id, lesson_id, rating, rated_at) VALUES (?, ?, ?, ?)')
+    statement(ctx.db, 'INSERT INTO lesson_ratings (member_id, lesson_id, rating, rated_at) VALUES (?, ?, ?, ?)')
       .run(memberId, lessonId, stars, localDateTime(ctx.now));
     return { status: true, errorMessage: '' };
   },
@@ -235,13 +228,12 @@ export const lessonActions: ActionTable = {
   // Every booking, newest lesson first; a cancelled one has a false status.
   GetGroupLessonMemberBookingList(ctx) {
     const memberId = ctx.memberId();
-    const rows = ctx.db
-      .prepare(
-        `${lessonSelect(', bk.status AS booking_status')}
-           JOIN bookings bk ON bk.lesson_id = l.id
-          WHERE bk.member_id = ? ORDER BY l.start_at DESC, l.id DESC`,
-      )
-      .all(memberId) as (LessonRow & { booking_status: number })[];
+    const rows = statement(
+      ctx.db,
+      `${lessonSelect(', bk.status AS booking_status')}
+         JOIN bookings bk ON bk.lesson_id = l.id
+        WHERE bk.member_id = ? ORDER BY l.start_at DESC, l.id DESC`,
+    ).all(memberId) as (LessonRow & { booking_status: number })[];
     return rows.map((row) => ({ ...lessonRecord(ctx, row), status: row.booking_status === 1 }));
   },
 

@@ -1,5 +1,6 @@
 import { memberOfToken, section, SESSION_EXPIRED, sessionRefusal } from '../context';
 import { burnPasswordCheck, hashPassword, newNumericPassword, newToken, tokenDigest, verifyPassword } from '../secrets';
+import { statement } from '../db';
 import { localDateTime } from '../time';
 import { Refusal, type ActionTable } from '../types';
 
@@ -21,7 +22,7 @@ export const sessionActions: ActionTable = {
     if (!email || !password) {
       throw new Refusal({ status: false, errorMessage: 'Lütfen e-posta adresinizi ve şifrenizi giriniz.', errorCode: 'ERR400002' });
     }
-    const row = ctx.db.prepare('SELECT id, password_hash FROM members WHERE email = ?').get(email) as
+    const row = statement(ctx.db, 'SELECT id, password_hash FROM members WHERE email = ?').get(email) as
       | { id: number; password_hash: string }
       | undefined;
     if (!row) burnPasswordCheck(password);
@@ -31,20 +32,19 @@ export const sessionActions: ActionTable = {
     const token = newToken();
     const expires = new Date(ctx.now.getTime() + TOKEN_LIFETIME_DAYS * 86_400_000);
     const pushToken = section(ctx.request, 'token').memberNotificationToken;
-    ctx.db
-      .prepare(
-        'INSERT INTO login_tokens (token_hash, member_id, device_id, push_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        tokenDigest(token),
-        row.id,
-        text(member.memberDeviceId) || null,
-        text(pushToken) || null,
-        localDateTime(ctx.now),
-        localDateTime(expires),
-      );
+    statement(
+      ctx.db,
+      'INSERT INTO login_tokens (token_hash, member_id, device_id, push_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
+      tokenDigest(token),
+      row.id,
+      text(member.memberDeviceId) || null,
+      text(pushToken) || null,
+      localDateTime(ctx.now),
+      localDateTime(expires),
+    );
     // expired tokens of this member are of no use to anyone
-    ctx.db.prepare('DELETE FROM login_tokens WHERE member_id = ? AND expires_at <= ?').run(row.id, localDateTime(ctx.now));
+    statement(ctx.db, 'DELETE FROM login_tokens WHERE member_id = ? AND expires_at <= ?').run(row.id, localDateTime(ctx.now));
     return { status: true, memberLoginToken: token, errorMessage: '' };
   },
 
@@ -56,7 +56,7 @@ export const sessionActions: ActionTable = {
   SetLogoutMember(ctx) {
     const token = section(ctx.request, 'token').memberLoginToken;
     ctx.memberId();
-    ctx.db.prepare('DELETE FROM login_tokens WHERE token_hash = ?').run(tokenDigest(String(token)));
+    statement(ctx.db, 'DELETE FROM login_tokens WHERE token_hash = ?').run(tokenDigest(String(token)));
     return { status: true };
   },
 
@@ -66,19 +66,18 @@ export const sessionActions: ActionTable = {
     const email = normalEmail(section(ctx.request, 'member').email);
     if (!email) return 0;
     const nowMs = ctx.now.getTime();
-    const last = ctx.db.prepare('SELECT requested_at FROM reset_requests WHERE email = ?').get(email) as
+    const last = statement(ctx.db, 'SELECT requested_at FROM reset_requests WHERE email = ?').get(email) as
       | { requested_at: number }
       | undefined;
     if (last && nowMs - last.requested_at < RESET_INTERVAL_MS && nowMs >= last.requested_at) return 3;
-    ctx.db
-      .prepare('INSERT INTO reset_requests (email, requested_at) VALUES (?, ?) ON CONFLICT (email) DO UPDATE SET requested_at = excluded.requested_at')
+    statement(ctx.db, 'INSERT INTO reset_requests (email, requested_at) VALUES (?, ?) ON CONFLICT (email) DO UPDATE SET requested_at = excluded.requested_at')
       .run(email, nowMs);
-    const member = ctx.db.prepare('SELECT id, firstname FROM members WHERE email = ?').get(email) as
+    const member = statement(ctx.db, 'SELECT id, firstname FROM members WHERE email = ?').get(email) as
       | { id: number; firstname: string }
       | undefined;
     if (member) {
       const password = newNumericPassword();
-      ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), member.id);
+      statement(ctx.db, 'UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), member.id);
       ctx.sendMail(
         member.id,
         email,
@@ -92,7 +91,7 @@ export const sessionActions: ActionTable = {
 
   SetQRCodeRequest(ctx) {
     const memberId = ctx.memberId();
-    const member = ctx.db.prepare('SELECT active_membership, home_branch_id FROM members WHERE id = ?').get(memberId) as {
+    const member = statement(ctx.db, 'SELECT active_membership, home_branch_id FROM members WHERE id = ?').get(memberId) as {
       active_membership: number;
       home_branch_id: number | null;
     };
@@ -103,8 +102,7 @@ export const sessionActions: ActionTable = {
         errorCode: 'ERR400001',
       });
     }
-    const { lastInsertRowid } = ctx.db
-      .prepare('INSERT INTO qr_requests (member_id, requested_at) VALUES (?, ?)')
+    const { lastInsertRowid } = statement(ctx.db, 'INSERT INTO qr_requests (member_id, requested_at) VALUES (?, ?)')
       .run(memberId, localDateTime(ctx.now));
     return {
       status: true,

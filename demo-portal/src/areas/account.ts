@@ -7,6 +7,7 @@ import {
   type ActionTable,
   type DataArea,
 } from '../types';
+import { statement } from '../db';
 import { dayStart, localDateTime, parseDayString } from '../time';
 
 // Profile, occupations, membership contracts, freezes and the documents mailed for them.
@@ -211,12 +212,11 @@ interface ContractRow {
 }
 
 function profileRow(db: Database.Database, memberId: number): ProfileRow | undefined {
-  return db
-    .prepare(
-      `SELECT p.*, o.name AS occupation_name FROM member_profiles p
-       LEFT JOIN occupations o ON o.id = p.occupation_id WHERE p.member_id = ?`,
-    )
-    .get(memberId) as ProfileRow | undefined;
+  return statement(
+    db,
+    `SELECT p.*, o.name AS occupation_name FROM member_profiles p
+     LEFT JOIN occupations o ON o.id = p.occupation_id WHERE p.member_id = ?`,
+  ).get(memberId) as ProfileRow | undefined;
 }
 
 // The contract, when it is the caller's; someone else's contract is answered like a missing one.
@@ -228,8 +228,7 @@ function ownContract(
 ): ContractRow {
   const id = idOf(contractId);
   if (id === null) throw new Refusal(refuse('Lütfen bir üyelik sözleşmesi seçiniz.', BAD_INPUT_CODE));
-  const row = ctx.db
-    .prepare('SELECT * FROM member_contracts WHERE id = ? AND member_id = ?')
+  const row = statement(ctx.db, 'SELECT * FROM member_contracts WHERE id = ? AND member_id = ?')
     .get(id, memberId) as ContractRow | undefined;
   if (!row) throw new Refusal(refuse('Üyelik sözleşmesi bulunamadı.', NOT_FOUND_CODE));
   return row;
@@ -295,38 +294,35 @@ function editPortalProfile(ctx: ActionContext) {
   if (genderId !== 1 && genderId !== 2) {
     throw new Refusal(statusRefusal('Lütfen cinsiyetinizi seçiniz.', BAD_INPUT_CODE));
   }
-  if (occupationId === null || !ctx.db.prepare('SELECT 1 FROM occupations WHERE id = ?').get(occupationId)) {
+  if (occupationId === null || !statement(ctx.db, 'SELECT 1 FROM occupations WHERE id = ?').get(occupationId)) {
     throw new Refusal(statusRefusal('Lütfen listeden bir meslek seçiniz.', BAD_INPUT_CODE));
   }
-  const changed = ctx.db
-    .prepare('UPDATE member_profiles SET gender_id = ?, occupation_id = ? WHERE member_id = ?')
+  const changed = statement(ctx.db, 'UPDATE member_profiles SET gender_id = ?, occupation_id = ? WHERE member_id = ?')
     .run(genderId, occupationId, memberId).changes;
   if (changed === 0) throw new Refusal(statusRefusal('Üyelik bilgilerinize ulaşılamadı.', NOT_FOUND_CODE));
   return { status: true };
 }
 
 function getOccupationList(ctx: ActionContext) {
-  return ctx.db.prepare('SELECT id, name FROM occupations ORDER BY id').all();
+  return statement(ctx.db, 'SELECT id, name FROM occupations ORDER BY id').all();
 }
 
 function getMemberContractList(ctx: ActionContext) {
   const memberId = ctx.memberId((m) => plainRefusal(m));
-  const rows = ctx.db
-    .prepare('SELECT * FROM member_contracts WHERE member_id = ? ORDER BY contract_date DESC, id DESC')
+  const rows = statement(ctx.db, 'SELECT * FROM member_contracts WHERE member_id = ? ORDER BY contract_date DESC, id DESC')
     .all(memberId) as ContractRow[];
   return rows.map(contractRecord);
 }
 
 function getMemberContractFreezeList(ctx: ActionContext) {
   const memberId = ctx.memberId((m) => plainRefusal(m));
-  return ctx.db
-    .prepare(
-      `SELECT f.id, f.contract_id AS contractid, c.membership_name AS membershipname,
-              c.contract_number AS contractnumber, f.start_date AS startDate, f.end_date AS endDate
-       FROM contract_freezes f JOIN member_contracts c ON c.id = f.contract_id
-       WHERE f.member_id = ? ORDER BY f.start_date DESC, f.id DESC`,
-    )
-    .all(memberId);
+  return statement(
+    ctx.db,
+    `SELECT f.id, f.contract_id AS contractid, c.membership_name AS membershipname,
+            c.contract_number AS contractnumber, f.start_date AS startDate, f.end_date AS endDate
+     FROM contract_freezes f JOIN member_contracts c ON c.id = f.contract_id
+     WHERE f.member_id = ? ORDER BY f.start_date DESC, f.id DESC`,
+  ).all(memberId);
 }
 
 function getMemberContractFreezeSave(ctx: ActionContext) {
@@ -360,16 +356,14 @@ function getMemberContractFreezeSave(ctx: ActionContext) {
     );
   }
   const freezeId = Number(
-    ctx.db
-      .prepare(
-        `INSERT INTO contract_freezes (member_id, contract_id, start_date, end_date, created_at)
-         VALUES (?, ?, ?, ?, ?)`,
-      )
-      .run(memberId, contract.id, localDateTime(start), localDateTime(end), localDateTime(ctx.now)).lastInsertRowid,
+    statement(
+      ctx.db,
+      `INSERT INTO contract_freezes (member_id, contract_id, start_date, end_date, created_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    ).run(memberId, contract.id, localDateTime(start), localDateTime(end), localDateTime(ctx.now)).lastInsertRowid,
   );
   // the frozen days are added to the end of the membership
-  ctx.db
-    .prepare('UPDATE member_contracts SET status = 2, freeze_list_id = ?, end_date = ? WHERE id = ?')
+  statement(ctx.db, 'UPDATE member_contracts SET status = 2, freeze_list_id = ?, end_date = ? WHERE id = ?')
     .run(freezeId, localDateTime(addDays(contractEnd, days)), contract.id);
   return { id: freezeId };
 }

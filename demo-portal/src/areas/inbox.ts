@@ -8,6 +8,7 @@ import {
   section,
   statusRefusal,
 } from './account';
+import { statement } from '../db';
 import { localDateTime } from '../time';
 
 // Messages to the club with their threads, notifications and promotion codes.
@@ -201,7 +202,7 @@ function rid(ctx: ActionContext, refuse: (message: string, code: string) => unkn
 type OwnedTable = 'member_messages' | 'member_notifications' | 'member_promotions';
 
 function requireOwn(ctx: ActionContext, table: OwnedTable, id: number, memberId: number, missing: string): void {
-  if (!ctx.db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND member_id = ?`).get(id, memberId)) {
+  if (!statement(ctx.db, `SELECT 1 FROM ${table} WHERE id = ? AND member_id = ?`).get(id, memberId)) {
     throw new Refusal(statusRefusal(missing, NOT_FOUND_CODE));
   }
 }
@@ -216,7 +217,7 @@ function changeOwn(table: OwnedTable, missing: string, ...statements: string[]):
     const memberId = ctx.memberId((m) => statusRefusal(m));
     const id = rid(ctx, statusRefusal);
     requireOwn(ctx, table, id, memberId, missing);
-    for (const sql of statements) ctx.db.prepare(sql).run(id);
+    for (const sql of statements) statement(ctx.db, sql).run(id);
     return { status: true };
   };
 }
@@ -225,14 +226,13 @@ function changeOwn(table: OwnedTable, missing: string, ...statements: string[]):
 
 function getMemberMessageList(ctx: ActionContext) {
   const memberId = ctx.memberId((m) => plainRefusal(m));
-  const rows = ctx.db
-    .prepare(
-      `SELECT m.id, s.name AS messageSubject, m.subject_id AS messageSubjectid, m.content AS messageContent,
-              m.created_at AS createdDate, m.read
-       FROM member_messages m JOIN message_subjects s ON s.id = m.subject_id
-       WHERE m.member_id = ? ORDER BY m.created_at, m.id`,
-    )
-    .all(memberId) as { read: number }[];
+  const rows = statement(
+    ctx.db,
+    `SELECT m.id, s.name AS messageSubject, m.subject_id AS messageSubjectid, m.content AS messageContent,
+            m.created_at AS createdDate, m.read
+     FROM member_messages m JOIN message_subjects s ON s.id = m.subject_id
+     WHERE m.member_id = ? ORDER BY m.created_at, m.id`,
+  ).all(memberId) as { read: number }[];
   // oldest first: the app shows the newest at the top
   return rows.map(({ read, ...row }) => ({ ...row, readstatus: read === 1 }));
 }
@@ -241,20 +241,19 @@ function getMemberMessageSubList(ctx: ActionContext) {
   const memberId = ctx.memberId((m) => plainRefusal(m));
   const id = idOf(section(ctx, 'memberMessageSub').requestid);
   if (id === null) throw new Refusal(plainRefusal('Lütfen bir mesaj seçiniz.', BAD_INPUT_CODE));
-  if (!ctx.db.prepare('SELECT 1 FROM member_messages WHERE id = ? AND member_id = ?').get(id, memberId)) {
+  if (!statement(ctx.db, 'SELECT 1 FROM member_messages WHERE id = ? AND member_id = ?').get(id, memberId)) {
     throw new Refusal(plainRefusal(MESSAGE_MISSING, NOT_FOUND_CODE));
   }
-  const rows = ctx.db
-    .prepare(
-      `SELECT id, content AS messageContent, created_at AS createdDate, from_club
-       FROM member_message_entries WHERE message_id = ? ORDER BY created_at, id`,
-    )
-    .all(id) as { from_club: number }[];
+  const rows = statement(
+    ctx.db,
+    `SELECT id, content AS messageContent, created_at AS createdDate, from_club
+     FROM member_message_entries WHERE message_id = ? ORDER BY created_at, id`,
+  ).all(id) as { from_club: number }[];
   return rows.map(({ from_club, ...row }) => ({ ...row, sender: from_club ? 'club' : 'member' }));
 }
 
 function getMemberMessageRequestList(ctx: ActionContext) {
-  return ctx.db.prepare('SELECT id AS messageSubjectid, name AS messageSubject FROM message_subjects ORDER BY id').all();
+  return statement(ctx.db, 'SELECT id AS messageSubjectid, name AS messageSubject FROM message_subjects ORDER BY id').all();
 }
 
 function getMemberMessageSave(ctx: ActionContext) {
@@ -266,18 +265,16 @@ function getMemberMessageSave(ctx: ActionContext) {
     throw new Refusal(plainRefusal(`Mesajınız en fazla ${MAX_MESSAGE_LENGTH} karakter olabilir.`, BAD_INPUT_CODE));
   }
   const subjectId = idOf(request.messageSubjectid);
-  if (subjectId === null || !ctx.db.prepare('SELECT 1 FROM message_subjects WHERE id = ?').get(subjectId)) {
+  if (subjectId === null || !statement(ctx.db, 'SELECT 1 FROM message_subjects WHERE id = ?').get(subjectId)) {
     throw new Refusal(plainRefusal('Lütfen listeden bir konu seçiniz.', BAD_INPUT_CODE));
   }
   const created = localDateTime(ctx.now);
   const id = Number(
-    ctx.db
-      .prepare('INSERT INTO member_messages (member_id, subject_id, content, created_at, read) VALUES (?, ?, ?, ?, 0)')
+    statement(ctx.db, 'INSERT INTO member_messages (member_id, subject_id, content, created_at, read) VALUES (?, ?, ?, ?, 0)')
       .run(memberId, subjectId, content, created).lastInsertRowid,
   );
   // the message opens its own thread
-  ctx.db
-    .prepare('INSERT INTO member_message_entries (message_id, from_club, content, created_at) VALUES (?, 0, ?, ?)')
+  statement(ctx.db, 'INSERT INTO member_message_entries (message_id, from_club, content, created_at) VALUES (?, 0, ?, ?)')
     .run(id, content, created);
   return { id };
 }
@@ -286,12 +283,11 @@ function getMemberMessageSave(ctx: ActionContext) {
 
 function getMemberNotificationList(ctx: ActionContext) {
   const memberId = ctx.memberId((m) => plainRefusal(m));
-  const rows = ctx.db
-    .prepare(
-      `SELECT id, header, body, created_at AS createdDate, read FROM member_notifications
-       WHERE member_id = ? ORDER BY created_at DESC, id DESC`,
-    )
-    .all(memberId) as { read: number }[];
+  const rows = statement(
+    ctx.db,
+    `SELECT id, header, body, created_at AS createdDate, read FROM member_notifications
+     WHERE member_id = ? ORDER BY created_at DESC, id DESC`,
+  ).all(memberId) as { read: number }[];
   // status marks a notification not read yet (its title is drawn dark)
   return rows.map(({ read, ...row }) => ({ ...row, status: read === 0 }));
 }
@@ -300,12 +296,11 @@ function getMemberNotificationList(ctx: ActionContext) {
 
 function getMemberPromotionCodeList(ctx: ActionContext) {
   const memberId = ctx.memberId((m) => plainRefusal(m));
-  const rows = ctx.db
-    .prepare(
-      `SELECT id, code AS promotionCode, header, body, date, active FROM member_promotions
-       WHERE member_id = ? ORDER BY date DESC, id DESC`,
-    )
-    .all(memberId) as { active: number }[];
+  const rows = statement(
+    ctx.db,
+    `SELECT id, code AS promotionCode, header, body, date, active FROM member_promotions
+     WHERE member_id = ? ORDER BY date DESC, id DESC`,
+  ).all(memberId) as { active: number }[];
   return rows.map(({ active, ...row }) => ({ ...row, status: active === 1 }));
 }
 

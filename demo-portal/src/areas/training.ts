@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { statement } from '../db';
 import { localDateTime } from '../time';
 import { FULL_MEMBER_ID, Refusal, type ActionContext, type ActionTable, type DataArea } from '../types';
 import { plainRefusal } from './account';
@@ -218,7 +219,7 @@ function ownProgramme(ctx: ActionContext, memberId: number, value: unknown): Pro
   const row =
     id === null
       ? undefined
-      : (ctx.db.prepare(`${PROGRAMME_SELECT} WHERE p.id = ? AND p.member_id = ?`).get(id, memberId) as
+      : (statement(ctx.db, `${PROGRAMME_SELECT} WHERE p.id = ? AND p.member_id = ?`).get(id, memberId) as
           | ProgrammeRow
           | undefined);
   if (!row) refuseWith('programme');
@@ -242,12 +243,11 @@ function editableEntry(ctx: ActionContext, memberId: number, value: unknown): En
   const row =
     id === null
       ? undefined
-      : (ctx.db
-          .prepare(
-            `SELECT e.* FROM training_entry e JOIN training_programme p ON p.id = e.training_id
-             WHERE e.id = ? AND p.member_id = ?`,
-          )
-          .get(id, memberId) as EntryRow | undefined);
+      : (statement(
+          ctx.db,
+          `SELECT e.* FROM training_entry e JOIN training_programme p ON p.id = e.training_id
+           WHERE e.id = ? AND p.member_id = ?`,
+        ).get(id, memberId) as EntryRow | undefined);
   if (!row) refuseWith('entry');
   if (row.mobile_app !== 1) refuseWith('entryReadOnly');
   return row;
@@ -265,17 +265,16 @@ function exerciseValues(fields: Fields) {
 
 // Sort keys run 1..n within one body area of one day; `ids` is the wanted order.
 function renumber(db: Database.Database, ids: number[]): void {
-  const update = db.prepare('UPDATE training_entry SET sort_key = ? WHERE id = ?');
+  const update = statement(db, 'UPDATE training_entry SET sort_key = ? WHERE id = ?');
   ids.forEach((id, index) => update.run(index + 1, id));
 }
 
 function groupIds(db: Database.Database, entry: Pick<EntryRow, 'training_id' | 'day' | 'body_area_id'>): number[] {
-  const rows = db
-    .prepare(
-      `SELECT id FROM training_entry WHERE training_id = ? AND day = ? AND body_area_id = ?
-       ORDER BY sort_key, id`,
-    )
-    .all(entry.training_id, entry.day, entry.body_area_id) as { id: number }[];
+  const rows = statement(
+    db,
+    `SELECT id FROM training_entry WHERE training_id = ? AND day = ? AND body_area_id = ?
+     ORDER BY sort_key, id`,
+  ).all(entry.training_id, entry.day, entry.body_area_id) as { id: number }[];
   return rows.map((r) => r.id);
 }
 
@@ -339,12 +338,11 @@ type RatedKind = (typeof RATED)[keyof typeof RATED];
 
 function waitingForRating<T>(ctx: ActionContext, kind: RatedKind, columns: string): T[] {
   const memberId = memberOf(ctx);
-  return ctx.db
-    .prepare(
-      `SELECT ${columns} FROM ${kind.table}
-       WHERE member_id = ? AND rating IS NULL AND ${kind.due} <= ? ORDER BY ${kind.due}, id`,
-    )
-    .all(memberId, localDateTime(ctx.now)) as T[];
+  return statement(
+    ctx.db,
+    `SELECT ${columns} FROM ${kind.table}
+     WHERE member_id = ? AND rating IS NULL AND ${kind.due} <= ? ORDER BY ${kind.due}, id`,
+  ).all(memberId, localDateTime(ctx.now)) as T[];
 }
 
 function rateOnce(ctx: ActionContext, kind: RatedKind) {
@@ -356,19 +354,17 @@ function rateOnce(ctx: ActionContext, kind: RatedKind) {
   const row =
     id === null
       ? undefined
-      : (ctx.db
-          .prepare(`SELECT id, rating FROM ${kind.table} WHERE id = ? AND member_id = ? AND ${kind.due} <= ?`)
+      : (statement(ctx.db, `SELECT id, rating FROM ${kind.table} WHERE id = ? AND member_id = ? AND ${kind.due} <= ?`)
           .get(id, memberId, now) as { id: number; rating: number | null } | undefined);
   if (!row) refuseWith(kind.missing);
   if (row.rating !== null) refuseWith(kind.rated);
-  ctx.db.prepare(`UPDATE ${kind.table} SET rating = ?, rated_at = ? WHERE id = ?`).run(rating, now, row.id);
+  statement(ctx.db, `UPDATE ${kind.table} SET rating = ?, rated_at = ? WHERE id = ?`).run(rating, now, row.id);
   return { id: row.id, message: 'Değerlendirmeniz için teşekkür ederiz.' };
 }
 
 function programmeList(ctx: ActionContext, favouritesOnly: boolean) {
   const memberId = memberOf(ctx);
-  const rows = ctx.db
-    .prepare(`${PROGRAMME_SELECT} WHERE p.member_id = ? ${favouritesOnly ? 'AND p.favorite = 1' : ''} ORDER BY p.id`)
+  const rows = statement(ctx.db, `${PROGRAMME_SELECT} WHERE p.member_id = ? ${favouritesOnly ? 'AND p.favorite = 1' : ''} ORDER BY p.id`)
     .all(memberId) as ProgrammeRow[];
   return rows.map(programmeReply);
 }
@@ -389,16 +385,15 @@ export const trainingActions: ActionTable = {
     const memberId = memberOf(ctx);
     const programme = ownProgramme(ctx, memberId, section(ctx, 'training').id);
     const day = dayOf(programme, section(ctx, 'exercise').trainingDay);
-    const rows = ctx.db
-      .prepare(
-        `SELECT e.*, x.name AS exercise_name, x.has_video, b.name AS area_name, b.picture
-         FROM training_entry e
-         JOIN training_exercise x ON x.id = e.exercise_id
-         JOIN training_body_area b ON b.id = e.body_area_id
-         WHERE e.training_id = ? AND e.day = ?
-         ORDER BY b.position, b.id, e.sort_key, e.id`,
-      )
-      .all(programme.id, day) as (EntryRow & { exercise_name: string; has_video: number; area_name: string; picture: string })[];
+    const rows = statement(
+      ctx.db,
+      `SELECT e.*, x.name AS exercise_name, x.has_video, b.name AS area_name, b.picture
+       FROM training_entry e
+       JOIN training_exercise x ON x.id = e.exercise_id
+       JOIN training_body_area b ON b.id = e.body_area_id
+       WHERE e.training_id = ? AND e.day = ?
+       ORDER BY b.position, b.id, e.sort_key, e.id`,
+    ).all(programme.id, day) as (EntryRow & { exercise_name: string; has_video: number; area_name: string; picture: string })[];
     const groups: { id: number; name: string; picture: string; exerciseList: unknown[] }[] = [];
     for (const row of rows) {
       let group = groups[groups.length - 1];
@@ -425,23 +420,22 @@ export const trainingActions: ActionTable = {
   },
 
   GetTrainingLevelList(ctx) {
-    return ctx.db.prepare('SELECT id, name FROM training_level ORDER BY id').all();
+    return statement(ctx.db, 'SELECT id, name FROM training_level ORDER BY id').all();
   },
 
   GetTrainingTargetList(ctx) {
-    return ctx.db.prepare('SELECT id, name FROM training_target ORDER BY id').all();
+    return statement(ctx.db, 'SELECT id, name FROM training_target ORDER BY id').all();
   },
 
   GetBodyAreaList(ctx) {
-    return ctx.db.prepare('SELECT id, name FROM training_body_area ORDER BY position, id').all();
+    return statement(ctx.db, 'SELECT id, name FROM training_body_area ORDER BY position, id').all();
   },
 
   GetExerciseList(ctx) {
     const areaId = identifier(section(ctx, 'bodyArea').id);
-    const area = areaId === null ? undefined : ctx.db.prepare('SELECT id FROM training_body_area WHERE id = ?').get(areaId);
+    const area = areaId === null ? undefined : statement(ctx.db, 'SELECT id FROM training_body_area WHERE id = ?').get(areaId);
     if (!area) refuseWith('bodyArea');
-    const rows = ctx.db
-      .prepare('SELECT id, name, has_video FROM training_exercise WHERE body_area_id = ? ORDER BY name, id')
+    const rows = statement(ctx.db, 'SELECT id, name, has_video FROM training_exercise WHERE body_area_id = ? ORDER BY name, id')
       .all(areaId) as { id: number; name: string; has_video: number }[];
     return rows.map((r) => ({ id: r.id, name: r.name, videoUrl: r.has_video === 1 ? ctx.mediaUrl(VIDEO_FILE) : '' }));
   },
@@ -453,16 +447,15 @@ export const trainingActions: ActionTable = {
     if (title === '') refuseWith('title');
     if ([...title].length > MAX_TITLE) refuseWith('titleLength');
     const levelId = identifier(section(ctx, 'level').id);
-    if (levelId === null || !ctx.db.prepare('SELECT 1 FROM training_level WHERE id = ?').get(levelId)) refuseWith('level');
+    if (levelId === null || !statement(ctx.db, 'SELECT 1 FROM training_level WHERE id = ?').get(levelId)) refuseWith('level');
     const targetId = identifier(section(ctx, 'target').id);
-    if (targetId === null || !ctx.db.prepare('SELECT 1 FROM training_target WHERE id = ?').get(targetId)) refuseWith('target');
-    const result = ctx.db
-      .prepare(
-        `INSERT INTO training_programme
-           (member_id, name, level_id, target_id, author_name, author_surname, mobile_app, favorite, day_count, created_at)
-         VALUES (?, ?, ?, ?, 'Kendi', 'Programım', 1, 0, 1, ?)`,
-      )
-      .run(memberId, title, levelId, targetId, localDateTime(ctx.now));
+    if (targetId === null || !statement(ctx.db, 'SELECT 1 FROM training_target WHERE id = ?').get(targetId)) refuseWith('target');
+    const result = statement(
+      ctx.db,
+      `INSERT INTO training_programme
+         (member_id, name, level_id, target_id, author_name, author_surname, mobile_app, favorite, day_count, created_at)
+       VALUES (?, ?, ?, ?, 'Kendi', 'Programım', 1, 0, 1, ?)`,
+    ).run(memberId, title, levelId, targetId, localDateTime(ctx.now));
     return { id: Number(result.lastInsertRowid), message: 'Antrenman programınız oluşturuldu.' };
   },
 
@@ -472,25 +465,24 @@ export const trainingActions: ActionTable = {
     const programme = editableProgramme(ctx, memberId, sectionOf(fields.training).id);
     const day = dayOf(programme, fields.trainingDay);
     const areaId = identifier(sectionOf(fields.bodyArea).id);
-    if (areaId === null || !ctx.db.prepare('SELECT 1 FROM training_body_area WHERE id = ?').get(areaId)) refuseWith('bodyArea');
+    if (areaId === null || !statement(ctx.db, 'SELECT 1 FROM training_body_area WHERE id = ?').get(areaId)) refuseWith('bodyArea');
     const exerciseId = identifier(sectionOf(fields.trainingLesson).id);
     const exercise =
       exerciseId === null
         ? undefined
-        : (ctx.db.prepare('SELECT body_area_id FROM training_exercise WHERE id = ?').get(exerciseId) as
+        : (statement(ctx.db, 'SELECT body_area_id FROM training_exercise WHERE id = ?').get(exerciseId) as
             | { body_area_id: number }
             | undefined);
     if (!exercise) refuseWith('exercise');
     if (exercise.body_area_id !== areaId) refuseWith('exerciseArea');
     const values = exerciseValues(fields);
     const sortKey = groupIds(ctx.db, { training_id: programme.id, day, body_area_id: areaId }).length + 1;
-    const result = ctx.db
-      .prepare(
-        `INSERT INTO training_entry
-           (training_id, day, exercise_id, body_area_id, set_number, reps, minutes, rest, sort_key, mobile_app)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
-      )
-      .run(programme.id, day, exerciseId, areaId, values.setNumber, values.reps, values.trainingMinute, values.rest, sortKey);
+    const result = statement(
+      ctx.db,
+      `INSERT INTO training_entry
+         (training_id, day, exercise_id, body_area_id, set_number, reps, minutes, rest, sort_key, mobile_app)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
+    ).run(programme.id, day, exerciseId, areaId, values.setNumber, values.reps, values.trainingMinute, values.rest, sortKey);
     return { id: Number(result.lastInsertRowid), message: 'Egzersiz eklendi.' };
   },
 
@@ -499,8 +491,7 @@ export const trainingActions: ActionTable = {
     const fields = section(ctx, 'exercise');
     const entry = editableEntry(ctx, memberId, fields.id);
     const values = exerciseValues(fields);
-    ctx.db
-      .prepare('UPDATE training_entry SET set_number = ?, reps = ?, minutes = ?, rest = ? WHERE id = ?')
+    statement(ctx.db, 'UPDATE training_entry SET set_number = ?, reps = ?, minutes = ?, rest = ? WHERE id = ?')
       .run(values.setNumber, values.reps, values.trainingMinute, values.rest, entry.id);
     return { id: entry.id, message: 'Egzersiz güncellendi.' };
   },
@@ -508,7 +499,7 @@ export const trainingActions: ActionTable = {
   DeleteExercise(ctx) {
     const memberId = memberOf(ctx);
     const entry = editableEntry(ctx, memberId, section(ctx, 'exercise').id);
-    ctx.db.prepare('DELETE FROM training_entry WHERE id = ?').run(entry.id);
+    statement(ctx.db, 'DELETE FROM training_entry WHERE id = ?').run(entry.id);
     renumber(ctx.db, groupIds(ctx.db, entry));
     return { id: entry.id, message: 'Egzersiz silindi.' };
   },
@@ -531,7 +522,7 @@ export const trainingActions: ActionTable = {
     const memberId = memberOf(ctx);
     const programme = editableProgramme(ctx, memberId, section(ctx, 'training').id);
     if (programme.day_count >= MAX_DAYS) refuseWith('maxDays');
-    ctx.db.prepare('UPDATE training_programme SET day_count = day_count + 1 WHERE id = ?').run(programme.id);
+    statement(ctx.db, 'UPDATE training_programme SET day_count = day_count + 1 WHERE id = ?').run(programme.id);
     return { id: programme.id, trainingDay: programme.day_count + 1, message: 'Yeni gün eklendi.' };
   },
 
@@ -542,40 +533,39 @@ export const trainingActions: ActionTable = {
     const day = dayOf(programme, fields.trainingDay);
     // a programme without days could not get a day back in the app
     if (programme.day_count <= 1) refuseWith('lastDay');
-    ctx.db.prepare('DELETE FROM training_entry WHERE training_id = ? AND day = ?').run(programme.id, day);
-    ctx.db.prepare('UPDATE training_entry SET day = day - 1 WHERE training_id = ? AND day > ?').run(programme.id, day);
-    ctx.db.prepare('UPDATE training_programme SET day_count = day_count - 1 WHERE id = ?').run(programme.id);
+    statement(ctx.db, 'DELETE FROM training_entry WHERE training_id = ? AND day = ?').run(programme.id, day);
+    statement(ctx.db, 'UPDATE training_entry SET day = day - 1 WHERE training_id = ? AND day > ?').run(programme.id, day);
+    statement(ctx.db, 'UPDATE training_programme SET day_count = day_count - 1 WHERE id = ?').run(programme.id);
     return { id: programme.id, trainingDay: programme.day_count - 1, message: 'Antrenman günü silindi.' };
   },
 
   GetMemberDeleteTraining(ctx) {
     const memberId = memberOf(ctx);
     const programme = editableProgramme(ctx, memberId, section(ctx, 'training').id);
-    ctx.db.prepare('DELETE FROM training_entry WHERE training_id = ?').run(programme.id);
-    ctx.db.prepare('DELETE FROM training_measurement WHERE training_id = ?').run(programme.id);
-    ctx.db.prepare('DELETE FROM training_programme WHERE id = ?').run(programme.id);
+    statement(ctx.db, 'DELETE FROM training_entry WHERE training_id = ?').run(programme.id);
+    statement(ctx.db, 'DELETE FROM training_measurement WHERE training_id = ?').run(programme.id);
+    statement(ctx.db, 'DELETE FROM training_programme WHERE id = ?').run(programme.id);
     return { id: programme.id, message: 'Antrenman programı silindi.' };
   },
 
   AddMemberFavoriteTraining(ctx) {
     const memberId = memberOf(ctx);
     const programme = ownProgramme(ctx, memberId, section(ctx, 'training').id);
-    ctx.db.prepare('UPDATE training_programme SET favorite = 1 WHERE id = ?').run(programme.id);
+    statement(ctx.db, 'UPDATE training_programme SET favorite = 1 WHERE id = ?').run(programme.id);
     return { id: programme.id, favoriteCheck: true };
   },
 
   DeleteMemberFavoriteTraining(ctx) {
     const memberId = memberOf(ctx);
     const programme = ownProgramme(ctx, memberId, section(ctx, 'training').id);
-    ctx.db.prepare('UPDATE training_programme SET favorite = 0 WHERE id = ?').run(programme.id);
+    statement(ctx.db, 'UPDATE training_programme SET favorite = 0 WHERE id = ?').run(programme.id);
     return { id: programme.id, favoriteCheck: false };
   },
 
   GetMeasurementMemberTrainingList(ctx) {
     const memberId = memberOf(ctx);
     const programme = ownProgramme(ctx, memberId, section(ctx, 'training').id);
-    const rows = ctx.db
-      .prepare('SELECT * FROM training_measurement WHERE training_id = ? AND member_id = ? ORDER BY taken_at DESC, id DESC')
+    const rows = statement(ctx.db, 'SELECT * FROM training_measurement WHERE training_id = ? AND member_id = ? ORDER BY taken_at DESC, id DESC')
       .all(programme.id, memberId) as MeasurementRow[];
     return rows.map(measurementReply);
   },
