@@ -55,8 +55,8 @@ export function animatedStyles(p: number, geometry: SliderGeometry): SlideStyle 
   'worklet';
   const pull = INACTIVE_SCALE * geometry.shiftBase;
   return {
-    opacity: INACTIVE_OPACITY < 1 ? throughThree(p, INACTIVE_OPACITY, 1, INACTIVE_OPACITY) : 1,
-    scale: INACTIVE_SCALE < 1 ? throughThree(p, INACTIVE_SCALE, 1, INACTIVE_SCALE) : 1,
+    opacity: throughThree(p, INACTIVE_OPACITY, 1, INACTIVE_OPACITY),
+    scale: throughThree(p, INACTIVE_SCALE, 1, INACTIVE_SCALE),
     shift: throughThree(p, pull, 0, -pull),
   };
 }
