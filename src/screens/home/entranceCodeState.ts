@@ -1,5 +1,5 @@
 import { isSet } from '../../lib/isSet';
-import { isRecord } from '../../lib/reply';
+import { isRecord, refusal } from '../../lib/reply';
 import type { PortalResult } from '../../portal/types';
 import { entranceCodeText, refreshSeconds } from './entranceCode';
 
@@ -47,14 +47,13 @@ export function entranceCodeReducer(state: EntranceCodeState, event: EntranceCod
           seconds: refreshSeconds(result.QRCodeRefreshTime),
         };
       }
-      // the failure value is an empty record, so it lands here as a reply without status
-      const reply = isRecord(result) ? result : {};
+      // the failure value lands here too, as a reply without status or message
       return {
         ...state,
         loading: false,
         code: null,
-        message: isSet(reply.errorMessage) ? String(reply.errorMessage) : '',
-        hideButton: reply.errorCode === NO_MORE_CODES,
+        message: refusal(result) ?? '',
+        hideButton: isRecord(result) && result.errorCode === NO_MORE_CODES,
       };
     }
     case 'tick': {
