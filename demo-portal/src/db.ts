@@ -6,7 +6,7 @@ import { dirname } from 'node:path';
 import { BRANCHES, CAMPAIGNS, CITIES, DEMO_MEMBERS, LESSON_KINDS, SLIDES, SLOTS, STUDIO_NAMES, TRAINERS } from './catalog';
 import { CORE_SCHEMA } from './schema';
 import { hashPassword } from './secrets';
-import { addMinutes, atMinute, dayStart, localDateTime, localDay } from './time';
+import { addMinutes, atMinute, dateTimeOn, dayStart, localDateTime, localDay } from './time';
 import type { DataArea } from './types';
 import { FULL_MEMBER_ID } from './types';
 
@@ -242,10 +242,9 @@ function seedFullMember(db: DB, now: Date): void {
   const service = db.prepare(
     'INSERT INTO service_bookings (id, kind, member_id, branch_id, trainer_id, booking_date, status) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const at = (days: number, minute: number) => localDateTime(atMinute(dayStart(now, days), minute));
-  service.run(1041, 'measurement', id, 1, 2, at(2, 14 * 60 + 5), 1);
-  service.run(1027, 'measurement', id, 1, 5, at(-12, 10 * 60 + 30), 1);
-  service.run(1012, 'measurement', id, 2, 1, at(-40, 17 * 60), 0);
-  service.run(2001, 'spa', id, 1, null, at(1, 11 * 60), 1);
-  service.run(2002, 'spa', id, 2, null, at(-5, 16 * 60 + 30), 0);
+  service.run(1041, 'measurement', id, 1, 2, dateTimeOn(now, 2, 14, 5), 1);
+  service.run(1027, 'measurement', id, 1, 5, dateTimeOn(now, -12, 10, 30), 1);
+  service.run(1012, 'measurement', id, 2, 1, dateTimeOn(now, -40, 17), 0);
+  service.run(2001, 'spa', id, 1, null, dateTimeOn(now, 1, 11), 1);
+  service.run(2002, 'spa', id, 2, null, dateTimeOn(now, -5, 16, 30), 0);
 }

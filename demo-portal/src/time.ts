@@ -20,6 +20,11 @@ export function atMinute(day: Date, minuteOfDay: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minuteOfDay);
 }
 
+// the local date-time text of hour:minute on the local day `days` after d
+export function dateTimeOn(d: Date, days: number, hour = 0, minute = 0): string {
+  return localDateTime(atMinute(dayStart(d, days), hour * 60 + minute));
+}
+
 export function addMinutes(d: Date, minutes: number): Date {
   return new Date(d.getTime() + minutes * 60_000);
 }

@@ -8,7 +8,7 @@ import {
   type DataArea,
 } from '../types';
 import { statement } from '../db';
-import { dayStart, localDateTime, parseDayString } from '../time';
+import { dateTimeOn, dayStart, localDateTime, parseDayString } from '../time';
 
 // Profile, occupations, membership contracts, freezes and the documents mailed for them.
 
@@ -20,12 +20,6 @@ function addDays(d: Date, days: number): Date {
   const r = new Date(d);
   r.setDate(r.getDate() + days);
   return r;
-}
-
-function dayText(now: Date, days: number, hour = 0, minute = 0): string {
-  const d = dayStart(now, days);
-  d.setHours(hour, minute, 0, 0);
-  return localDateTime(d);
 }
 
 // Whole calendar days from a to b (both taken at midnight), safe across daylight-saving changes.
@@ -169,17 +163,17 @@ function seed(db: Database.Database, now: Date): void {
     [107, `TLV-${year}-00412`, 'Yüzme Kursu 1 Ay', -45, -44, -14, 2, 0, 0], // cancelled before approval
   ];
   for (const [id, number, name, signed, starts, ends, status, approval, freeze] of rows) {
-    contract.run(id, FULL_MEMBER_ID, number, name, dayText(now, signed, 10, 30), dayText(now, starts),
-      dayText(now, ends), status, approval, freeze);
+    contract.run(id, FULL_MEMBER_ID, number, name, dateTimeOn(now, signed, 10, 30), dateTimeOn(now, starts),
+      dateTimeOn(now, ends), status, approval, freeze);
   }
 
   const freeze = db.prepare(
     `INSERT INTO contract_freezes (id, member_id, contract_id, start_date, end_date, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  freeze.run(1, FULL_MEMBER_ID, 104, dayText(now, -380), dayText(now, -366), dayText(now, -383, 18, 5));
-  freeze.run(2, FULL_MEMBER_ID, 105, dayText(now, -10), dayText(now, 20), dayText(now, -11, 9, 40));
-  freeze.run(3, FULL_MEMBER_ID, 102, dayText(now, -95), dayText(now, -66), dayText(now, -96, 20, 15));
+  freeze.run(1, FULL_MEMBER_ID, 104, dateTimeOn(now, -380), dateTimeOn(now, -366), dateTimeOn(now, -383, 18, 5));
+  freeze.run(2, FULL_MEMBER_ID, 105, dateTimeOn(now, -10), dateTimeOn(now, 20), dateTimeOn(now, -11, 9, 40));
+  freeze.run(3, FULL_MEMBER_ID, 102, dateTimeOn(now, -95), dateTimeOn(now, -66), dateTimeOn(now, -96, 20, 15));
 }
 
 export const accountArea: DataArea = { name: 'account', schema, seed };

@@ -9,7 +9,7 @@ import {
   statusRefusal,
 } from './account';
 import { statement } from '../db';
-import { localDateTime } from '../time';
+import { dateTimeOn, localDateTime } from '../time';
 
 // Messages to the club with their threads, notifications and promotion codes.
 
@@ -141,11 +141,6 @@ const PROMOTIONS: [string, string, string, number, boolean][] = [
   ['YAZ2025', 'Yaz Kampanyası', 'Yaz üyeliklerinde %15 indirim. Süresi doldu. Kod: YAZ2025', 170, false],
 ];
 
-function dayText(now: Date, days: number, hour: number, minute: number): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute);
-  return localDateTime(d);
-}
-
 function seed(db: Database.Database, now: Date): void {
   db.exec(`DELETE FROM member_message_entries; DELETE FROM member_messages; DELETE FROM message_subjects;
     DELETE FROM member_notifications; DELETE FROM member_promotions;`);
@@ -163,10 +158,10 @@ function seed(db: Database.Database, now: Date): void {
     const id = i + 1;
     const daysAgo = (MESSAGES.length - i) * 7 - 3;
     const unread = i >= MESSAGES.length - 6 || i % 5 === 2;
-    message.run(id, FULL_MEMBER_ID, subjectId, text, dayText(now, -daysAgo, 9 + (i % 10), (i * 13) % 60), unread ? 0 : 1);
-    entry.run(id, 0, text, dayText(now, -daysAgo, 9 + (i % 10), (i * 13) % 60));
-    if (answer) entry.run(id, 1, answer, dayText(now, -daysAgo + 1, 11, 15));
-    if (followUp) entry.run(id, 0, followUp, dayText(now, -daysAgo + 2, 20, 40));
+    message.run(id, FULL_MEMBER_ID, subjectId, text, dateTimeOn(now, -daysAgo, 9 + (i % 10), (i * 13) % 60), unread ? 0 : 1);
+    entry.run(id, 0, text, dateTimeOn(now, -daysAgo, 9 + (i % 10), (i * 13) % 60));
+    if (answer) entry.run(id, 1, answer, dateTimeOn(now, -daysAgo + 1, 11, 15));
+    if (followUp) entry.run(id, 0, followUp, dateTimeOn(now, -daysAgo + 2, 20, 40));
   });
 
   const notification = db.prepare(
@@ -175,7 +170,7 @@ function seed(db: Database.Database, now: Date): void {
   // newest first in the table order; ids grow with time
   NOTIFICATIONS.forEach(([header, body], i) => {
     const daysAgo = i * 4;
-    notification.run(NOTIFICATIONS.length - i, FULL_MEMBER_ID, header, body, dayText(now, -daysAgo, 8 + (i % 9), 5),
+    notification.run(NOTIFICATIONS.length - i, FULL_MEMBER_ID, header, body, dateTimeOn(now, -daysAgo, 8 + (i % 9), 5),
       i < 5 || i % 4 === 1 ? 0 : 1);
   });
 
@@ -183,7 +178,7 @@ function seed(db: Database.Database, now: Date): void {
     'INSERT INTO member_promotions (id, member_id, code, header, body, date, active) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   PROMOTIONS.forEach(([code, header, body, daysAgo, active], i) => {
-    promotion.run(i + 1, FULL_MEMBER_ID, code, header, body, dayText(now, -daysAgo, 10, 0), active ? 1 : 0);
+    promotion.run(i + 1, FULL_MEMBER_ID, code, header, body, dateTimeOn(now, -daysAgo, 10, 0), active ? 1 : 0);
   });
 }
 

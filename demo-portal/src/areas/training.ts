@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { statement } from '../db';
-import { localDateTime } from '../time';
+import { dateTimeOn, localDateTime } from '../time';
 import { FULL_MEMBER_ID, Refusal, type ActionContext, type ActionTable, type DataArea } from '../types';
 import { plainRefusal } from './account';
 
@@ -89,15 +89,6 @@ CREATE TABLE IF NOT EXISTS training_session (
 );
 CREATE INDEX IF NOT EXISTS training_session_member ON training_session(member_id);
 `;
-
-// ---- dates
-
-function daysFrom(now: Date, days: number, hour: number, minute = 0): string {
-  const d = new Date(now);
-  d.setDate(d.getDate() + days);
-  d.setHours(hour, minute, 0, 0);
-  return localDateTime(d);
-}
 
 // ---- request reading: form fields arrive as texts (or null); direct callers may pass numbers
 
@@ -811,7 +802,7 @@ function seed(db: Database.Database, now: Date): void {
   for (const p of PROGRAMMES) {
     const id = Number(
       programme.run(FULL_MEMBER_ID, p.name, p.level, p.target, p.author[0], p.author[1], p.mobileApp ? 1 : 0,
-        p.favorite ? 1 : 0, p.days, daysFrom(now, -p.daysAgo, 9)).lastInsertRowid,
+        p.favorite ? 1 : 0, p.days, dateTimeOn(now, -p.daysAgo, 9)).lastInsertRowid,
     );
     programmeIds.push(id);
     const keys = new Map<string, number>();
@@ -831,10 +822,10 @@ function seed(db: Database.Database, now: Date): void {
      VALUES (?, ?, ?, ?, ?, ${columns.map(() => '?').join(', ')}, ?, ?)`,
   );
   for (const m of MEASUREMENTS) {
-    const takenAt = daysFrom(now, -m.daysAgo, 10, 15);
+    const takenAt = dateTimeOn(now, -m.daysAgo, 10, 15);
     const values = (Object.keys(NUMBER_FIELDS) as (keyof typeof NUMBER_FIELDS)[]).map((k) => m.values[k] ?? null);
     measurement.run(FULL_MEMBER_ID, programmeIds[m.programme], m.by?.[0] ?? null, m.by?.[1] ?? null, takenAt, ...values,
-      m.rated, m.rated === null ? null : daysFrom(now, -m.daysAgo, 12));
+      m.rated, m.rated === null ? null : dateTimeOn(now, -m.daysAgo, 12));
   }
 
   const session = db.prepare(
@@ -842,8 +833,8 @@ function seed(db: Database.Database, now: Date): void {
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const [index, trainer, daysAgo, hour, minute, rating] of SESSIONS) {
-    session.run(FULL_MEMBER_ID, programmeIds[index], PROGRAMMES[index].name, trainer, daysFrom(now, -daysAgo, hour, minute),
-      rating, rating === null ? null : daysFrom(now, -daysAgo, hour + 2));
+    session.run(FULL_MEMBER_ID, programmeIds[index], PROGRAMMES[index].name, trainer, dateTimeOn(now, -daysAgo, hour, minute),
+      rating, rating === null ? null : dateTimeOn(now, -daysAgo, hour + 2));
   }
 }
 
