@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import { width } from '../../app/theme';
 import { EmptyState } from '../../components';
 import { useMounted } from '../../lib/hooks';
-import { isList, refusal } from '../../lib/reply';
+import { isList } from '../../lib/reply';
 import { portal } from '../../portal';
 import type { PortalRecord } from '../../portal/types';
 import { readLoginToken, tokenSection } from '../../signin/token';
@@ -17,8 +17,8 @@ const TILE = width / 2 - 25;
 const GAP = 20;
 
 export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>) {
-  const [loaded, setLoaded] = useState(false);
-  const [campaigns, setCampaigns] = useState<PortalRecord[]>([]);
+  // null until the reply has come
+  const [campaigns, setCampaigns] = useState<PortalRecord[] | null>(null);
   const mounted = useMounted();
 
   useEffect(() => {
@@ -31,12 +31,12 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
       }
       const reply = await portal.campaings({ token: tokenSection(token) });
       if (!mounted()) return;
-      if (refusal(reply) === null && isList(reply)) setCampaigns(reply);
-      setLoaded(true);
+      // a refusal or a failed exchange shows as no campaigns
+      setCampaigns(isList(reply) ? reply : []);
     })();
   }, [mounted, navigation]);
 
-  if (loaded && campaigns.length === 0) {
+  if (campaigns?.length === 0) {
     return (
       <EmptyState
         title="AKTİF KAMPANYA BULUNMAMAKTADIR!"
@@ -50,7 +50,7 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
   // blank, without an indicator, until the reply
   return (
     <FlatList
-      data={campaigns}
+      data={campaigns ?? []}
       numColumns={2}
       keyExtractor={(_item, index) => String(index)}
       contentContainerStyle={styles.grid}
