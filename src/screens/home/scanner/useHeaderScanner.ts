@@ -106,12 +106,11 @@ export function useHeaderScanner(): HeaderScannerState {
   );
 
   const send = useCallback(() => {
-    if (sending.current) return;
+    if (sending.current || message === '') return;
     sending.current = true;
     (async () => {
       try {
         const token = await readLoginToken();
-        if (message === '') return;
         if (!token) {
           if (mounted()) setPanel(false);
           return;
