@@ -17,9 +17,10 @@ export function memberOfToken(db: DB, token: unknown, now: Date): number | null 
   return row ? row.member_id : null;
 }
 
-export function section(request: Record<string, unknown>, name: string): Record<string, unknown> {
-  const value = request[name];
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+// A section of the request, or a record inside one; {} when it is missing or not a record.
+export function section(record: Record<string, unknown>, name: string): Record<string, unknown> {
+  const value = record[name];
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 export interface ContextInput {

@@ -7,6 +7,7 @@ import {
   type ActionTable,
   type DataArea,
 } from '../types';
+import { section } from '../context';
 import { statement } from '../db';
 import { dateTimeOn, dayStart, localDateTime, parseDayString } from '../time';
 
@@ -30,16 +31,6 @@ function daysBetween(a: Date, b: Date): number {
 }
 
 // ---- reading the request ----
-
-export function section(ctx: ActionContext, name: string): Record<string, unknown> {
-  const value = ctx.request[name];
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-function nested(record: Record<string, unknown>, name: string): Record<string, unknown> {
-  const value = record[name];
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
 
 // Ids travel as form fields, so they usually arrive as digit texts.
 export function idOf(value: unknown): number | null {
@@ -282,9 +273,9 @@ function getMemberProfile(ctx: ActionContext) {
 
 function editPortalProfile(ctx: ActionContext) {
   const memberId = ctx.memberId((m) => statusRefusal(m));
-  const member = section(ctx, 'member');
-  const genderId = idOf(nested(member, 'gender').id);
-  const occupationId = idOf(nested(member, 'occupation').id);
+  const member = section(ctx.request, 'member');
+  const genderId = idOf(section(member, 'gender').id);
+  const occupationId = idOf(section(member, 'occupation').id);
   if (genderId !== 1 && genderId !== 2) {
     throw new Refusal(statusRefusal('Lütfen cinsiyetinizi seçiniz.', BAD_INPUT_CODE));
   }
@@ -321,9 +312,9 @@ function getMemberContractFreezeList(ctx: ActionContext) {
 
 function getMemberContractFreezeSave(ctx: ActionContext) {
   const memberId = ctx.memberId((m) => plainRefusal(m));
-  const request = section(ctx, 'freezeContract');
+  const request = section(ctx.request, 'freezeContract');
   const refuse = (message: string, code: string) => plainRefusal(message, code);
-  const contract = ownContract(ctx, memberId, nested(request, 'contract').contractid, refuse);
+  const contract = ownContract(ctx, memberId, section(request, 'contract').contractid, refuse);
   if (contract.status !== 1 || contract.approval !== 1) {
     throw new Refusal(refuse('Yalnızca aktif ve onaylı üyelikler dondurulabilir.', NOT_ALLOWED_CODE));
   }
@@ -365,7 +356,7 @@ function getMemberContractFreezeSave(ctx: ActionContext) {
 function sendMemberInvoice(ctx: ActionContext) {
   const memberId = ctx.memberId((m) => plainRefusal(m));
   const refuse = (message: string, code: string) => plainRefusal(message, code);
-  const contract = ownContract(ctx, memberId, section(ctx, 'contractDocs').contractid, refuse);
+  const contract = ownContract(ctx, memberId, section(ctx.request, 'contractDocs').contractid, refuse);
   if (contract.approval !== 1) {
     throw new Refusal(refuse('Onay bekleyen sözleşmenin faturası henüz düzenlenmemiştir.', NOT_ALLOWED_CODE));
   }
@@ -383,7 +374,7 @@ function sendMemberInvoice(ctx: ActionContext) {
 function sendMemberContract(ctx: ActionContext) {
   const memberId = ctx.memberId((m) => plainRefusal(m));
   const refuse = (message: string, code: string) => plainRefusal(message, code);
-  const request = section(ctx, 'contractDocs');
+  const request = section(ctx.request, 'contractDocs');
   const contract = ownContract(ctx, memberId, request.contractid, refuse);
   const type = idOf(request.contractTypeid);
   const title = type === null ? undefined : CONTRACT_DOCUMENTS[type];

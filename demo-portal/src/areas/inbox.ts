@@ -5,9 +5,9 @@ import {
   NOT_FOUND_CODE,
   idOf,
   plainRefusal,
-  section,
   statusRefusal,
 } from './account';
+import { section } from '../context';
 import { statement } from '../db';
 import { dateTimeOn, localDateTime } from '../time';
 
@@ -188,7 +188,7 @@ export const inboxArea: DataArea = { name: 'inbox', schema, seed };
 
 // The `rid` of memberMessageReadDelete, the one way the app names a message, notification or promotion.
 function rid(ctx: ActionContext, refuse: (message: string, code: string) => unknown): number {
-  const id = idOf(section(ctx, 'memberMessageReadDelete').rid);
+  const id = idOf(section(ctx.request, 'memberMessageReadDelete').rid);
   if (id === null) throw new Refusal(refuse('Lütfen bir kayıt seçiniz.', BAD_INPUT_CODE));
   return id;
 }
@@ -234,7 +234,7 @@ function getMemberMessageList(ctx: ActionContext) {
 
 function getMemberMessageSubList(ctx: ActionContext) {
   const memberId = ctx.memberId((m) => plainRefusal(m));
-  const id = idOf(section(ctx, 'memberMessageSub').requestid);
+  const id = idOf(section(ctx.request, 'memberMessageSub').requestid);
   if (id === null) throw new Refusal(plainRefusal('Lütfen bir mesaj seçiniz.', BAD_INPUT_CODE));
   if (!statement(ctx.db, 'SELECT 1 FROM member_messages WHERE id = ? AND member_id = ?').get(id, memberId)) {
     throw new Refusal(plainRefusal(MESSAGE_MISSING, NOT_FOUND_CODE));
@@ -253,7 +253,7 @@ function getMemberMessageRequestList(ctx: ActionContext) {
 
 function getMemberMessageSave(ctx: ActionContext) {
   const memberId = ctx.memberId((m) => plainRefusal(m));
-  const request = section(ctx, 'memberMessage');
+  const request = section(ctx.request, 'memberMessage');
   const content = typeof request.messageContent === 'string' ? request.messageContent.trim() : '';
   if (content === '') throw new Refusal(plainRefusal('Lütfen mesajınızı yazınız.', BAD_INPUT_CODE));
   if (content.length > MAX_MESSAGE_LENGTH) {

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { section } from '../context';
 import { statement } from '../db';
 import { dateTimeOn, localDateTime } from '../time';
 import { FULL_MEMBER_ID, Refusal, type ActionContext, type ActionTable, type DataArea } from '../types';
@@ -93,14 +94,6 @@ CREATE INDEX IF NOT EXISTS training_session_member ON training_session(member_id
 // ---- request reading: form fields arrive as texts (or null); direct callers may pass numbers
 
 type Fields = Record<string, unknown>;
-
-function sectionOf(value: unknown): Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : {};
-}
-
-function section(ctx: ActionContext, name: string): Fields {
-  return sectionOf(ctx.request[name]);
-}
 
 function wholeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
@@ -338,7 +331,7 @@ function waitingForRating<T>(ctx: ActionContext, kind: RatedKind, columns: strin
 
 function rateOnce(ctx: ActionContext, kind: RatedKind) {
   const memberId = memberOf(ctx);
-  const fields = section(ctx, kind.section);
+  const fields = section(ctx.request, kind.section);
   const id = identifier(fields[kind.id]);
   const rating = ratingOf(fields.rating);
   const now = localDateTime(ctx.now);
@@ -369,13 +362,13 @@ export const trainingActions: ActionTable = {
 
   GetMemberTrainingSingle(ctx) {
     const memberId = memberOf(ctx);
-    return programmeReply(ownProgramme(ctx, memberId, section(ctx, 'training').id));
+    return programmeReply(ownProgramme(ctx, memberId, section(ctx.request, 'training').id));
   },
 
   GetMemberTrainingDetail(ctx) {
     const memberId = memberOf(ctx);
-    const programme = ownProgramme(ctx, memberId, section(ctx, 'training').id);
-    const day = dayOf(programme, section(ctx, 'exercise').trainingDay);
+    const programme = ownProgramme(ctx, memberId, section(ctx.request, 'training').id);
+    const day = dayOf(programme, section(ctx.request, 'exercise').trainingDay);
     const rows = statement(
       ctx.db,
       `SELECT e.*, x.name AS exercise_name, x.has_video, b.name AS area_name, b.picture
@@ -423,7 +416,7 @@ export const trainingActions: ActionTable = {
   },
 
   GetExerciseList(ctx) {
-    const areaId = identifier(section(ctx, 'bodyArea').id);
+    const areaId = identifier(section(ctx.request, 'bodyArea').id);
     const area = areaId === null ? undefined : statement(ctx.db, 'SELECT id FROM training_body_area WHERE id = ?').get(areaId);
     if (!area) refuseWith('bodyArea');
     const rows = statement(ctx.db, 'SELECT id, name, has_video FROM training_exercise WHERE body_area_id = ? ORDER BY name, id')
@@ -433,13 +426,13 @@ export const trainingActions: ActionTable = {
 
   GetMemberNewTraining(ctx) {
     const memberId = memberOf(ctx);
-    const rawTitle = section(ctx, 'training').title;
+    const rawTitle = section(ctx.request, 'training').title;
     const title = typeof rawTitle === 'string' ? rawTitle.trim() : '';
     if (title === '') refuseWith('title');
     if ([...title].length > MAX_TITLE) refuseWith('titleLength');
-    const levelId = identifier(section(ctx, 'level').id);
+    const levelId = identifier(section(ctx.request, 'level').id);
     if (levelId === null || !statement(ctx.db, 'SELECT 1 FROM training_level WHERE id = ?').get(levelId)) refuseWith('level');
-    const targetId = identifier(section(ctx, 'target').id);
+    const targetId = identifier(section(ctx.request, 'target').id);
     if (targetId === null || !statement(ctx.db, 'SELECT 1 FROM training_target WHERE id = ?').get(targetId)) refuseWith('target');
     const result = statement(
       ctx.db,
@@ -452,12 +445,12 @@ export const trainingActions: ActionTable = {
 
   AddExercise(ctx) {
     const memberId = memberOf(ctx);
-    const fields = section(ctx, 'exercise');
-    const programme = editableProgramme(ctx, memberId, sectionOf(fields.training).id);
+    const fields = section(ctx.request, 'exercise');
+    const programme = editableProgramme(ctx, memberId, section(fields, 'training').id);
     const day = dayOf(programme, fields.trainingDay);
-    const areaId = identifier(sectionOf(fields.bodyArea).id);
+    const areaId = identifier(section(fields, 'bodyArea').id);
     if (areaId === null || !statement(ctx.db, 'SELECT 1 FROM training_body_area WHERE id = ?').get(areaId)) refuseWith('bodyArea');
-    const exerciseId = identifier(sectionOf(fields.trainingLesson).id);
+    const exerciseId = identifier(section(fields, 'trainingLesson').id);
     const exercise =
       exerciseId === null
         ? undefined
@@ -479,7 +472,7 @@ export const trainingActions: ActionTable = {
 
   UpdateExercise(ctx) {
     const memberId = memberOf(ctx);
-    const fields = section(ctx, 'exercise');
+    const fields = section(ctx.request, 'exercise');
     const entry = editableEntry(ctx, memberId, fields.id);
     const values = exerciseValues(fields);
     statement(ctx.db, 'UPDATE training_entry SET set_number = ?, reps = ?, minutes = ?, rest = ? WHERE id = ?')
@@ -489,7 +482,7 @@ export const trainingActions: ActionTable = {
 
   DeleteExercise(ctx) {
     const memberId = memberOf(ctx);
-    const entry = editableEntry(ctx, memberId, section(ctx, 'exercise').id);
+    const entry = editableEntry(ctx, memberId, section(ctx.request, 'exercise').id);
     statement(ctx.db, 'DELETE FROM training_entry WHERE id = ?').run(entry.id);
     renumber(ctx.db, groupIds(ctx.db, entry));
     return { id: entry.id, message: 'Egzersiz silindi.' };
@@ -497,9 +490,9 @@ export const trainingActions: ActionTable = {
 
   TrainingSortingUpdate(ctx) {
     const memberId = memberOf(ctx);
-    const fields = section(ctx, 'exercise');
+    const fields = section(ctx.request, 'exercise');
     // the app names the moved entry itself under trainingLesson.id
-    const entry = editableEntry(ctx, memberId, sectionOf(fields.trainingLesson).id);
+    const entry = editableEntry(ctx, memberId, section(fields, 'trainingLesson').id);
     const wanted = wholeNumber(fields.excerciseSortKey);
     if (wanted === null) refuseWith('sortKey');
     const others = groupIds(ctx.db, entry).filter((id) => id !== entry.id);
@@ -511,7 +504,7 @@ export const trainingActions: ActionTable = {
 
   GetMemberAddDaysTraining(ctx) {
     const memberId = memberOf(ctx);
-    const programme = editableProgramme(ctx, memberId, section(ctx, 'training').id);
+    const programme = editableProgramme(ctx, memberId, section(ctx.request, 'training').id);
     if (programme.day_count >= MAX_DAYS) refuseWith('maxDays');
     statement(ctx.db, 'UPDATE training_programme SET day_count = day_count + 1 WHERE id = ?').run(programme.id);
     return { id: programme.id, trainingDay: programme.day_count + 1, message: 'Yeni gün eklendi.' };
@@ -519,7 +512,7 @@ export const trainingActions: ActionTable = {
 
   GetMemberRemoveDaysTraining(ctx) {
     const memberId = memberOf(ctx);
-    const fields = section(ctx, 'training');
+    const fields = section(ctx.request, 'training');
     const programme = editableProgramme(ctx, memberId, fields.id);
     const day = dayOf(programme, fields.trainingDay);
     // a programme without days could not get a day back in the app
@@ -532,7 +525,7 @@ export const trainingActions: ActionTable = {
 
   GetMemberDeleteTraining(ctx) {
     const memberId = memberOf(ctx);
-    const programme = editableProgramme(ctx, memberId, section(ctx, 'training').id);
+    const programme = editableProgramme(ctx, memberId, section(ctx.request, 'training').id);
     statement(ctx.db, 'DELETE FROM training_entry WHERE training_id = ?').run(programme.id);
     statement(ctx.db, 'DELETE FROM training_measurement WHERE training_id = ?').run(programme.id);
     statement(ctx.db, 'DELETE FROM training_programme WHERE id = ?').run(programme.id);
@@ -541,21 +534,21 @@ export const trainingActions: ActionTable = {
 
   AddMemberFavoriteTraining(ctx) {
     const memberId = memberOf(ctx);
-    const programme = ownProgramme(ctx, memberId, section(ctx, 'training').id);
+    const programme = ownProgramme(ctx, memberId, section(ctx.request, 'training').id);
     statement(ctx.db, 'UPDATE training_programme SET favorite = 1 WHERE id = ?').run(programme.id);
     return { id: programme.id, favoriteCheck: true };
   },
 
   DeleteMemberFavoriteTraining(ctx) {
     const memberId = memberOf(ctx);
-    const programme = ownProgramme(ctx, memberId, section(ctx, 'training').id);
+    const programme = ownProgramme(ctx, memberId, section(ctx.request, 'training').id);
     statement(ctx.db, 'UPDATE training_programme SET favorite = 0 WHERE id = ?').run(programme.id);
     return { id: programme.id, favoriteCheck: false };
   },
 
   GetMeasurementMemberTrainingList(ctx) {
     const memberId = memberOf(ctx);
-    const programme = ownProgramme(ctx, memberId, section(ctx, 'training').id);
+    const programme = ownProgramme(ctx, memberId, section(ctx.request, 'training').id);
     const rows = statement(ctx.db, 'SELECT * FROM training_measurement WHERE training_id = ? AND member_id = ? ORDER BY taken_at DESC, id DESC')
       .all(programme.id, memberId) as MeasurementRow[];
     return rows.map(measurementReply);
