@@ -9,12 +9,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import autocannon from 'autocannon';
 import { chromium } from '@playwright/test';
-import { stringify } from 'qs';
 
-import { startPortal } from '../demo-portal/src/server';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { buildWeb } from '../scripts/buildWeb';
-import { appBuildEnv, loadDevSettings, ROOT } from '../scripts/devSettings';
+import { startDevPortal } from '../scripts/devPortal';
+import { appBuildEnv, ROOT } from '../scripts/devSettings';
 import { serveStatic } from '../scripts/serveStatic';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -91,15 +90,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) : 'n/a');
 
 async function main(): Promise<void> {
-  const settings = loadDevSettings();
   const work = mkdtempSync(join(tmpdir(), 'telvora-bench-'));
-  const portal = await startPortal({
-    dbFile: join(work, 'portal.sqlite'),
-    port: 0,
-    apiUser: settings.apiUser,
-    apiPassword: settings.apiPassword,
-    feedbackCode: settings.feedbackCode,
-  });
+  const { portal, settings, body, call } = await startDevPortal({ dbFile: join(work, 'portal.sqlite'), port: 0 });
   try {
     const appDir = join(work, 'app');
     const minimalDir = join(work, 'minimal');
@@ -120,26 +112,11 @@ async function main(): Promise<void> {
     const minimalSize = bundleSize(minimalDir);
 
     // check with a valid token, as the app sends it at every launch
-    const login = stringify(
-      {
-        member: { email: 'deniz.aydin@telvora.demo', password: '2468135', memberDeviceId: 'bench' },
-        token: { memberNotificationToken: null },
-        action: 'SetLoginMember',
-        authentication: { apiUserName: settings.apiUser, apiUserPassword: settings.apiPassword },
-      },
-      { strictNullHandling: true },
-    );
-    const loginReply = await fetch(portal.baseUrl + '/', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: login,
-    });
-    const token = (JSON.parse(JSON.parse(await loginReply.text())) as { memberLoginToken: string }).memberLoginToken;
-    const check = stringify({
-      token: { memberLoginToken: token },
-      action: 'GetLoginLogoutCheck',
-      authentication: { apiUserName: settings.apiUser, apiUserPassword: settings.apiPassword },
-    });
+    const { memberLoginToken } = (await call('SetLoginMember', {
+      member: { email: 'deniz.aydin@telvora.demo', password: '2468135', memberDeviceId: 'bench' },
+      token: { memberNotificationToken: null },
+    })) as { memberLoginToken: string };
+    const check = body('GetLoginLogoutCheck', { token: { memberLoginToken } });
     const portalLoad = await load(portal.baseUrl + '/', check);
     const bare = createServer((req, res) => {
       req.resume();

@@ -1,22 +1,18 @@
 // npm start: the demo portal, the web app built against it, both on this machine.
 import { join } from 'node:path';
 
-import { startPortal } from '../demo-portal/src/server';
 import { buildWeb } from './buildWeb';
-import { appBuildEnv, loadDevSettings, ROOT } from './devSettings';
+import { startDevPortal } from './devPortal';
+import { appBuildEnv, ROOT } from './devSettings';
 import { serveStatic } from './serveStatic';
 
 const PORTAL_PORT = Number(process.env.PORTAL_PORT ?? 8787);
 const APP_PORT = Number(process.env.APP_PORT ?? 8081);
 
 async function main(): Promise<void> {
-  const settings = loadDevSettings();
-  const portal = await startPortal({
+  const { portal, settings } = await startDevPortal({
     dbFile: join(ROOT, 'demo-portal/data/portal.sqlite'),
     port: PORTAL_PORT,
-    apiUser: settings.apiUser,
-    apiPassword: settings.apiPassword,
-    feedbackCode: settings.feedbackCode,
   });
   console.log(`Demo portal: ${portal.url}`);
 

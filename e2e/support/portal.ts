@@ -3,10 +3,9 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { stringify } from 'qs';
 
-import { startPortal } from '../../demo-portal/src/server';
-import { loadDevSettings, ROOT } from '../../scripts/devSettings';
+import { startDevPortal } from '../../scripts/devPortal';
+import { ROOT } from '../../scripts/devSettings';
 import { serveStatic } from '../../scripts/serveStatic';
 
 export const DEMO_MEMBERS = {
@@ -37,16 +36,8 @@ export interface TestPortal {
 }
 
 export async function startTestPortal(): Promise<TestPortal> {
-  const settings = loadDevSettings();
   const dir = mkdtempSync(join(tmpdir(), 'telvora-e2e-'));
-  const portal = await startPortal({
-    dbFile: join(dir, 'portal.sqlite'),
-    port: 0,
-    apiUser: settings.apiUser,
-    apiPassword: settings.apiPassword,
-    feedbackCode: settings.feedbackCode,
-    testMode: true,
-  });
+  const { portal, settings, call } = await startDevPortal({ dbFile: join(dir, 'portal.sqlite'), port: 0, testMode: true });
   const portalOrigin = new URL(portal.url).origin;
   const app: Server = await serveStatic(join(ROOT, process.env.E2E_DIST ?? 'dist-e2e'), { port: 0, portalOrigin });
   const appUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}`;
@@ -58,21 +49,6 @@ export async function startTestPortal(): Promise<TestPortal> {
       body: JSON.stringify(body ?? {}),
     });
     if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
-  };
-
-  const call = async (action: string, sections: Record<string, unknown> = {}) => {
-    const envelope = {
-      ...sections,
-      action,
-      authentication: { apiUserName: settings.apiUser, apiUserPassword: settings.apiPassword },
-    };
-    const response = await fetch(portal.baseUrl + '/', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: stringify(envelope, { strictNullHandling: true }),
-    });
-    const first: unknown = JSON.parse(await response.text());
-    return typeof first === 'string' ? JSON.parse(first) : first;
   };
 
   return {
