@@ -3,8 +3,7 @@ import { useEffect } from 'react';
 import { portal } from '../portal';
 import { hideSplash } from '../platform/splash';
 import { preloadImages } from '../platform/images';
-import { isRecord } from '../lib/reply';
-import { isSet } from '../lib/isSet';
+import { succeeded } from '../lib/reply';
 import { readLoginToken, tokenSection } from '../signin/token';
 import { preloadModules } from './images';
 import type { RootScreenProps } from './routes';
@@ -25,7 +24,7 @@ export default function LoadingScreen({ navigation }: RootScreenProps<'Loading'>
         return;
       }
       const reply = await portal.check({ token: tokenSection(token) });
-      land(isRecord(reply) && isSet(reply.status) ? 'Main' : 'Auth');
+      land(succeeded(reply) ? 'Main' : 'Auth');
     })();
     return () => {
       gone = true;
