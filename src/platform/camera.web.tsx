@@ -1,13 +1,10 @@
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { createElement, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-export type CameraPermission = 'undetermined' | 'granted' | 'denied';
+import type { CameraPermission, QrCameraProps } from './camera';
 
-export interface QrCameraProps {
-  onScanned: (text: string) => void;
-  style?: StyleProp<ViewStyle>;
-}
+export type { CameraPermission, QrCameraProps };
 
 // The QR reader's WebAssembly file is copied into the web build's root (webStaticFiles.json)
 // from this same package, so its glue code and the file always match; left alone, the reader
