@@ -27,11 +27,12 @@ export interface StaticOptions {
 // Serves a static web build; unknown paths get index.html so a reload of any route works.
 export function serveStatic(dir: string, { port, host = '127.0.0.1', portalOrigin }: StaticOptions): Promise<Server> {
   const root = normalize(dir + sep);
+  const portalHost = portalOrigin && new URL(portalOrigin).host;
   const server = createServer((req, res) => {
     if (portalOrigin && /^\/(api|media)\//.test(req.url ?? '')) {
       const upstream = request(
         new URL(req.url!, portalOrigin),
-        { method: req.method, headers: { ...req.headers, host: new URL(portalOrigin).host } },
+        { method: req.method, headers: { ...req.headers, host: portalHost } },
         (answer) => {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);
