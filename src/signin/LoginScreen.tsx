@@ -23,9 +23,9 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         testID="login.email"
         label="E-Posta"
         placeholder="ornek@eposta.com"
-        value={form.email}
-        onChangeText={form.changeEmail}
-        error={form.emailWrong}
+        value={form.email.text}
+        onChangeText={form.email.change}
+        error={form.email.wrong}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => passwordField.current?.focus()}
@@ -34,9 +34,9 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         ref={passwordField}
         testID="login.password"
         label="Şifreniz"
-        value={form.password}
-        onChangeText={form.changePassword}
-        error={form.passwordWrong}
+        value={form.password.text}
+        onChangeText={form.password.change}
+        error={form.password.wrong}
         secureTextEntry
         keyboardType="numeric"
         returnKeyType="done"

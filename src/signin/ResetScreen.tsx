@@ -51,9 +51,9 @@ export default function ResetScreen({ navigation }: AuthScreenProps<'Reset'>) {
           <EmailField
             testID="reset.email"
             label="E-mail Adresiniz"
-            value={form.email}
-            onChangeText={form.changeEmail}
-            error={form.emailWrong}
+            value={form.email.text}
+            onChangeText={form.email.change}
+            error={form.email.wrong}
             returnKeyType="done"
           />
           <FormButton testID="reset.submit" onPress={form.send}>

@@ -10,6 +10,7 @@ import { isEmailWrong } from './email';
 import { isPasswordWrong } from './password';
 import { registerForPush } from './push';
 import { storeLoginToken } from './token';
+import { useCheckedText, type CheckedText } from './useCheckedText';
 
 export const TOKEN_NOT_STORED = 'Giriş bilgileriniz bu cihaza kaydedilemedi. Lütfen yeniden deneyiniz';
 
@@ -27,22 +28,16 @@ export function failureAsJson(failure: unknown): string {
 }
 
 export interface LoginForm {
-  email: string;
-  password: string;
-  emailWrong: boolean;
-  passwordWrong: boolean;
+  email: CheckedText;
+  password: CheckedText;
   busy: boolean;
-  changeEmail: (text: string) => void;
-  changePassword: (text: string) => void;
   submit: () => void;
 }
 
 // `onSignedIn` runs once the new login token is safely stored.
 export function useLogin(onSignedIn: () => void): LoginForm {
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [emailWrong, setEmailWrong] = useState(false);
-  const [passwordWrong, setPasswordWrong] = useState(false);
+  const email = useCheckedText(isEmailWrong);
+  const password = useCheckedText(isPasswordWrong);
   const [busy, setBusy] = useState(false);
   // Two presses within one frame both see the old `busy` state; the ref sees the first.
   const busyNow = useRef(false);
@@ -62,27 +57,17 @@ export function useLogin(onSignedIn: () => void): LoginForm {
     }, reportFailure);
   }, [mounted]);
 
-  const changeEmail = useCallback((text: string) => {
-    setEmail(text);
-    setEmailWrong(isEmailWrong(text));
-  }, []);
-
-  const changePassword = useCallback((text: string) => {
-    setPassword(text);
-    setPasswordWrong(isPasswordWrong(text));
-  }, []);
-
   const release = useCallback(() => {
     busyNow.current = false;
     setBusy(false);
   }, []);
 
   const submit = useCallback(async () => {
-    if (email === '' || password === '' || busyNow.current || emailWrong || passwordWrong) return;
+    if (email.text === '' || password.text === '' || busyNow.current || email.wrong || password.wrong) return;
     busyNow.current = true;
     setBusy(true);
     const reply = await portal.login({
-      member: { email, password, memberDeviceId: deviceId.current },
+      member: { email: email.text, password: password.text, memberDeviceId: deviceId.current },
       token: { memberNotificationToken: pushToken.current },
     });
     if (!mounted()) return;
@@ -104,7 +89,7 @@ export function useLogin(onSignedIn: () => void): LoginForm {
       return;
     }
     if (mounted()) onSignedIn();
-  }, [email, password, emailWrong, passwordWrong, mounted, onSignedIn, release]);
+  }, [email.text, password.text, email.wrong, password.wrong, mounted, onSignedIn, release]);
 
-  return { email, password, emailWrong, passwordWrong, busy, changeEmail, changePassword, submit };
+  return { email, password, busy, submit };
 }

@@ -4,6 +4,7 @@ import { showAlert } from '../components';
 import { useInterval, useMounted } from '../lib/hooks';
 import { isPortalFailure, portal } from '../portal';
 import { isEmailWrong } from './email';
+import { useCheckedText, type CheckedText } from './useCheckedText';
 
 export const SEND_FAILED = 'Bir sorun oluştu. Lütfen yeniden deneyiniz';
 export const SENT_TOO_SOON = '60 sn içinde birden fazla şifre bildirimi yapamazsınız';
@@ -11,18 +12,15 @@ export const SENT_TOO_SOON = '60 sn içinde birden fazla şifre bildirimi yapama
 const WAIT_SECONDS = 60;
 
 export interface ResetForm {
-  email: string;
-  emailWrong: boolean;
+  email: CheckedText;
   sent: boolean;
   // "60", "59", ... "01" while the resend waits; null once it is offered again
   countdown: string | null;
-  changeEmail: (text: string) => void;
   send: () => void;
 }
 
 export function useReset(): ResetForm {
-  const [email, setEmail] = useState('');
-  const [emailWrong, setEmailWrong] = useState(false);
+  const email = useCheckedText(isEmailWrong);
   const [sent, setSent] = useState(false);
   const [seconds, setSeconds] = useState<number | null>(null);
   const mounted = useMounted();
@@ -32,15 +30,10 @@ export function useReset(): ResetForm {
     seconds === null ? null : 1000,
   );
 
-  const changeEmail = useCallback((text: string) => {
-    setEmail(text);
-    setEmailWrong(isEmailWrong(text));
-  }, []);
-
   // No busy guard: each press sends, and each reply is answered on its own.
   const send = useCallback(async () => {
-    if (email === '' || emailWrong) return;
-    const reply = await portal.reset({ member: { email } });
+    if (email.text === '' || email.wrong) return;
+    const reply = await portal.reset({ member: { email: email.text } });
     if (!mounted() || isPortalFailure(reply)) return;
     if (reply === 0) {
       showAlert(SEND_FAILED);
@@ -50,8 +43,8 @@ export function useReset(): ResetForm {
       setSent(true);
       setSeconds(WAIT_SECONDS);
     }
-  }, [email, emailWrong, mounted]);
+  }, [email.text, email.wrong, mounted]);
 
   const countdown = seconds === null ? null : String(seconds).padStart(2, '0');
-  return { email, emailWrong, sent, countdown, changeEmail, send };
+  return { email, sent, countdown, send };
 }
