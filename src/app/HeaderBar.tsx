@@ -43,11 +43,11 @@ export function HeaderBar({ navigation, title, left, right, hasPrevious }: Heade
   const openNotifications = () =>
     navigation.dispatch(CommonActions.navigate('MainNav', { screen: 'Notifications' }));
 
-  let leftPart: ReactNode = null;
-  if (left) leftPart = left;
-  else if (hasPrevious) {
-    leftPart = <HeaderAction testID="header.back" image="home.header.back_icon" onPress={() => navigation.goBack()} />;
-  }
+  const leftPart =
+    left ||
+    (hasPrevious ? (
+      <HeaderAction testID="header.back" image="home.header.back_icon" onPress={() => navigation.goBack()} />
+    ) : null);
 
   return (
     <Appbar.Header style={styles.bar} testID="header">
