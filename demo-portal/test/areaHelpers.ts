@@ -1,7 +1,7 @@
 // Shared by the tests of the data areas: actions run straight on an in-memory database the way
 // the server runs them, and a real portal over HTTP for the suites that need one.
 import Database from 'better-sqlite3';
-import { after, before, beforeEach } from 'node:test';
+import { before, beforeEach } from 'node:test';
 
 import { sessionRefusal } from '../src/context';
 import {
@@ -12,7 +12,7 @@ import {
   type ActionTable,
   type DataArea,
 } from '../src/types';
-import { startTestPortal, type Member, type TestPortal } from './helpers';
+import { suitePortal, type Member, type TestPortal } from './helpers';
 
 // Noon, so that shifting a day or two never crosses midnight in any zone the tests run in.
 export const NOW = new Date(2026, 11, 23, 12, 0, 0);
@@ -105,12 +105,8 @@ export interface SuitePortal {
 
 // A real portal on loopback for the tests of the enclosing suite.
 export function portalForSuite(): SuitePortal {
-  let portal: TestPortal | undefined;
   const suite: SuitePortal = {
-    get portal() {
-      if (!portal) throw new Error('the portal starts before the suite');
-      return portal;
-    },
+    portal: suitePortal(),
     full: tokenOf(''),
     empty: tokenOf(''),
     async relogin() {
@@ -118,10 +114,6 @@ export function portalForSuite(): SuitePortal {
       suite.empty = await suite.portal.tokenOf('empty');
     },
   };
-  before(async () => {
-    portal = await startTestPortal();
-    await suite.relogin();
-  });
-  after(() => portal?.close());
+  before(() => suite.relogin());
   return suite;
 }

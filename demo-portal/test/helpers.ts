@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { stringify } from 'qs';
 
 import { startPortal, type PortalOptions, type RunningPortal } from '../src/server';
@@ -114,6 +115,21 @@ export async function startTestPortal(options: Partial<PortalOptions> = {}): Pro
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+// A portal for the tests of the enclosing suite: started before them, closed after them.
+export function suitePortal(options: Partial<PortalOptions> = {}): TestPortal {
+  let current: TestPortal | undefined;
+  before(async () => {
+    current = await startTestPortal(options);
+  });
+  after(() => current?.close());
+  return new Proxy({} as TestPortal, {
+    get(_target, key) {
+      if (!current) throw new Error('the portal starts before the suite');
+      return Reflect.get(current, key);
+    },
+  });
 }
 
 // Every row of every table, to show that a refused request changed nothing.

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { SCHEMA_VERSION } from '../src/db';
 import { startPortal, type RunningPortal } from '../src/server';
-import { API_PASSWORD, API_USER, envelopeBody, snapshot, startTestPortal, type TestPortal } from './helpers';
+import { API_PASSWORD, API_USER, envelopeBody, snapshot, startTestPortal, suitePortal } from './helpers';
 
 const AUTH = { apiUserName: API_USER, apiUserPassword: API_PASSWORD };
 
@@ -29,11 +29,7 @@ function httpGet(url: string, headers: Record<string, string>): Promise<{ status
 }
 
 describe('the portal endpoint', () => {
-  let t: TestPortal;
-  before(async () => {
-    t = await startTestPortal();
-  });
-  after(() => t.close());
+  const t = suitePortal();
 
   it('answers with the reply JSON wrapped in a JSON string', async () => {
     const tok = await t.tokenOf('full');
@@ -92,11 +88,10 @@ describe('the portal endpoint', () => {
 });
 
 describe('bad input', () => {
-  let t: TestPortal;
+  const t = suitePortal();
   let token: string;
   let lessonId: number;
   before(async () => {
-    t = await startTestPortal();
     token = await t.login('full');
     // a lesson the member could book: each bad body below carries that booking too
     const day = new Date(Date.now() + 5 * 86_400_000);
@@ -108,7 +103,6 @@ describe('bad input', () => {
     });
     lessonId = lessons.find((l: any) => l.activecheck > 0 && l.passBranchCheck > 0).id;
   });
-  after(() => t.close());
 
   const booking = () =>
     envelopeBody('GetGroupLessonScheduleMemberBooking', { token: { memberLoginToken: token }, groupLessonSchedule: { id: lessonId } }, AUTH);
@@ -181,11 +175,7 @@ describe('bad input', () => {
 });
 
 describe('test mode', () => {
-  let t: TestPortal;
-  before(async () => {
-    t = await startTestPortal();
-  });
-  after(() => t.close());
+  const t = suitePortal();
 
   const slider = () => t.raw(envelopeBody('GetSliderList', { slider: { sliderId: 1 } }, AUTH));
   const fault = (body: unknown) =>
@@ -269,11 +259,7 @@ describe('test mode', () => {
 });
 
 describe('pictures and the demo page', () => {
-  let t: TestPortal;
-  before(async () => {
-    t = await startTestPortal();
-  });
-  after(() => t.close());
+  const t = suitePortal();
 
   it('addresses pictures on the host the request came in on', async () => {
     const tok = await t.tokenOf('full');

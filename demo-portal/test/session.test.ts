@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { MEMBERS, startTestPortal, snapshot, type TestPortal } from './helpers';
+import { MEMBERS, snapshot, suitePortal } from './helpers';
 
 // A clock the tests move by hand.
 function clock(start = new Date(2026, 11, 23, 15, 0, 0)) {
@@ -11,11 +11,7 @@ function clock(start = new Date(2026, 11, 23, 15, 0, 0)) {
 
 describe('sign-in', () => {
   const time = clock();
-  let t: TestPortal;
-  before(async () => {
-    t = await startTestPortal({ now: time.now });
-  });
-  after(() => t.close());
+  const t = suitePortal({ now: time.now });
 
   const login = (email: string, password: string) =>
     t.call('SetLoginMember', { member: { email, password, memberDeviceId: 'dev-1' }, token: { memberNotificationToken: 'push-1' } });
@@ -82,11 +78,7 @@ describe('sign-in', () => {
 
 describe('password reset', () => {
   const time = clock();
-  let t: TestPortal;
-  before(async () => {
-    t = await startTestPortal({ now: time.now });
-  });
-  after(() => t.close());
+  const t = suitePortal({ now: time.now });
 
   const reset = (email: unknown) => t.call('SendMemberPassword', { member: { email } });
   const outbox = async () => (await (await fetch(t.portal.url + '/__test/outbox')).json()) as { to_address: string; body: string }[];
@@ -127,11 +119,7 @@ describe('password reset', () => {
 });
 
 describe('entrance code', () => {
-  let t: TestPortal;
-  before(async () => {
-    t = await startTestPortal();
-  });
-  after(() => t.close());
+  const t = suitePortal();
 
   it('issues codes with increasing request ids and a refresh time', async () => {
     const tok = await t.tokenOf('full');
