@@ -4,7 +4,7 @@ import { portal } from '../portal';
 import { hideSplash } from '../platform/splash';
 import { preloadImages } from '../platform/images';
 import { succeeded } from '../lib/reply';
-import { readLoginToken, tokenSection } from '../signin/token';
+import { callAsMember, isNoToken } from '../signin/member';
 import { preloadModules } from './images';
 import type { RootScreenProps } from './routes';
 
@@ -18,13 +18,9 @@ export default function LoadingScreen({ navigation }: RootScreenProps<'Loading'>
     };
     (async () => {
       await preloadImages(preloadModules);
-      const token = await readLoginToken();
-      if (!token) {
-        land('Auth');
-        return;
-      }
-      const reply = await portal.check({ token: tokenSection(token) });
-      land(succeeded(reply) ? 'Main' : 'Auth');
+      // without a stored token nothing is asked, and NO_TOKEN is no success
+      const reply = await callAsMember('check');
+      land(!isNoToken(reply) && succeeded(reply) ? 'Main' : 'Auth');
     })();
     return () => {
       gone = true;

@@ -2,7 +2,6 @@ import * as fc from 'fast-check';
 import { parse } from 'qs';
 
 import { TEST_SETTINGS } from '../testing/settings';
-import { secureStore } from '../testing/doubles/secureStore';
 import { PORTAL_ACTIONS, type OperationName } from './catalogue';
 import { createPortalClient, isPortalFailure, type Transport } from './client';
 import { PortalFailure, type PortalResult } from './types';
@@ -76,7 +75,6 @@ describe('the request', () => {
     ['message_subjects', ['action', 'authentication'], 'GetMemberMessageRequestList'],
     ['training_level', ['action', 'authentication'], 'GetTrainingLevelList'],
   ] as const)('%s carries only action and authentication', async (name, keys, action) => {
-    secureStore.items.set('userToken', 'stored');
     const sent = await sentBy((client) =>
       (client[name] as (request?: unknown) => Promise<PortalResult>)({ token: { memberLoginToken: 'stored' } }),
     );
@@ -85,7 +83,6 @@ describe('the request', () => {
   });
 
   it('sends login with the push token and never the login token', async () => {
-    secureStore.items.set('userToken', 'stored');
     const sent = await sentBy((client) =>
       client.login({
         member: { email: 'deniz@example.com', password: '2468135', memberDeviceId: 'device' },
@@ -105,23 +102,6 @@ describe('the request', () => {
     const second = await sentBy((client) => client[other](request));
     expect(first.body).toBe(second.body);
     expect(decoded(first.body).action).toBe(action);
-  });
-
-  // These reach a record by id alone; the portal checks ownership with the token.
-  it.each([
-    ['training_detail', { training: { id: 5 }, exercise: { trainingDay: 1 } }],
-    ['training_sort', { exercise: { trainingLesson: { id: 9 }, excerciseSortKey: 2 } }],
-    ['send_invoice', { contractDocs: { contractid: 3 } }],
-    ['promotion_delete', { memberMessageReadDelete: { rid: 4 } }],
-  ] as const)('%s carries the stored token first, and goes without one when none is stored', async (name, request) => {
-    const sections = Object.keys(request);
-    const withoutToken = await sentBy((client) => client[name](request));
-    expect(memberKeys(withoutToken.body)).toEqual([...sections, 'action', 'authentication']);
-
-    secureStore.items.set('userToken', 'stored');
-    const withToken = await sentBy((client) => client[name](request));
-    expect(memberKeys(withToken.body)).toEqual(['token', ...sections, 'action', 'authentication']);
-    expect(decoded(withToken.body).token).toEqual({ memberLoginToken: 'stored' });
   });
 
   it('does not let a section overwrite the action or the credentials', async () => {

@@ -1,12 +1,6 @@
 import { stringify } from 'qs';
 
-import { readLoginToken, tokenSection } from '../signin/token';
-import {
-  NO_ARGUMENT_OPERATIONS,
-  PORTAL_ACTIONS,
-  TOKEN_ADDED_OPERATIONS,
-  type OperationName,
-} from './catalogue';
+import { NO_ARGUMENT_OPERATIONS, PORTAL_ACTIONS, type OperationName } from './catalogue';
 import { PortalFailure, type PortalClient, type PortalReply, type PortalRequest, type PortalResult } from './types';
 
 export interface PortalSettings {
@@ -96,19 +90,10 @@ export function createPortalClient(
   };
 
   const noArgument = new Set<OperationName>(NO_ARGUMENT_OPERATIONS);
-  const tokenAdded = new Set<OperationName>(TOKEN_ADDED_OPERATIONS);
 
   const operation = (name: OperationName): ((request?: PortalRequest) => Promise<PortalResult>) => {
     const action = PORTAL_ACTIONS[name];
     if (noArgument.has(name)) return () => callAction(action, {});
-    if (tokenAdded.has(name)) {
-      // These reach a record by its id alone, so the member's token goes along to let the portal
-      // check that the record is theirs.
-      return async (request = {}) => {
-        const token = await readLoginToken();
-        return callAction(action, token ? { token: tokenSection(token), ...request } : request);
-      };
-    }
     return (request = {}) => callAction(action, request);
   };
 

@@ -7,9 +7,8 @@ import { width } from '../../app/theme';
 import { EmptyState } from '../../components';
 import { useMounted } from '../../lib/hooks';
 import { isList } from '../../lib/reply';
-import { portal } from '../../portal';
 import type { PortalRecord } from '../../portal/types';
-import { readLoginToken, tokenSection } from '../../signin/token';
+import { callAsMember, isNoToken } from '../../signin/member';
 
 const EMPTY_SIZES = { picture: 50, title: 14, text: 9 };
 
@@ -23,14 +22,12 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
 
   useEffect(() => {
     (async () => {
-      const token = await readLoginToken();
+      const reply = await callAsMember('campaings');
       if (!mounted()) return;
-      if (!token) {
+      if (isNoToken(reply)) {
         navigation.navigate('Auth');
         return;
       }
-      const reply = await portal.campaings({ token: tokenSection(token) });
-      if (!mounted()) return;
       // a refusal or a failed exchange shows as no campaigns
       setCampaigns(isList(reply) ? reply : []);
     })();

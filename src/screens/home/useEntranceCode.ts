@@ -2,8 +2,7 @@ import { useCallback, useEffect, useReducer } from 'react';
 
 import { useInterval, useMounted } from '../../lib/hooks';
 import { onAppStateChange } from '../../platform/appState';
-import { portal } from '../../portal';
-import { readLoginToken, tokenSection } from '../../signin/token';
+import { callAsMember, isNoToken } from '../../signin/member';
 import { entranceCodeReducer, initialEntranceCode, type EntranceCodeState } from './entranceCodeState';
 import { useFullBrightness } from './useFullBrightness';
 
@@ -23,9 +22,8 @@ export function useEntranceCode(): EntranceCode {
     dispatch({ type: 'request' });
     (async () => {
       // no token is still sent: the portal's refusal says what is wrong
-      const token = await readLoginToken();
-      const result = await portal.qrcode({ token: tokenSection(token) });
-      if (mounted()) dispatch({ type: 'reply', result });
+      const result = await callAsMember('qrcode', {}, { evenWithoutToken: true });
+      if (mounted() && !isNoToken(result)) dispatch({ type: 'reply', result });
     })();
   }, [mounted]);
 

@@ -5,8 +5,9 @@ import { showAlert } from '../../../components';
 import { useLater, useMounted } from '../../../lib/hooks';
 import { refusal } from '../../../lib/reply';
 import { setBarStyle } from '../../../platform/statusBar';
-import { isPortalFailure, portal } from '../../../portal';
-import { readLoginToken, tokenSection } from '../../../signin/token';
+import { isPortalFailure } from '../../../portal';
+import { callAsMember, isNoToken } from '../../../signin/member';
+import { readLoginToken } from '../../../signin/token';
 
 export const CHECKED_IN = 'Grup Dersine Katılım Kaydedilmiştir';
 export const SEND_FAILED = {
@@ -77,22 +78,16 @@ export function useHeaderScanner(): HeaderScannerState {
       setBusy(true);
       setForm(true);
       (async () => {
-        const token = await readLoginToken();
-        if (!mounted()) return;
-        if (!token) {
-          // nothing can be sent: let go rather than leave the panel busy for good
-          closeNow();
-          return;
-        }
         if (text === feedbackCode) {
-          later(() => setBusy(false), FORM_READY_MS);
+          const signedIn = (await readLoginToken()) !== null;
+          if (!mounted()) return;
+          // without a token nothing can be sent: let go rather than leave the panel busy for good
+          if (signedIn) later(() => setBusy(false), FORM_READY_MS);
+          else closeNow();
           return;
         }
-        const reply = await portal.group_lesson_qr_post({
-          token: tokenSection(token),
-          groupLessonSchedule: { groupLessonQR: text },
-        });
-        if (isPortalFailure(reply)) {
+        const reply = await callAsMember('group_lesson_qr_post', { groupLessonSchedule: { groupLessonQR: text } });
+        if (isNoToken(reply) || isPortalFailure(reply)) {
           if (mounted()) closeNow();
           return;
         }
@@ -110,15 +105,13 @@ export function useHeaderScanner(): HeaderScannerState {
     sending.current = true;
     (async () => {
       try {
-        const token = await readLoginToken();
-        if (!token) {
+        const reply = await callAsMember('new_message', {
+          memberMessage: { messageContent: message, messageSubjectid: FEEDBACK_SUBJECT },
+        });
+        if (isNoToken(reply)) {
           if (mounted()) setPanel(false);
           return;
         }
-        const reply = await portal.new_message({
-          token: tokenSection(token),
-          memberMessage: { messageContent: message, messageSubjectid: FEEDBACK_SUBJECT },
-        });
         // a failed exchange keeps the form and its text for another try
         if (isPortalFailure(reply)) return;
         showAlert(refusal(reply) !== null ? SEND_FAILED : SENT);
