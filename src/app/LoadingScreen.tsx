@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { portal } from '../portal';
 import { hideSplash } from '../platform/splash';
 import { preloadImages } from '../platform/images';
 import { succeeded } from '../lib/reply';
