@@ -65,7 +65,7 @@ export type ProfileStackParamList = {
   NewMessage: Data;
 };
 
-type TabStacks = HomeStackParamList & LessonStackParamList & TrainingStackParamList & ProfileStackParamList;
+export type TabStacks = HomeStackParamList & LessonStackParamList & TrainingStackParamList & ProfileStackParamList;
 
 // Props of a screen in one of the tab stacks; its navigation also reaches the tabs, the drawer
 // and the root stack.

@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
+import { renderScreen } from '../../testing/renderScreen';
 import CampaignScreen from './CampaignScreen';
 import CampaignsScreen from './CampaignsScreen';
 import { MEMBER_TOKEN, settle, signedInMember } from './testSupport';
@@ -16,21 +16,12 @@ const CAMPAIGNS = [
 ];
 const EMPTY_TITLE = 'AKTİF KAMPANYA BULUNMAMAKTADIR!';
 
-function props<R extends 'Campaings' | 'Campaing'>(name: R, params?: object) {
-  const navigation = { navigate: jest.fn() };
-  return {
-    navigation,
-    props: { navigation, route: { key: `${name}-1`, name, params } } as unknown as ScreenProps<R>,
-  };
-}
-
 signedInMember();
 
 describe('campaign list', () => {
   it('shows the campaigns in the order received, names in capitals on one line, and opens one', async () => {
     const fake = fakePortal({ campaings: CAMPAIGNS });
-    const { navigation, props: screenProps } = props('Campaings');
-    render(<CampaignsScreen {...screenProps} />);
+    const { navigation } = renderScreen(CampaignsScreen, 'Campaings');
     await settle();
     expect(fake.requests('campaings')).toEqual([{ token: { memberLoginToken: MEMBER_TOKEN } }]);
     const names = ['İNDİRİM GÜNLERİ', 'ARKADAŞINI GETİR', 'YILLIK ÜYELİKTE ÇOK UZUN BİR KAMPANYA ADI'];
@@ -44,8 +35,7 @@ describe('campaign list', () => {
 
   it('is blank while the reply is awaited: no indicator, no empty state', async () => {
     fakePortal({ campaings: () => new Promise<PortalResult>(() => undefined) });
-    const { props: screenProps } = props('Campaings');
-    render(<CampaignsScreen {...screenProps} />);
+    renderScreen(CampaignsScreen, 'Campaings');
     await settle();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
@@ -57,8 +47,7 @@ describe('campaign list', () => {
     ['a failed exchange', PortalFailure],
   ])('shows the empty state after %s, without an alert', async (_case, reply) => {
     fakePortal({ campaings: reply });
-    const { props: screenProps } = props('Campaings');
-    render(<CampaignsScreen {...screenProps} />);
+    renderScreen(CampaignsScreen, 'Campaings');
     await settle();
     expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
     expect(screen.getByText('Şu an için bir kampanya bulunmamaktadır. Daha sonra tekrar deneyiniz.')).toBeTruthy();
@@ -68,8 +57,7 @@ describe('campaign list', () => {
   it('sends the member to sign in when no token is stored, asking nothing', async () => {
     secureStore.items.clear();
     const fake = fakePortal({ campaings: CAMPAIGNS });
-    const { navigation, props: screenProps } = props('Campaings');
-    render(<CampaignsScreen {...screenProps} />);
+    const { navigation } = renderScreen(CampaignsScreen, 'Campaings');
     await settle();
     expect(navigation.navigate).toHaveBeenCalledWith('Auth');
     expect(fake.calls).toEqual([]);
@@ -79,8 +67,7 @@ describe('campaign list', () => {
 describe('campaign detail', () => {
   it('shows the picture, name and description of the record it was handed, asking nothing', async () => {
     const fake = fakePortal({});
-    const { props: screenProps } = props('Campaing', { data: CAMPAIGNS[0] });
-    render(<CampaignScreen {...screenProps} />);
+    renderScreen(CampaignScreen, 'Campaing', { data: CAMPAIGNS[0]! });
     await settle();
     expect(screen.getByTestId('campaign.picture').props.source).toEqual({ uri: 'https://media.test/t4.jpg' });
     expect(screen.getByText('indirim günleri')).toBeTruthy();

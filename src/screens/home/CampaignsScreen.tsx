@@ -1,14 +1,11 @@
-import { useEffect, useState } from 'react';
 import { FlatList, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { images } from '../../app/images';
 import type { ScreenProps } from '../../app/routes';
 import { width } from '../../app/theme';
-import { EmptyState } from '../../components';
-import { useMounted } from '../../lib/hooks';
-import { isList } from '../../lib/reply';
-import type { PortalRecord } from '../../portal/types';
-import { callAsMember, isNoToken } from '../../signin/member';
+import { ListStates, usePortalList } from '../../components';
+import type { CampaignRecord } from '../../portal/records';
+import { callAsMember } from '../../signin/member';
 
 const EMPTY_SIZES = { picture: 50, title: 14, text: 9 };
 
@@ -16,62 +13,52 @@ const TILE = width / 2 - 25;
 const GAP = 20;
 
 export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>) {
-  // null until the reply has come
-  const [campaigns, setCampaigns] = useState<PortalRecord[] | null>(null);
-  const mounted = useMounted();
-
-  useEffect(() => {
-    (async () => {
-      const reply = await callAsMember('campaings');
-      if (!mounted()) return;
-      if (isNoToken(reply)) {
-        navigation.navigate('Auth');
-        return;
-      }
-      // a refusal or a failed exchange shows as no campaigns
-      setCampaigns(isList(reply) ? reply : []);
-    })();
-  }, [mounted, navigation]);
-
-  if (campaigns?.length === 0) {
-    return (
-      <EmptyState
-        title="AKTİF KAMPANYA BULUNMAMAKTADIR!"
-        text="Şu an için bir kampanya bulunmamaktadır. Daha sonra tekrar deneyiniz."
-        style={styles.empty}
-        sizes={EMPTY_SIZES}
-      />
-    );
-  }
+  // a refusal or a failed exchange shows as no campaigns
+  const { items } = usePortalList<CampaignRecord>(() => callAsMember('campaings'), {
+    onNoToken: () => navigation.navigate('Auth'),
+  });
 
   // blank, without an indicator, until the reply
   return (
-    <FlatList
-      data={campaigns ?? []}
-      numColumns={2}
-      keyExtractor={(_item, index) => String(index)}
-      contentContainerStyle={styles.grid}
-      columnWrapperStyle={styles.row}
-      renderItem={({ item, index }) => (
-        <Pressable
-          onPress={() => navigation.navigate('Campaing', { data: item })}
-          style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-          testID={`campaigns.tile.${index}`}
-        >
-          <ImageBackground
-            source={{ uri: String(item.subimgUrl ?? '') }}
-            style={styles.tile}
-            imageStyle={styles.rounded}
-          >
-            <ImageBackground source={images.campaing_title_bg} style={styles.band} imageStyle={styles.bandPicture}>
-              <Text style={styles.name} numberOfLines={1}>
-                {String(item.name ?? '').toLocaleUpperCase('tr-TR')}
-              </Text>
-            </ImageBackground>
-          </ImageBackground>
-        </Pressable>
+    <ListStates
+      items={items}
+      indicator={false}
+      empty={{
+        title: 'AKTİF KAMPANYA BULUNMAMAKTADIR!',
+        text: 'Şu an için bir kampanya bulunmamaktadır. Daha sonra tekrar deneyiniz.',
+        style: styles.empty,
+        sizes: EMPTY_SIZES,
+      }}
+    >
+      {(campaigns) => (
+        <FlatList
+          data={campaigns}
+          numColumns={2}
+          keyExtractor={(_item, index) => String(index)}
+          contentContainerStyle={styles.grid}
+          columnWrapperStyle={styles.row}
+          renderItem={({ item, index }) => (
+            <Pressable
+              onPress={() => navigation.navigate('Campaing', { data: item })}
+              style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+              testID={`campaigns.tile.${index}`}
+            >
+              <ImageBackground
+                source={{ uri: String(item.subimgUrl ?? '') }}
+                style={styles.tile}
+                imageStyle={styles.rounded}
+              >
+                <ImageBackground source={images.campaing_title_bg} style={styles.band} imageStyle={styles.bandPicture}>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {String(item.name ?? '').toLocaleUpperCase('tr-TR')}
+                  </Text>
+                </ImageBackground>
+              </ImageBackground>
+            </Pressable>
+          )}
+        />
       )}
-    />
+    </ListStates>
   );
 }
 

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { fakePortal } from '../../testing/fakePortal';
+import { renderScreen } from '../../testing/renderScreen';
 import HomeScreen from './HomeScreen';
 import { settle } from './testSupport';
 
@@ -14,14 +14,7 @@ const SLIDES = [
 ];
 
 function renderHome() {
-  const navigation = { navigate: jest.fn() };
-  render(
-    <HomeScreen
-      navigation={navigation as unknown as ScreenProps<'Home'>['navigation']}
-      route={{ key: 'Home-1', name: 'Home' } as ScreenProps<'Home'>['route']}
-    />,
-  );
-  return navigation;
+  return renderScreen(HomeScreen, 'Home').navigation;
 }
 
 // the carousel lays its slides out on a later animation frame

@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageKey } from '../../app/images';
 import type { ScreenProps } from '../../app/routes';
-import { useMounted } from '../../lib/hooks';
-import { isList } from '../../lib/reply';
+import { usePortalList } from '../../components';
 import { portal } from '../../portal';
-import type { PortalRecord } from '../../portal/types';
+import type { CampaignRecord } from '../../portal/records';
 import { HomeSlider } from './HomeSlider';
 
 type Navigation = ScreenProps<'Home'>['navigation'];
@@ -27,15 +25,8 @@ export const HOME_TILES: readonly Tile[] = [
 ];
 
 export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
-  const [slides, setSlides] = useState<PortalRecord[]>([]);
-  const mounted = useMounted();
-
-  useEffect(() => {
-    // the slides are the same for every member, so no token goes with them
-    portal.slider({ slider: { sliderId: 1 } }).then((reply) => {
-      if (mounted() && isList(reply)) setSlides(reply);
-    });
-  }, [mounted]);
+  // the slides are the same for every member, so no token goes with them
+  const slides = usePortalList<CampaignRecord>(() => portal.slider({ slider: { sliderId: 1 } })).items ?? [];
 
   return (
     <View style={styles.screen}>

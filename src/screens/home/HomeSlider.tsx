@@ -4,7 +4,7 @@ import Carousel from 'react-native-reanimated-carousel';
 
 import { width } from '../../app/theme';
 import { useTimeout } from '../../lib/hooks';
-import type { PortalRecord } from '../../portal/types';
+import type { CampaignRecord } from '../../portal/records';
 import {
   AUTOPLAY_DELAY_MS,
   AUTOPLAY_INTERVAL_MS,
@@ -19,8 +19,8 @@ import {
 const geometry = sliderGeometry(width);
 
 export interface HomeSliderProps {
-  slides: PortalRecord[];
-  onOpen: (slide: PortalRecord) => void;
+  slides: CampaignRecord[];
+  onOpen: (slide: CampaignRecord) => void;
 }
 
 // The campaign band across the top of the home screen: an endless carousel that moves on by

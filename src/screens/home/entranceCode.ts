@@ -1,4 +1,4 @@
-import type { PortalRecord } from '../../portal/types';
+import type { EntranceCodeReply } from '../../portal/records';
 
 export const DEFAULT_REFRESH_SECONDS = 5;
 
@@ -12,7 +12,7 @@ function partText(value: unknown): string {
 }
 
 // The text the club's reader expects: cId;requestTime;userId;requestid.
-export function entranceCodeText(reply: PortalRecord): string {
+export function entranceCodeText(reply: EntranceCodeReply): string {
   return [reply.cId, reply.requestTime, reply.userId, reply.requestid].map(partText).join(';');
 }
 
