@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { PortalFailure, type PortalResult } from '../portal/types';
 import { callAsMember } from '../signin/member';
@@ -12,17 +12,20 @@ import { usePortalList } from './usePortalList';
 signedInMember();
 
 let onNoToken: jest.Mock;
-let reload: () => void = () => undefined;
 
 function Messages() {
   const list = usePortalList<{ name: string }>(() => callAsMember('messages'), { reloadOnFocus: true, onNoToken });
-  reload = list.reload;
   return (
-    <ListStates items={list.items} empty={{ title: 'MESAJ BULUNMAMAKTADIR!' }}>
-      {(items) => items.map((item) => <Text key={item.name}>{item.name}</Text>)}
-    </ListStates>
+    <>
+      <Pressable testID="reload" onPress={list.reload} />
+      <ListStates items={list.items} empty={{ title: 'MESAJ BULUNMAMAKTADIR!' }}>
+        {(items) => items.map((item) => <Text key={item.name}>{item.name}</Text>)}
+      </ListStates>
+    </>
   );
 }
+
+const reload = () => fireEvent.press(screen.getByTestId('reload'));
 
 // Answers each request with the next of the given replies, each when the test says so.
 function heldReplies() {

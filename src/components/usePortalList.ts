@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLatestRequest } from '../lib/hooks';
+import { useLatest, useLatestRequest } from '../lib/hooks';
 import { isList } from '../lib/reply';
 import type { PortalResult } from '../portal/types';
 import { isNoToken, type MemberResult } from '../signin/member';
@@ -36,8 +36,7 @@ export function usePortalList<T>(
 ): PortalList<T> {
   const [items, setItems] = useState<T[] | null>(null);
   const start = useLatestRequest();
-  const latest = useRef({ load, onNoToken, take });
-  latest.current = { load, onNoToken, take };
+  const latest = useLatest({ load, onNoToken, take });
 
   const reload = useCallback(() => {
     const current = start();
@@ -50,7 +49,7 @@ export function usePortalList<T>(
       }
       setItems((previous) => latest.current.take(result, previous));
     })();
-  }, [start]);
+  }, [start, latest]);
 
   useEffect(() => {
     reload();
