@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLatest, useLatestRequest } from '../lib/hooks';
+import { useLatestRequest } from '../lib/hooks';
 import { isList } from '../lib/reply';
 import type { PortalResult } from '../portal/types';
 import { isNoToken, type MemberResult } from '../signin/member';
@@ -36,7 +36,11 @@ export function usePortalList<T>(
 ): PortalList<T> {
   const [items, setItems] = useState<T[] | null>(null);
   const start = useLatestRequest();
-  const latest = useLatest({ load, onNoToken, take });
+  // the newest callbacks, without making every render start a new request
+  const latest = useRef({ load, onNoToken, take });
+  useEffect(() => {
+    latest.current = { load, onNoToken, take };
+  });
 
   const reload = useCallback(() => {
     const current = start();
@@ -49,7 +53,7 @@ export function usePortalList<T>(
       }
       setItems((previous) => latest.current.take(result, previous));
     })();
-  }, [start, latest]);
+  }, [start]);
 
   useEffect(() => {
     reload();

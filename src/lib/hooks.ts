@@ -15,7 +15,7 @@ export function useMounted(): () => boolean {
 }
 
 // Keeps the newest callback without restarting the timer that calls it.
-export function useLatest<T>(value: T): { readonly current: T } {
+function useLatest<T>(value: T): { readonly current: T } {
   const ref = useRef(value);
   useEffect(() => {
     ref.current = value;
