@@ -1,8 +1,8 @@
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 // Stands in for a screen that is not built yet, so that every route can already be opened.
-export function placeholder(route: string, title: string = route): ComponentType<object> {
+export function placeholder(route: string, title: string = route): (props: object) => ReactElement {
   function PlaceholderScreen() {
     return (
       <View style={styles.fill} testID={`placeholder.${route}`}>

@@ -3,6 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
+import type { CampaignRecord } from '../portal/records';
 import type { PortalRecord } from '../portal/types';
 
 // Every navigator's routes and their parameters. A renamed route or parameter breaks the build.
@@ -35,7 +36,7 @@ export type TabParamList = {
 export type HomeStackParamList = {
   Home: Data;
   Campaings: Data;
-  Campaing: { data: PortalRecord };
+  Campaing: { data: CampaignRecord };
   QR: Data;
   Appointment: Data;
   Notifications: Data;

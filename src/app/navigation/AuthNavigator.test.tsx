@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../routes';
 import AuthNavigator from './AuthNavigator';
 import MainNavigator from './MainNavigator';
 
-jest.mock('./screens', () => jest.requireActual('./screenDoubles'));
+jest.mock('./routeTables', () => jest.requireActual('./screenDoubles').doubledTables());
 jest.mock('../../screens/home/scanner/HeaderScanner', () => ({ __esModule: true, default: () => null }));
 jest.mock('../../signin/LoginScreen', () => ({ __esModule: true, default: () => null }));
 jest.mock('../../signin/ResetScreen', () => ({ __esModule: true, default: () => null }));

@@ -13,7 +13,7 @@ import { HeaderAction } from '../HeaderBar';
 import MainNavigator from './MainNavigator';
 import { screenLog } from './screenDoubles';
 
-jest.mock('./screens', () => jest.requireActual('./screenDoubles'));
+jest.mock('./routeTables', () => jest.requireActual('./screenDoubles').doubledTables());
 jest.mock('../../screens/home/scanner/HeaderScanner', () => ({ __esModule: true, default: () => null }));
 
 type AnyState = NavigationState | PartialState<NavigationState>;

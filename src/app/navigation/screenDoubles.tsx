@@ -32,27 +32,22 @@ function double(id: string) {
   return ScreenDouble;
 }
 
-function doubles<K extends string>(prefix: string, names: readonly K[]): Record<K, ReturnType<typeof double>> {
-  return Object.fromEntries(names.map((name) => [name, double(`${prefix}${name}`)])) as Record<K, ReturnType<typeof double>>;
+type Table = Record<string, { component: unknown; options?: unknown }>;
+
+// The same table with every screen replaced by its double, named `<prefix><route>`.
+function doubled<T extends Table>(prefix: string, table: T): T {
+  return Object.fromEntries(
+    Object.entries(table).map(([name, entry]) => [name, { ...entry, component: double(`${prefix}${name}`) }]),
+  ) as T;
 }
 
-export const homeScreens = doubles('Home/', [
-  'Home',
-  'Campaings',
-  'Campaing',
-  'QR',
-  'Appointment',
-  'Notifications',
-  'Training',
-] as const);
-export const lessonScreens = doubles('Lesson/', ['Lesson', 'LessonDetail', 'Trainer', 'Branch'] as const);
-export const trainingScreens = doubles('Training/', ['Training', 'Measurements'] as const);
-export const profileScreens = doubles('Profile/', [
-  'Profile',
-  'Members',
-  'ProfileEdit',
-  'Promotions',
-  'Documents',
-  'Messages',
-  'NewMessage',
-] as const);
+// For jest.mock('./routeTables', ...): the real tables, headers and all, with doubles for screens.
+export function doubledTables() {
+  const tables = jest.requireActual('./routeTables') as typeof import('./routeTables');
+  return {
+    homeRoutes: doubled('Home/', tables.homeRoutes),
+    lessonRoutes: doubled('Lesson/', tables.lessonRoutes),
+    trainingRoutes: doubled('Training/', tables.trainingRoutes),
+    profileRoutes: doubled('Profile/', tables.profileRoutes),
+  };
+}

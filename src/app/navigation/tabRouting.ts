@@ -1,34 +1,32 @@
 import type { NavigationAction, ParamListBase, Router, TabNavigationState } from '@react-navigation/native';
 
-import type { TabParamList } from '../routes';
+import type { TabParamList, TabStacks } from '../routes';
+import { homeRoutes, lessonRoutes, profileRoutes, trainingRoutes } from './routeTables';
 
 export type Tab = keyof TabParamList;
+export type RouteName = keyof TabStacks;
 
-// The tab whose stack holds each route. `Training` exists in the home and the training stacks;
-// asked for by name alone, it means the full programmes screen of the training tab.
-export const TAB_OF_ROUTE: Readonly<Record<string, Tab>> = {
-  Home: 'MainNav',
-  Campaings: 'MainNav',
-  Campaing: 'MainNav',
-  QR: 'MainNav',
-  Appointment: 'MainNav',
-  Notifications: 'MainNav',
-  Lesson: 'LessonNav',
-  LessonDetail: 'LessonNav',
-  Trainer: 'LessonNav',
-  Branch: 'LessonNav',
-  Training: 'TrainingNav',
-  Measurements: 'TrainingNav',
-  Profile: 'ProfileNav',
-  Members: 'ProfileNav',
-  ProfileEdit: 'ProfileNav',
-  Promotions: 'ProfileNav',
-  Documents: 'ProfileNav',
-  Messages: 'ProfileNav',
-  NewMessage: 'ProfileNav',
-};
+// The tab whose stack holds each route, from the tabs' route tables. `Training` exists in the
+// home and the training stacks; asked for by name alone, it means the full programmes screen of
+// the training tab, whose table comes last.
+// Built on first use, as the tables and this module need each other.
+let tabOfRouteMap: ReadonlyMap<string, Tab> | undefined;
 
-export const FIRST_SCREEN: Readonly<Record<Tab, string>> = {
+function routeMap(): ReadonlyMap<string, Tab> {
+  tabOfRouteMap ??= new Map(
+    (
+      [
+        ['MainNav', homeRoutes],
+        ['LessonNav', lessonRoutes],
+        ['ProfileNav', profileRoutes],
+        ['TrainingNav', trainingRoutes],
+      ] as const
+    ).flatMap(([tab, table]) => Object.keys(table).map((name) => [name, tab] as const)),
+  );
+  return tabOfRouteMap;
+}
+
+export const FIRST_SCREEN: Readonly<Record<Tab, RouteName>> = {
   MainNav: 'Home',
   LessonNav: 'Lesson',
   TrainingNav: 'Training',
@@ -36,7 +34,7 @@ export const FIRST_SCREEN: Readonly<Record<Tab, string>> = {
 };
 
 export function tabOfRoute(name: string): Tab | undefined {
-  return Object.prototype.hasOwnProperty.call(TAB_OF_ROUTE, name) ? TAB_OF_ROUTE[name] : undefined;
+  return routeMap().get(name);
 }
 
 function isTab(name: string): name is Tab {

@@ -1,0 +1,32 @@
+import { DrawerActions } from '@react-navigation/native';
+
+import CampaignScreen from '../../../screens/home/CampaignScreen';
+import CampaignsScreen from '../../../screens/home/CampaignsScreen';
+import HomeScreen from '../../../screens/home/HomeScreen';
+import QrScreen from '../../../screens/home/QrScreen';
+import { placeholder } from '../../placeholders';
+import type { HomeStackParamList } from '../../routes';
+import { leftButton, text, titled, to, type RouteTable } from '../routeOptions';
+
+export const homeRoutes = {
+  Home: {
+    component: HomeScreen,
+    options: ({ navigation }) => ({
+      cardStyleInterpolator: undefined,
+      headerLeft: leftButton(() => navigation.dispatch(DrawerActions.toggleDrawer()), 'header.menu', 'home.header.menu'),
+    }),
+  },
+  Campaings: { component: CampaignsScreen, options: titled('Kampanyalar', ['Home']) },
+  Campaing: {
+    component: CampaignScreen,
+    options: ({ navigation, route }) => ({ title: text(route.params.data.name), headerLeft: to(navigation, 'Campaings') }),
+  },
+  QR: { component: QrScreen, options: titled('QR KOD') },
+  Appointment: { component: placeholder('Appointment', 'REZERVASYONLARIM'), options: titled('REZERVASYONLARIM') },
+  Notifications: {
+    component: placeholder('Notifications', 'BİLGİLENDİRMELER'),
+    options: titled('BİLGİLENDİRMELER', ['Home']),
+  },
+  // the read-only favourites view
+  Training: { component: placeholder('HomeTraining', 'ANTREMANLARIM'), options: titled('ANTREMANLARIM', ['Home']) },
+} satisfies RouteTable<HomeStackParamList>;

@@ -1,0 +1,37 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { placeholder } from '../../placeholders';
+import type { LessonStackParamList } from '../../routes';
+import { back, leftButton, text, titled, TO_HOME, type RouteTable } from '../routeOptions';
+// read only when the button is pressed, long after both modules have loaded
+import { tabOfRoute } from '../tabRouting';
+
+// The stack's own routes may be named in `back`; anything else the app does not know is ignored.
+function knownRoute(value: unknown): value is string {
+  return typeof value === 'string' && tabOfRoute(value) !== undefined;
+}
+
+export const lessonRoutes = {
+  Lesson: { component: placeholder('Lesson', 'GRUP DERSLERİ'), options: titled('GRUP DERSLERİ', TO_HOME) },
+  LessonDetail: {
+    component: placeholder('LessonDetail', 'DERS DETAY'),
+    options: ({ navigation, route }) => {
+      const data = route.params.data;
+      const target = data.back;
+      return {
+        title: `${text((data.groupLesson as { name?: unknown } | undefined)?.name)} Detay`,
+        headerLeft: leftButton(() =>
+          knownRoute(target) ? navigation.dispatch(CommonActions.navigate(target)) : back(navigation, 'Lesson'),
+        ),
+      };
+    },
+  },
+  Trainer: {
+    component: placeholder('Trainer', 'EĞİTMEN'),
+    options: ({ route }) => {
+      const data = route.params.data;
+      return { title: `${text(data.firstname)} ${text(data.lastname)}`.trim() };
+    },
+  },
+  Branch: { component: placeholder('Branch', 'GRUP DERSLERİM'), options: titled('GRUP DERSLERİM', TO_HOME) },
+} satisfies RouteTable<LessonStackParamList>;

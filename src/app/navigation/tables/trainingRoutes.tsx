@@ -1,0 +1,23 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { placeholder } from '../../placeholders';
+import type { TrainingStackParamList } from '../../routes';
+import { back, leftButton, titled, TO_HOME, type RouteTable } from '../routeOptions';
+
+export const trainingRoutes = {
+  Training: { component: placeholder('Training', 'ANTREMANLAR'), options: titled('ANTREMANLAR', TO_HOME) },
+  Measurements: {
+    component: placeholder('Measurements', 'ÖLÇÜMLERİM'),
+    options: ({ navigation, route }) => {
+      const backSet = Boolean(route.params?.back);
+      return {
+        title: 'ÖLÇÜMLERİM',
+        headerLeft: leftButton(() =>
+          backSet
+            ? navigation.dispatch(CommonActions.navigate('MainNav', { screen: 'Training' }))
+            : back(navigation, 'Training'),
+        ),
+      };
+    },
+  },
+} satisfies RouteTable<TrainingStackParamList>;
