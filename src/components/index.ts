@@ -6,3 +6,4 @@ export { LoadingState, LOADING_COLOR } from './LoadingState';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ListStates, type ListStatesProps } from './ListStates';
 export { usePortalList, type PortalList, type PortalListOptions } from './usePortalList';
+export { useDialogControl, type DialogControl } from './useDialogControl';
