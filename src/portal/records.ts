@@ -29,6 +29,102 @@ export interface EntranceCodeReply extends Open {
 
 // ---- Group lessons and reservations --------------------------------------------------------
 
+// Who teaches a lesson; the trainer page shows the photo and the résumé.
+export interface TrainerRecord extends Open {
+  firstname?: string;
+  lastname?: string;
+  // photo address; may be empty
+  imgName?: string;
+  personelcv?: string;
+}
+
+// One club branch of the `branchs` list; a lesson's `branch` carries `name` and `city` too.
+export interface BranchRecord extends Open {
+  id?: number;
+  shortName?: string;
+  picture?: string;
+  name?: string;
+  city?: { name?: string } & Open;
+}
+
+// One scheduled occurrence of a group lesson: the rows of the timetable, of the member's own
+// lessons and of the group-lesson bookings.
+export interface GroupLessonSchedule extends Open {
+  id?: number;
+  groupLesson?: { name?: string; picture?: string; description?: string } & Open;
+  trainer?: TrainerRecord;
+  studio?: { name?: string } & Open;
+  branch?: BranchRecord;
+  // local date-times
+  startDate?: string;
+  endDate?: string;
+  // the lesson can be booked when both are above 0
+  passBranchCheck?: number;
+  activecheck?: number;
+  // only in the member's bookings: false for a cancelled one
+  status?: unknown;
+}
+
 // ---- Training and measurements -------------------------------------------------------------
+
+// Identifiers are only compared and sent back, so whatever the portal sends is kept as it is.
+export type Identifier = string | number;
+
+// A level, target or body area of the programme dialogs' lists.
+export interface NamedItem extends Open {
+  id: Identifier;
+  name?: string;
+}
+
+// One exercise of the catalogue; `videoUrl` is empty when it has no video.
+export interface CatalogueExercise extends Open {
+  id: Identifier;
+  name?: string;
+  videoUrl?: string | null;
+}
+
+// One exercise of a programme day. `id` is the entry itself (update, delete, move).
+export interface ExerciseEntry extends Open {
+  id: Identifier;
+  trainingLesson?: CatalogueExercise;
+  setNumber?: number | string | null;
+  reps?: number | string | null;
+  trainingMinute?: number | string | null;
+  rest?: number | string | null;
+  excerciseSortKey?: number;
+  mobileAppCheck?: boolean;
+}
+
+// A day's exercises of one body area, as `training_detail` groups them.
+export interface BodyAreaGroup extends Open {
+  id?: Identifier;
+  name?: string;
+  picture?: string;
+  exerciseList?: ExerciseEntry[];
+}
+
+// One element of the `trainings` and `my_trainings` lists.
+export interface TrainingProgramme extends Open {
+  id: Identifier;
+  trainingName?: string;
+  favoriteCheck?: boolean;
+  mobileAppCheck?: boolean;
+  user?: { name?: string; surname?: string } & Open;
+  target?: { name?: string } & Open;
+  level?: { name?: string } & Open;
+  date?: string;
+  trainingDay?: number;
+}
+
+// What a programme dialog hands to the training screen after a change: it names the programme
+// and day to select once the list has been reloaded.
+export type TrainingUpdate =
+  | { type: 'addTraining'; id: Identifier }
+  | { type: 'addDayTraining'; id: Identifier; trainingDay: number }
+  | { type: 'addExercise'; id: Identifier; trainingDay: number }
+  | { type: 'deleteTrainingDay'; id?: undefined; day?: undefined }
+  | { type: 'deleteTrainingDay'; id: Identifier; day: number }
+  | { type: 'deleteTraining' }
+  | { type: 'deleteExercise'; id: Identifier; day: number };
 
 // ---- Member account and inbox --------------------------------------------------------------
