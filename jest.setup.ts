@@ -11,6 +11,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-notifications', () => ({}));
 jest.mock('expo-video', () => ({}));
 jest.mock('@react-native-community/netinfo', () => ({ addEventListener: () => () => undefined }));
+// Icon fonts count as loaded, as they are once the app runs; otherwise every icon would load its
+// font and redraw itself after the test that drew it.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The stack navigator still reaches for InteractionManager, which React Native now warns about
+// once per file; that one known warning is dropped so that a new one stands out.
+const knownWarning = /^InteractionManager has been deprecated/;
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && knownWarning.test(args[0])) return;
+  warn(...args);
+};
 
 // Tests run against fixed settings instead of the build's environment.
 jest.mock('./src/app/settings', () => ({

@@ -10,6 +10,7 @@ import { secureStore } from '../testing/doubles/secureStore';
 import { splash } from '../testing/doubles/splash';
 import { statusBar } from '../testing/doubles/statusBar';
 import { fakePortal } from '../testing/fakePortal';
+import { runOutTimersAfterEachTest } from '../testing/renderScreen';
 import App, { START_DELAY_MS } from './App';
 import { navigationRef } from './navigationRef';
 
@@ -24,6 +25,8 @@ async function landOn(route: 'Main' | 'Auth') {
 }
 
 describe('start-up', () => {
+  runOutTimersAfterEachTest();
+
   it('without a stored token lands on the sign-in stack at once, asking the portal nothing', async () => {
     const portal = fakePortal({});
     render(<App />);
@@ -74,8 +77,7 @@ describe('start-up', () => {
 });
 
 describe('after the start-up delay', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  runOutTimersAfterEachTest();
 
   async function startAndWait() {
     fakePortal({});

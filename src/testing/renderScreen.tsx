@@ -130,3 +130,18 @@ export function signedInMember({ fakeTimers = false } = {}): void {
     if (fakeTimers) jest.useRealTimers();
   });
 }
+
+// For files whose screens animate (transitions, the drawer, the slider): every test runs on fake
+// timers and runs out what is still pending before it ends, so that nothing redraws the tree
+// after the test and no timer outlives it.
+export function runOutTimersAfterEachTest(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  });
+}

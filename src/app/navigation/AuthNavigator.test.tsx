@@ -10,8 +10,8 @@ import MainNavigator from './MainNavigator';
 
 jest.mock('./routeTables', () => jest.requireActual('./screenDoubles').doubledTables());
 jest.mock('../../screens/home/scanner/HeaderScanner', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../signin/LoginScreen', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../signin/ResetScreen', () => ({ __esModule: true, default: () => null }));
+jest.mock('../../signin/LoginScreen', () => ({ __esModule: true, default: function LoginScreen() { return null; } }));
+jest.mock('../../signin/ResetScreen', () => ({ __esModule: true, default: function ResetScreen() { return null; } }));
 
 const Root = createStackNavigator<RootStackParamList>();
 const ref = createNavigationContainerRef<RootStackParamList>();

@@ -11,6 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { HeaderAction } from '../HeaderBar';
 import MainNavigator from './MainNavigator';
+import { runOutTimersAfterEachTest } from '../../testing/renderScreen';
 import { screenLog } from './screenDoubles';
 
 jest.mock('./routeTables', () => jest.requireActual('./screenDoubles').doubledTables());
@@ -72,6 +73,9 @@ function step(move: () => void) {
 }
 
 const lesson = { id: 7, groupLesson: { name: 'Pilates' } };
+
+// the drawer's slide and the stacks' transitions finish on timers
+runOutTimersAfterEachTest();
 
 beforeEach(() => {
   screenLog.reset();

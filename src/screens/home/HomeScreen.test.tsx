@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { fakePortal } from '../../testing/fakePortal';
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen, runOutTimersAfterEachTest } from '../../testing/renderScreen';
 import HomeScreen from './HomeScreen';
 import { settle } from './testSupport';
 
@@ -12,6 +12,9 @@ const SLIDES = [
   { id: 2, imgUrl: 'https://media.test/s2.jpg', subimgUrl: 'https://media.test/t2.jpg', name: 'Kış', description: 'b', extra: 9 },
   { id: 3, imgUrl: 'https://media.test/s3.jpg', subimgUrl: 'https://media.test/t3.jpg', name: 'Bahar', description: 'c' },
 ];
+
+// the slider lays its slides out on later frames and moves on by itself
+runOutTimersAfterEachTest();
 
 function renderHome() {
   return renderScreen(HomeScreen, 'Home').navigation;
