@@ -25,7 +25,7 @@ function publish(next: PendingAlert[]): void {
 
 // A dialog in the page can always be closed by its acknowledgement, so options change nothing here.
 export const platformAlert: PlatformAlert = (title, message, buttons) => {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'Tamam' }];
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
 };
 
