@@ -3,7 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
-import type { CampaignRecord } from '../portal/records';
+import type { CampaignRecord, GroupLessonSchedule, TrainerRecord } from '../portal/records';
 import type { PortalRecord } from '../portal/types';
 
 // Every navigator's routes and their parameters. A renamed route or parameter breaks the build.
@@ -46,8 +46,8 @@ export type HomeStackParamList = {
 export type LessonStackParamList = {
   Lesson: Data;
   // data: the lesson row, with `back` added by callers that want the left button to lead there
-  LessonDetail: { data: PortalRecord & { back?: string } };
-  Trainer: { data: PortalRecord };
+  LessonDetail: { data: GroupLessonSchedule & { back?: string } };
+  Trainer: { data: TrainerRecord };
   Branch: Data;
 };
 
