@@ -1,12 +1,12 @@
 // Draws the demo portal's training pictures (one per body area) and the frames of the exercise
-// video, then encodes the video when ffmpeg is on PATH. The PNGs and the MP4 are committed, so
-// neither a build nor CI needs this script or ffmpeg.
+// video, then encodes the video when ffmpeg (with libvpx) is on PATH. The PNGs and the WebM are
+// committed, so neither a build nor CI needs this script or ffmpeg.
 //
 //   npx tsx demo-portal/scripts/training-media.ts
 //
-// The video is encoded with:
-//   ffmpeg -y -loglevel error -framerate 12 -i <frames>/frame%02d.png -c:v libx264 -profile:v baseline
-//     -pix_fmt yuv420p -crf 30 -movflags +faststart -an demo-portal/media/videos/exercise.mp4
+// The video is WebM with VP9, which every Chromium build plays (H.264 is missing from some):
+//   ffmpeg -y -loglevel error -framerate 12 -i <frames>/frame%02d.png -c:v libvpx-vp9 -b:v 0 -crf 40
+//     -pix_fmt yuv420p -deadline good -row-mt 1 -an demo-portal/media/videos/exercise.webm
 import { Resvg } from '@resvg/resvg-js';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -103,8 +103,8 @@ function main(): void {
     const videos = join(MEDIA, 'videos');
     mkdirSync(videos, { recursive: true });
     const args = ['-y', '-loglevel', 'error', '-framerate', '12', '-i', join(frames, 'frame%02d.png'),
-      '-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-crf', '30',
-      '-movflags', '+faststart', '-an', join(videos, 'exercise.mp4')];
+      '-c:v', 'libvpx-vp9', '-b:v', '0', '-crf', '40', '-pix_fmt', 'yuv420p', '-deadline', 'good', '-row-mt', '1',
+      '-an', join(videos, 'exercise.webm')];
     const run = spawnSync('ffmpeg', args, { stdio: 'inherit' });
     if (run.error || run.status !== 0) console.log('ffmpeg not available: the committed exercise video is kept.');
   } finally {

@@ -136,7 +136,7 @@ describe('programmes', () => {
       { ...bench, id: 0, trainingLesson: { ...bench.trainingLesson, id: 0 } },
       {
         id: 0,
-        trainingLesson: { id: 0, name: 'Düz Bench Press', videoUrl: 'http://127.0.0.1:8787/media/videos/exercise.mp4' },
+        trainingLesson: { id: 0, name: 'Düz Bench Press', videoUrl: 'http://127.0.0.1:8787/media/videos/exercise.webm' },
         setNumber: 4,
         reps: 10,
         trainingMinute: 12,
@@ -176,7 +176,7 @@ describe('catalogue', () => {
     const list = call('GetExerciseList', { bodyArea: { id: String(area.id) } }, null);
     assert.ok(list.length >= 3);
     assert.ok(list.some((e: Row) => e.videoUrl === ''));
-    assert.ok(list.some((e: Row) => e.videoUrl.endsWith('/media/videos/exercise.mp4')));
+    assert.ok(list.some((e: Row) => e.videoUrl.endsWith('/media/videos/exercise.webm')));
     assertRefused(call('GetExerciseList', { bodyArea: { id: '999' } }, null));
     assertRefused(call('GetExerciseList', {}, null));
   });
@@ -433,9 +433,19 @@ describe('over HTTP', () => {
     const video = exercises.find((e) => e.videoUrl !== '')!.videoUrl;
     const response = await fetch(video);
     assert.equal(response.status, 200);
-    assert.equal(response.headers.get('content-type'), 'video/mp4');
-    const bytes = (await response.arrayBuffer()).byteLength;
-    assert.ok(bytes > 1000 && bytes < 300 * 1024, `${bytes} bytes`);
+    assert.equal(response.headers.get('content-type'), 'video/webm');
+    assert.equal(response.headers.get('accept-ranges'), 'bytes');
+    const body = Buffer.from(await response.arrayBuffer());
+    assert.ok(body.length > 1000 && body.length < 300 * 1024, `${body.length} bytes`);
+    // a real WebM: the EBML signature, then the document type
+    assert.equal(body.subarray(0, 4).toString('hex'), '1a45dfa3');
+    assert.ok(body.subarray(0, 64).includes('webm'));
+    // players fetch a video piece by piece
+    const tail = await fetch(video, { headers: { Range: `bytes=${body.length - 100}-` } });
+    assert.equal(tail.status, 206);
+    assert.equal(tail.headers.get('content-type'), 'video/webm');
+    assert.equal(tail.headers.get('content-range'), `bytes ${body.length - 100}-${body.length - 1}/${body.length}`);
+    assert.deepEqual(Buffer.from(await tail.arrayBuffer()), body.subarray(body.length - 100));
 
     const strength = await named('Güç ve Kuvvet');
     const [group] = await list('GetMemberTrainingDetail', { ...http.full, training: id(strength.id), exercise: { trainingDay: '1' } });

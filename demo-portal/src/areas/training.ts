@@ -10,7 +10,8 @@ import { plainRefusal } from './account';
 // asked for. Catalogue tables (levels, targets, body areas, exercises) are shared by all members;
 // everything else belongs to one member and is only read or changed through that member's token.
 
-const VIDEO_FILE = 'videos/exercise.mp4';
+// WebM (VP9): Chromium builds without H.264 still play it
+const VIDEO_FILE = 'videos/exercise.webm';
 const MAX_DAYS = 14;
 const MAX_TITLE = 60;
 const LIMITS = { setNumber: 50, reps: 500, trainingMinute: 300, rest: 1800 } as const;
