@@ -301,6 +301,22 @@ describe('ordering', () => {
     assert.deepEqual(core().map((e) => [e.id, e.excerciseSortKey]), [[crunch.id, 1], [raise.id, 2], [plank.id, 3]]);
   });
 
+  it('keeps the order the screen shows over a long run of moves up and down', () => {
+    // what the screen does: send the shown key plus or minus one, then swap with the neighbour
+    const shown = core().map((e) => e.id);
+    let seed = 7;
+    for (let move = 0; move < 40; move++) {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      const index = seed % shown.length;
+      const up = index === shown.length - 1 || (index > 0 && seed % 2 === 0);
+      const entry = core()[index];
+      assert.ok(!('errorMessage' in sort(entry.id, String(entry.excerciseSortKey + (up ? -1 : 1)))));
+      const to = up ? index - 1 : index + 1;
+      [shown[index], shown[to]] = [shown[to]!, shown[index]!];
+      assert.deepEqual(core().map((e) => [e.id, e.excerciseSortKey]), shown.map((id, i) => [id, i + 1]), `move ${move}`);
+    }
+  });
+
   it('leaves other groups alone and refuses a key that is not a number', () => {
     const routine = programme('Sabah Rutinim');
     const others = () => detail(routine.id, 1).filter((g) => g.name !== 'Karın');
