@@ -78,6 +78,24 @@ test.describe('login', () => {
     await expect(page.getByTestId('alert')).toHaveCount(0);
   });
 
+  test('the password field asks phones for digits, and the busy button keeps its height and the link its place', async ({
+    page,
+    portal,
+  }) => {
+    await openLogin(page);
+    await expect(page.getByTestId('login.password')).toHaveAttribute('inputmode', 'numeric');
+    const before = (await page.getByTestId('login.submit').boundingBox())!;
+    const linkBefore = (await page.getByTestId('login.reset').boundingBox())!;
+    await portal.fault({ action: 'SetLoginMember', kind: 'delay', ms: 3000 });
+    await fillLogin(page, FULL.email, FULL.password);
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('login.submit').getByRole('progressbar')).toBeVisible();
+    const busy = (await page.getByTestId('login.submit').boundingBox())!;
+    expect(busy.height).toBeCloseTo(before.height, 0);
+    expect((await page.getByTestId('login.reset').boundingBox())!.y).toBeCloseTo(linkBefore.y, 0);
+    await expect(page.getByTestId('header.logo')).toBeVisible();
+  });
+
   test('a good login lands on the home tab, and back does not return to the login', async ({ page }) => {
     await openLogin(page);
     await fillLogin(page, EMPTY.email, EMPTY.password);

@@ -39,6 +39,8 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         error={form.password.wrong}
         secureTextEntry
         keyboardType="numeric"
+        // on the web the keyboard type is only a hint; the input mode makes phones show digits
+        inputMode="numeric"
         returnKeyType="done"
       />
       <FormButton testID="login.submit" onPress={form.submit} loading={form.busy}>

@@ -77,6 +77,8 @@ export function FormButton(props: Omit<ButtonProps, 'mode'>) {
       textColor="red"
       style={styles.button}
       labelStyle={styles.buttonLabel}
+      // the same height with the label as with the spinner alone, so nothing below it moves
+      contentStyle={styles.buttonContent}
       {...props}
     />
   );
@@ -89,4 +91,5 @@ const styles = StyleSheet.create({
   field: { backgroundColor: 'transparent', marginBottom: 10 },
   button: { backgroundColor: 'white', borderRadius: 4, marginTop: 20, alignSelf: 'stretch' },
   buttonLabel: { color: 'red', fontWeight: 'bold' },
+  buttonContent: { height: 40 },
 });
