@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { appState } from '../../testing/doubles/appState';
 import { brightness } from '../../testing/doubles/brightness';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
+import { renderScreen } from '../../testing/renderScreen';
 import { CANCELLED_MESSAGE, EXPIRED_MESSAGE } from './entranceCodeState';
 import QrScreen from './QrScreen';
 import { advance, MEMBER_TOKEN, settle, signedInMember } from './testSupport';
@@ -14,8 +14,7 @@ const CODE = { status: true, cId: 7, requestTime: 153, userId: 42, requestid: 90
 const BUTTON = 'LÜTFEN QR KOD OLUŞTURUN';
 
 function renderQr() {
-  const props = { navigation: { navigate: jest.fn() }, route: { key: 'QR-1', name: 'QR' } };
-  return render(<QrScreen {...(props as unknown as ScreenProps<'QR'>)} />);
+  return renderScreen(QrScreen, 'QR');
 }
 
 async function seconds(count: number) {
@@ -172,6 +171,25 @@ describe('entrance code screen', () => {
     expect(brightness.sets).toEqual([1, 0.4]);
     expect(liveIntervals.size).toBe(0);
     expect(appState.subscribers()).toBe(0);
+  });
+
+  it('puts the brightness back and stops everything while another screen is on top, and starts afresh on return', async () => {
+    brightness.level = 0.4;
+    const fake = fakePortal({ qrcode: { ...CODE, QRCodeRefreshTime: 10 } });
+    const { navigation } = renderQr();
+    await settle();
+    expect(brightness.sets).toEqual([1]);
+    navigation.blur();
+    await settle();
+    expect(brightness.sets).toEqual([1, 0.4]);
+    expect(liveIntervals.size).toBe(0);
+    expect(appState.subscribers()).toBe(0);
+    navigation.focus();
+    await settle();
+    expect(fake.requests('qrcode')).toHaveLength(2);
+    expect(brightness.sets).toEqual([1, 0.4, 1]);
+    expect(shownSeconds()).toBe(10);
+    expect(appState.subscribers()).toBe(1);
   });
 
   it.each<[string, () => void, number[]]>([

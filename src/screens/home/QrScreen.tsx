@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
@@ -8,8 +9,14 @@ import { useEntranceCode } from './useEntranceCode';
 
 const BUTTON_LABEL = 'LÜTFEN QR KOD OLUŞTURUN';
 
-// The member's entrance code for the club's reader, at full brightness, for a few seconds.
+// The member's entrance code for the club's reader, at full brightness, for a few seconds. It
+// lives only while the screen is in front: a screen opened over it (the bell, a drawer item)
+// puts the brightness back and stops the countdown, and coming back starts afresh.
 export default function QrScreen(_props: ScreenProps<'QR'>) {
+  return useIsFocused() ? <EntranceCode /> : null;
+}
+
+function EntranceCode() {
   const { loading, code, message, seconds, hideButton, request } = useEntranceCode();
 
   if (loading) return <LoadingState />;
