@@ -65,6 +65,31 @@ export interface GroupLessonSchedule extends Open {
   status?: unknown;
 }
 
+// One lesson of `lesson_rating_list` that waits for the member's stars.
+export interface LessonRatingEntry extends Open {
+  grouplessonid?: Identifier;
+  groupLessonname?: string;
+  // local date-time of the lesson
+  groupLessonScheduledatetime?: string;
+}
+
+// One measurement booking of `measurement_appointments`; a cancelled one has a false status.
+export interface MeasurementBooking extends Open {
+  id?: number;
+  branch?: BranchRecord;
+  trainer?: { firstname?: string; lastname?: string } & Open;
+  // local date-time
+  bookingDate?: string;
+  status?: unknown;
+}
+
+// One SPA booking of `other_appointments`.
+export interface SpaBooking extends Open {
+  branch?: BranchRecord;
+  bookingDate?: string;
+  status?: unknown;
+}
+
 // ---- Training and measurements -------------------------------------------------------------
 
 // Identifiers are only compared and sent back, so whatever the portal sends is kept as it is.
@@ -126,5 +151,37 @@ export type TrainingUpdate =
   | { type: 'deleteTrainingDay'; id: Identifier; day: number }
   | { type: 'deleteTraining' }
   | { type: 'deleteExercise'; id: Identifier; day: number };
+
+// One body measurement of `training_measurements`; a value that was not taken is left out.
+export interface Measurement extends Open {
+  createdUser?: { name?: string; surname?: string } & Open;
+  date?: string;
+  height?: number | string | null;
+  weight?: number | string | null;
+  shoulder?: number | string | null;
+  chest?: number | string | null;
+  leftUpperArm?: number | string | null;
+  rightUpperArm?: number | string | null;
+  waist?: number | string | null;
+  hip?: number | string | null;
+  leftUpperLeg?: number | string | null;
+  rightUpperLeg?: number | string | null;
+  leftCalf?: number | string | null;
+  rightCalf?: number | string | null;
+}
+
+// A training of `training_rating_list` that waits for the member's stars.
+export interface TrainingRatingItem extends Open {
+  trainingid: Identifier;
+  trainingname?: string;
+  trainernamesurname?: string;
+  groupLessonScheduledatetime?: string;
+}
+
+// A measurement of `training_measurements_rating_list` that waits for the member's stars.
+export interface MeasurementRatingItem extends Open {
+  measurementid: Identifier;
+  groupLessonScheduledatetime?: string;
+}
 
 // ---- Member account and inbox --------------------------------------------------------------
