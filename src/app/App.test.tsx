@@ -164,6 +164,27 @@ describe('tapped notifications', () => {
     expect(rootRoute()).toBe('Auth');
   });
 
+  it('opens the notification that started the app once the member has landed, and only once', async () => {
+    const data = { path: 'Messages', rid: 5 };
+    notifications.launchedWith = data;
+    await signedIn();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Messages'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ data });
+    act(() => navigationRef.navigate('Main', { screen: 'Bottom', params: { screen: 'MainNav' } } as never));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('keeps the notification that started the app through the sign-in and opens it after landing', async () => {
+    notifications.launchedWith = { path: 'Notifications' };
+    fakePortal({});
+    render(<App />);
+    await landOn('Auth');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Main' }] }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications'));
+  });
+
   it('stops listening when the app goes away', async () => {
     const view = await signedIn();
     expect(notifications.listenerCount).toBe(1);

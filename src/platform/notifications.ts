@@ -18,6 +18,18 @@ export function onNotificationResponse(listener: (data: NotificationData) => voi
   return () => subscription.remove();
 }
 
+// The data of the notification whose tap started the app, handed out once.
+export function takeLaunchNotification(): NotificationData | null {
+  try {
+    const response = Notifications.getLastNotificationResponse();
+    if (!response) return null;
+    Notifications.clearLastNotificationResponse();
+    return response.notification?.request?.content?.data as NotificationData;
+  } catch {
+    return null;
+  }
+}
+
 export function hasPushService(): boolean {
   return true;
 }

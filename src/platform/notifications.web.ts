@@ -7,6 +7,10 @@ export function onNotificationResponse(_listener: (data: NotificationData) => vo
   return () => undefined;
 }
 
+export function takeLaunchNotification(): NotificationData | null {
+  return null;
+}
+
 export function hasPushService(): boolean {
   return false;
 }

@@ -20,6 +20,8 @@ export const notifications = {
   tokenFailure: null as unknown,
   tokenRequests: 0,
   channels: [] as { id: string; settings: ChannelSettings }[],
+  // the data of the notification that started the app, if one did
+  launchedWith: null as NotificationData | null,
 };
 
 export function onNotificationResponse(listener: (data: NotificationData) => void): () => void {
@@ -27,6 +29,12 @@ export function onNotificationResponse(listener: (data: NotificationData) => voi
   return () => {
     listeners.delete(listener);
   };
+}
+
+export function takeLaunchNotification(): NotificationData | null {
+  const data = notifications.launchedWith;
+  notifications.launchedWith = null;
+  return data;
 }
 
 export function hasPushService(): boolean {
@@ -64,5 +72,6 @@ export function reset(): void {
     tokenFailure: null,
     tokenRequests: 0,
     channels: [],
+    launchedWith: null,
   });
 }
