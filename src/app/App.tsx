@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NavigationContainer } from '@react-navigation/native';
@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, platformAlert } from '../platform/alert';
 import { onConnectivityChange } from '../platform/connectivity';
-import { onNotificationResponse, takeLaunchNotification } from '../platform/notifications';
+import { onNotificationResponse, takeLaunchNotification, type NotificationData } from '../platform/notifications';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { setAndroidBar } from '../platform/statusBar';
 import LoadingScreen from './LoadingScreen';
@@ -85,11 +85,14 @@ function ConfiguredApp() {
   useStartUp();
   // A notification tapped while the app was not running is opened once the member has landed
   // in the main navigation (after the token check, or after signing in).
-  const [launch] = useState(() => ({ data: takeLaunchNotification() }));
+  const launch = useRef<NotificationData | null>(null);
+  useEffect(() => {
+    launch.current = takeLaunchNotification();
+  }, []);
   const openLaunchNotification = () => {
-    if (launch.data === null || navigationRef.getRootState()?.routes.at(-1)?.name !== 'Main') return;
-    const data = launch.data;
-    launch.data = null;
+    const data = launch.current;
+    if (data === null || navigationRef.getRootState()?.routes.at(-1)?.name !== 'Main') return;
+    launch.current = null;
     openNotification(data);
   };
   return (
