@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
+import MyLessonsScreen from '../../../screens/lessons/MyLessonsScreen';
 import { placeholder } from '../../placeholders';
 import type { LessonStackParamList } from '../../routes';
 import { back, leftButton, text, titled, TO_HOME, type RouteTable } from '../routeOptions';
@@ -33,5 +34,5 @@ export const lessonRoutes = {
       return { title: `${text(data.firstname)} ${text(data.lastname)}`.trim() };
     },
   },
-  Branch: { component: placeholder('Branch', 'GRUP DERSLERİM'), options: titled('GRUP DERSLERİM', TO_HOME) },
+  Branch: { component: MyLessonsScreen, options: titled('GRUP DERSLERİM', TO_HOME) },
 } satisfies RouteTable<LessonStackParamList>;
