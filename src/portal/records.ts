@@ -185,3 +185,43 @@ export interface MeasurementRatingItem extends Open {
 }
 
 // ---- Member account and inbox --------------------------------------------------------------
+
+// One of the member's messages to the club; `readstatus` is set once it has been read.
+export interface MemberMessage extends Open {
+  id: Identifier;
+  messageSubject?: string;
+  messageSubjectid?: Identifier;
+  messageContent?: string;
+  createdDate?: string;
+  readstatus?: unknown;
+}
+
+// One entry of a message's thread, whoever wrote it.
+export interface MessageEntry extends Open {
+  createdDate?: string;
+  messageContent?: string;
+}
+
+// One subject of the `message_subjects` list.
+export interface MessageSubject extends Open {
+  messageSubjectid: Identifier;
+  messageSubject?: string;
+}
+
+// One notification; a set `status` draws its title dark.
+export interface MemberNotification extends Open {
+  id: Identifier;
+  header?: string;
+  body?: string;
+  createdDate?: string;
+  status?: unknown;
+}
+
+// One promotion code; without `status` it is shown greyed out.
+export interface PromotionCode extends Open {
+  id: Identifier;
+  header?: string;
+  body?: string;
+  date?: string;
+  status?: unknown;
+}

@@ -1,5 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 
+import NotificationsScreen from '../../../screens/account/NotificationsScreen';
 import CampaignScreen from '../../../screens/home/CampaignScreen';
 import CampaignsScreen from '../../../screens/home/CampaignsScreen';
 import HomeScreen from '../../../screens/home/HomeScreen';
@@ -23,10 +24,7 @@ export const homeRoutes = {
   },
   QR: { component: QrScreen, options: titled('QR KOD') },
   Appointment: { component: placeholder('Appointment', 'REZERVASYONLARIM'), options: titled('REZERVASYONLARIM') },
-  Notifications: {
-    component: placeholder('Notifications', 'BİLGİLENDİRMELER'),
-    options: titled('BİLGİLENDİRMELER', ['Home']),
-  },
+  Notifications: { component: NotificationsScreen, options: titled('BİLGİLENDİRMELER', ['Home']) },
   // the read-only favourites view
   Training: { component: placeholder('HomeTraining', 'ANTREMANLARIM'), options: titled('ANTREMANLARIM', ['Home']) },
 } satisfies RouteTable<HomeStackParamList>;

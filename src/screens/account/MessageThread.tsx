@@ -1,0 +1,51 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../app/images';
+import { colors } from '../../app/theme';
+import { ModalPanel } from '../../components';
+import { DATE, formatDate } from '../../lib/dates';
+import type { MessageEntry } from '../../portal/records';
+
+export interface MessageThreadProps {
+  // null: no thread open
+  entries: MessageEntry[] | null;
+  onClose: () => void;
+}
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+// The entries written on one message, club's and member's alike, in the portal's order.
+export function MessageThread({ entries, onClose }: MessageThreadProps) {
+  return (
+    <ModalPanel
+      visible={entries !== null}
+      onDismiss={onClose}
+      height={230}
+      backgroundColor={colors.primary.background}
+      style={styles.panel}
+      testID="messages.thread"
+    >
+      <ScrollView contentContainerStyle={styles.column}>
+        {(entries ?? []).map((entry, index) => (
+          <View key={index} style={styles.entry} testID={`messages.thread.entry.${index}`}>
+            <View style={styles.when}>
+              <Image source={images['message.message_time']} style={styles.clock} resizeMode="contain" />
+              <Text style={styles.date}>{formatDate(entry.createdDate, DATE)}</Text>
+            </View>
+            <Text style={styles.content}>{text(entry.messageContent)}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </ModalPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 10, marginHorizontal: 15 },
+  column: { alignItems: 'center', gap: 10 },
+  entry: { width: '80%', backgroundColor: 'white', borderRadius: 5, padding: 10 },
+  when: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
+  clock: { width: 12, height: 12, marginRight: 5 },
+  date: { fontSize: 10, color: '#151515' },
+  content: { fontSize: 13, color: '#151515' },
+});
