@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
 import MyLessonsScreen from '../../../screens/lessons/MyLessonsScreen';
+import LessonScreen from '../../../screens/lessons/LessonScreen';
 import { placeholder } from '../../placeholders';
 import type { LessonStackParamList } from '../../routes';
 import { back, leftButton, text, titled, TO_HOME, type RouteTable } from '../routeOptions';
@@ -13,7 +14,7 @@ function knownRoute(value: unknown): value is string {
 }
 
 export const lessonRoutes = {
-  Lesson: { component: placeholder('Lesson', 'GRUP DERSLERİ'), options: titled('GRUP DERSLERİ', TO_HOME) },
+  Lesson: { component: LessonScreen, options: titled('GRUP DERSLERİ', TO_HOME) },
   LessonDetail: {
     component: placeholder('LessonDetail', 'DERS DETAY'),
     options: ({ navigation, route }) => {
