@@ -1,6 +1,7 @@
 /// <reference path="./qrcode.d.ts" />
 import { toString as qrSvg } from 'qrcode';
 
+import { clubMessages } from './areas/inbox';
 import { DEMO_MEMBERS } from './catalog';
 import { checkinCode } from './checkin';
 import { ensureLessons, statement, type DB } from './db';
@@ -37,6 +38,8 @@ export async function renderDemoPage(db: DB, now: Date, feedbackCode: string): P
     body: string;
     created_at: string;
   }[];
+
+  const messages = clubMessages(db);
 
   const lessonCards = await Promise.all(
     lessons.map(async (l) => {
@@ -80,6 +83,19 @@ ${
         )
         .join('\n')
     : '<p>Henüz gönderilen posta yok.</p>'
+}
+<h2>Kulübe gelen mesajlar</h2>
+${
+  messages.length
+    ? messages
+        .map(
+          (m) =>
+            `<h3>${escapeHtml(m.subject)}</h3><p>${escapeHtml(`${m.firstname} ${m.lastname}`)} &lt;${escapeHtml(m.email)}&gt; · ${escapeHtml(
+              m.createdDate.replace('T', ' '),
+            )}</p><pre>${escapeHtml(m.content)}</pre>`,
+        )
+        .join('\n')
+    : '<p>Henüz gelen mesaj yok.</p>'
 }
 </body></html>`;
 }

@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { FEEDBACK_SUBJECT_ID, MAX_MESSAGE_LENGTH, inboxActions, inboxArea } from '../src/areas/inbox';
+import {
+  ACCOUNT_DELETION_SUBJECT,
+  FEEDBACK_SUBJECT_ID,
+  MAX_MESSAGE_LENGTH,
+  inboxActions,
+  inboxArea,
+} from '../src/areas/inbox';
 import { areaHarness, empty, full, portalForSuite } from './areaHelpers';
 import { snapshot as portalSnapshot } from './helpers';
 
@@ -128,6 +134,17 @@ describe('GetMemberMessageRequestList', () => {
     for (const s of subjects) assert.deepEqual(Object.keys(s), ['messageSubjectid', 'messageSubject']);
     assert.ok(subjects.some((s: any) => s.messageSubjectid === FEEDBACK_SUBJECT_ID));
   });
+
+  it('offers exactly one subject for the account deletion request, and takes a message on it', () => {
+    const subjects = call('GetMemberMessageRequestList').filter((s: any) => s.messageSubject === ACCOUNT_DELETION_SUBJECT);
+    assert.equal(subjects.length, 1);
+    const reply = call('GetMemberMessageSave', {
+      ...full,
+      memberMessage: { messageContent: 'Hesabımın silinmesini talep ediyorum.', messageSubjectid: String(subjects[0].messageSubjectid) },
+    });
+    assert.equal(reply.errorMessage, undefined);
+    assert.equal(call('GetMemberMessageList', full).at(-1).messageSubject, ACCOUNT_DELETION_SUBJECT);
+  });
 });
 
 describe('GetMemberMessageSave', () => {
@@ -242,6 +259,29 @@ describe('deleting by rid', () => {
 
 describe('over HTTP', () => {
   const http = portalForSuite();
+
+  it('shows the members’ messages to the club on the demo page, newest first and escaped', async () => {
+    const subjects = await http.portal.call('GetMemberMessageRequestList');
+    const deletion = subjects.find((s: any) => s.messageSubject === ACCOUNT_DELETION_SUBJECT);
+    const text = 'Hesabımı silmek istiyorum <script>alert(1)</script> & teşekkürler';
+    const saved = await http.portal.call('GetMemberMessageSave', {
+      ...http.full,
+      memberMessage: { messageContent: text, messageSubjectid: deletion.messageSubjectid },
+    });
+    assert.equal(saved.errorMessage, undefined);
+    const page = await (await fetch(http.portal.portal.url + '/')).text();
+    const section = page.slice(page.indexOf('<h2>Kulübe gelen mesajlar</h2>'));
+    assert.ok(section.length < page.length);
+    assert.ok(!section.includes('<script>'));
+    const sent = section.indexOf('Hesabımı silmek istiyorum &lt;script&gt;alert(1)&lt;/script&gt; &amp; teşekkürler');
+    assert.ok(sent > 0);
+    assert.ok(section.indexOf(ACCOUNT_DELETION_SUBJECT) < sent);
+    assert.ok(section.includes('deniz.aydin@telvora.demo'));
+    // an older, seeded message of the full member comes after it
+    const [oldest] = await http.portal.call('GetMemberMessageList', http.full);
+    const older = section.indexOf(oldest.messageContent.replace(/'/g, '&#39;'));
+    assert.ok(older > sent);
+  });
 
   it('reads, marks, answers and deletes messages', async () => {
     const subjects = await http.portal.call('GetMemberMessageRequestList');

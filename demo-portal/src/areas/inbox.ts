@@ -13,8 +13,10 @@ import { dateTimeOn, localDateTime } from '../time';
 
 // Messages to the club with their threads, notifications and promotion codes.
 
-// Subject 7 is what the scanner's feedback form sends.
+// Subject 7 is what the scanner's feedback form sends; the profile editor sends the account
+// deletion request on the subject named ACCOUNT_DELETION_SUBJECT.
 export const FEEDBACK_SUBJECT_ID = 7;
+export const ACCOUNT_DELETION_SUBJECT = 'Hesap Silme Talebi';
 export const MAX_MESSAGE_LENGTH = 2000;
 
 const schema = `
@@ -69,6 +71,7 @@ const SUBJECTS = [
   'Dondurma Talebi',
   'Öneri ve Şikayet',
   'Diğer',
+  ACCOUNT_DELETION_SUBJECT,
 ];
 
 // subject, the member's text, the club's answer (none: not answered yet), the member's follow-up
@@ -183,6 +186,25 @@ function seed(db: Database.Database, now: Date): void {
 }
 
 export const inboxArea: DataArea = { name: 'inbox', schema, seed };
+
+export interface ClubMessage {
+  email: string;
+  firstname: string;
+  lastname: string;
+  subject: string;
+  content: string;
+  createdDate: string;
+}
+
+// What the members wrote to the club, newest first, for the demo page.
+export function clubMessages(db: Database.Database, limit = 50): ClubMessage[] {
+  return statement(
+    db,
+    `SELECT mb.email, mb.firstname, mb.lastname, s.name AS subject, m.content, m.created_at AS createdDate
+       FROM member_messages m JOIN message_subjects s ON s.id = m.subject_id JOIN members mb ON mb.id = m.member_id
+      ORDER BY m.created_at DESC, m.id DESC LIMIT ?`,
+  ).all(limit) as ClubMessage[];
+}
 
 // ---- helpers ----
 
