@@ -186,6 +186,46 @@ export interface MeasurementRatingItem extends Open {
 
 // ---- Member account and inbox --------------------------------------------------------------
 
+// An occupation of the `jobs` list, also the profile's `occupation` (an empty record when none).
+export interface Occupation extends Open {
+  id?: number | string;
+  name?: string;
+}
+
+// The `profile` record.
+export interface MemberProfile extends Open {
+  firstname?: string;
+  lastname?: string;
+  email?: string;
+  phone?: string;
+  birthDate?: string;
+  gender?: { id?: number | string; name?: string } | null;
+  occupation?: Occupation | null;
+}
+
+// One membership contract of `contract_list` and `contract_docs`.
+export interface MemberContract extends Open {
+  contractid?: number | string;
+  contractnumber?: string;
+  date?: string;
+  startDate?: string;
+  endDate?: string;
+  // 1 active, 2 inactive (passive, or frozen when it has a freeze)
+  status?: number | string;
+  approval?: number | string;
+  // 0 without a freeze, else the freeze's id
+  freezeListId?: number | string;
+  membership?: { name?: string } | null;
+}
+
+// One past or running freeze of `member_pause_history`.
+export interface ContractFreeze extends Open {
+  membershipname?: string;
+  contractnumber?: string;
+  startDate?: string;
+  endDate?: string;
+}
+
 // One of the member's messages to the club; `readstatus` is set once it has been read.
 export interface MemberMessage extends Open {
   id: Identifier;

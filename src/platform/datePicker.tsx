@@ -1,0 +1,85 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { ModalPanel } from '../components/ModalPanel';
+import { dayString } from '../lib/dates';
+
+// A labelled line that shows a day and opens the platform's date picker.
+export interface DateInputProps {
+  label: string;
+  // the day the line shows; null leaves it empty
+  shown: Date | null;
+  // the day the picker starts at
+  date: Date;
+  // whether the picker is up (the browser's input is its own picker and needs no flag)
+  open: boolean;
+  // drawn as wrong
+  error?: boolean;
+  // a press on the line, and on iOS a touch beside the picker
+  onPress: () => void;
+  // a day the member picked
+  onPick: (date: Date) => void;
+  // the picker closed without a day
+  onCancel: () => void;
+  inputStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+// Android's picker is a system dialog, up while this is drawn.
+function AndroidDialog({ date, onPick, onCancel }: Pick<DateInputProps, 'date' | 'onPick' | 'onCancel'>) {
+  const latest = useRef({ date, onPick, onCancel });
+  useEffect(() => {
+    latest.current = { date, onPick, onCancel };
+  });
+  useEffect(() => {
+    DateTimePickerAndroid.open({
+      value: latest.current.date,
+      mode: 'date',
+      display: 'spinner',
+      onValueChange: (_event, picked) => latest.current.onPick(picked),
+      onDismiss: () => latest.current.onCancel(),
+    });
+    return () => {
+      DateTimePickerAndroid.dismiss('date').catch(() => undefined);
+    };
+  }, []);
+  return null;
+}
+
+export function DateInput({ label, shown, date, open, error, onPress, onPick, onCancel, inputStyle, testID }: DateInputProps) {
+  return (
+    <>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+        {/* the line only shows the day: touches belong to the whole row */}
+        <View pointerEvents="none">
+          <TextInput
+            label={label}
+            value={shown ? dayString(shown) : ''}
+            editable={false}
+            error={error}
+            mode="flat"
+            style={[styles.line, inputStyle]}
+          />
+        </View>
+      </Pressable>
+      {Platform.OS === 'android' && open ? <AndroidDialog date={date} onPick={onPick} onCancel={onCancel} /> : null}
+      {Platform.OS === 'ios' ? (
+        <ModalPanel visible={open} height={210} onDismiss={onPress} testID={testID ? `${testID}.picker` : 'datePicker'}>
+          <DateTimePicker
+            value={date}
+            mode="date"
+            display="spinner"
+            locale="tr-TR"
+            onValueChange={(_event, picked) => onPick(picked)}
+          />
+        </ModalPanel>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { backgroundColor: 'transparent', height: 52, fontSize: 14 },
+});

@@ -1,0 +1,63 @@
+import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native-paper';
+
+import { images } from '../../app/images';
+
+interface ImageButtonProps {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// The account screens' full-width button, drawn on the lesson button's picture; a press while
+// busy does nothing.
+export function ImageButton({ label, onPress, busy = false, style, testID }: ImageButtonProps) {
+  return (
+    <Pressable
+      onPress={busy ? undefined : onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      style={({ pressed }) => [styles.space, style, { opacity: pressed ? 0.8 : 1 }]}
+      testID={testID}
+    >
+      <ImageBackground source={images['group_lesson.lesson_detail_button']} style={styles.button} imageStyle={styles.rounded}>
+        {busy ? <ActivityIndicator color="white" style={styles.busy} testID={testID ? `${testID}.busy` : undefined} /> : null}
+        <Text style={styles.label}>{label}</Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+// A labelled field that shows a value the member cannot change.
+export function ReadOnlyField(props: TextInputProps) {
+  return (
+    <TextInput
+      mode="flat"
+      editable={false}
+      dense
+      textColor="#151515"
+      underlineColor="#151515"
+      {...props}
+      style={[styles.field, props.style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { alignSelf: 'stretch', marginTop: 12 },
+  button: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderRadius: 5,
+  },
+  rounded: { borderRadius: 5 },
+  busy: { marginRight: 8 },
+  label: { color: 'white', fontWeight: 'bold', fontSize: 14 },
+  field: { backgroundColor: 'transparent', marginBottom: 4 },
+});
