@@ -5,6 +5,7 @@ import CampaignScreen from '../../../screens/home/CampaignScreen';
 import CampaignsScreen from '../../../screens/home/CampaignsScreen';
 import HomeScreen from '../../../screens/home/HomeScreen';
 import QrScreen from '../../../screens/home/QrScreen';
+import HomeTrainingScreen from '../../../screens/training/HomeTrainingScreen';
 import { placeholder } from '../../placeholders';
 import type { HomeStackParamList } from '../../routes';
 import { leftButton, text, titled, to, type RouteTable } from '../routeOptions';
@@ -26,5 +27,5 @@ export const homeRoutes = {
   Appointment: { component: placeholder('Appointment', 'REZERVASYONLARIM'), options: titled('REZERVASYONLARIM') },
   Notifications: { component: NotificationsScreen, options: titled('BİLGİLENDİRMELER', ['Home']) },
   // the read-only favourites view
-  Training: { component: placeholder('HomeTraining', 'ANTREMANLARIM'), options: titled('ANTREMANLARIM', ['Home']) },
+  Training: { component: HomeTrainingScreen, options: titled('ANTREMANLARIM', ['Home']) },
 } satisfies RouteTable<HomeStackParamList>;
