@@ -67,7 +67,7 @@ export interface GroupLessonSchedule extends Open {
 
 // One lesson of `lesson_rating_list` that waits for the member's stars.
 export interface LessonRatingEntry extends Open {
-  grouplessonid?: Identifier;
+  grouplessonid: Identifier;
   groupLessonname?: string;
   // local date-time of the lesson
   groupLessonScheduledatetime?: string;

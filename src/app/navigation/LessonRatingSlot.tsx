@@ -1,5 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 
+import { LessonRatingPanel } from '../../screens/lessons/rating/LessonRatingPanel';
 import type { TabParamList } from '../routes';
 
 export interface LessonRatingSlotProps {
@@ -7,7 +8,7 @@ export interface LessonRatingSlotProps {
 }
 
 // The place beside the lesson stack where the lesson-rating panel lives for as long as the
-// stack does; it draws nothing until the panel exists.
-export function LessonRatingSlot(_props: LessonRatingSlotProps) {
-  return null;
+// stack does, over whichever of its screens is shown.
+export function LessonRatingSlot({ navigation }: LessonRatingSlotProps) {
+  return <LessonRatingPanel navigation={navigation} />;
 }
