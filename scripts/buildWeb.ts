@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT } from './devSettings';
@@ -10,15 +11,27 @@ export interface BuildOptions {
   testHooks?: boolean;
 }
 
+// The bundler keeps its cache under the system's temporary folder, shared by every build on the
+// machine, and the settings are baked into what it caches. Each set of settings therefore gets a
+// temporary folder of its own: two builds with different settings at the same time can never
+// hand each other their settings.
+export function buildCacheDir(env: Record<string, string>, testHooks: boolean): string {
+  const settings = JSON.stringify(Object.entries({ ...env, testHooks: String(testHooks) }).sort());
+  return join(ROOT, 'node_modules', '.cache', 'telvora-web', createHash('sha256').update(settings).digest('hex').slice(0, 16));
+}
+
 // Static web build with `expo export`, offline, plus the extra files the web adapters load at
 // run time (listed in src/platform/webStaticFiles.json).
 export function buildWeb({ outDir, env, testHooks = false }: BuildOptions): void {
+  const tmp = buildCacheDir(env, testHooks);
+  mkdirSync(tmp, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
       ...process.env,
       ...env,
+      TMPDIR: tmp,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: process.env.CI ?? '1',
