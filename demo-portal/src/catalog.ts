@@ -64,15 +64,16 @@ export const TRAINERS = [
   { id: 6, firstname: 'Mert', lastname: 'Öztürk', picture: '', cv: 'Yeni katılan ekip arkadaşımız. Body pump ve core derslerine giriyor.' },
 ];
 
+// places: how many members one lesson of the kind takes
 export const LESSON_KINDS = [
-  { id: 1, name: 'Pilates Mat', picture: 'lessons/pilates.png', hue: 320, description: 'Mat üzerinde, kendi vücut ağırlığınızla yapılan; duruşu düzelten, karın ve sırt kaslarını güçlendiren bir ders.' },
-  { id: 2, name: 'Reformer Pilates', picture: 'lessons/reformer.png', hue: 280, description: 'Reformer aletiyle yapılan, kontrollü ve dirençli hareketlerden oluşan küçük grup dersi. Paket üyelerine açıktır.' },
-  { id: 3, name: 'Spinning', picture: 'lessons/spinning.png', hue: 10, description: 'Müzik eşliğinde sabit bisikletle yapılan yüksek tempolu kardiyo dersi. Havlu ve su getirmeyi unutmayın.' },
-  { id: 4, name: 'Zumba', picture: 'lessons/zumba.png', hue: 50, description: 'Latin ritimleriyle dans ederek kalori yaktığınız eğlenceli bir grup dersi.' },
-  { id: 5, name: 'Yoga', picture: 'lessons/yoga.png', hue: 160, description: 'Esneklik, denge ve nefes üzerine odaklanan, her seviyeye uygun yoga dersi.' },
-  { id: 6, name: 'HIIT', picture: 'lessons/hiit.png', hue: 0, description: 'Kısa ve yoğun aralıklarla yapılan, tüm vücudu çalıştıran yüksek yoğunluklu interval antrenmanı.' },
-  { id: 7, name: 'Body Pump', picture: 'lessons/bodypump.png', hue: 220, description: 'Hafif ağırlıklarla yapılan, çok tekrarlı kuvvet ve dayanıklılık dersi.' },
-  { id: 8, name: 'Kickboks', picture: 'lessons/kickboks.png', hue: 100, description: 'Tekme ve yumruk kombinasyonlarıyla kondisyon ve koordinasyon geliştiren ders.' },
+  { id: 1, name: 'Pilates Mat', places: 15, picture: 'lessons/pilates.png', hue: 320, description: 'Mat üzerinde, kendi vücut ağırlığınızla yapılan; duruşu düzelten, karın ve sırt kaslarını güçlendiren bir ders.' },
+  { id: 2, name: 'Reformer Pilates', places: 8, picture: 'lessons/reformer.png', hue: 280, description: 'Reformer aletiyle yapılan, kontrollü ve dirençli hareketlerden oluşan küçük grup dersi. Paket üyelerine açıktır.' },
+  { id: 3, name: 'Spinning', places: 20, picture: 'lessons/spinning.png', hue: 10, description: 'Müzik eşliğinde sabit bisikletle yapılan yüksek tempolu kardiyo dersi. Havlu ve su getirmeyi unutmayın.' },
+  { id: 4, name: 'Zumba', places: 30, picture: 'lessons/zumba.png', hue: 50, description: 'Latin ritimleriyle dans ederek kalori yaktığınız eğlenceli bir grup dersi.' },
+  { id: 5, name: 'Yoga', places: 18, picture: 'lessons/yoga.png', hue: 160, description: 'Esneklik, denge ve nefes üzerine odaklanan, her seviyeye uygun yoga dersi.' },
+  { id: 6, name: 'HIIT', places: 16, picture: 'lessons/hiit.png', hue: 0, description: 'Kısa ve yoğun aralıklarla yapılan, tüm vücudu çalıştıran yüksek yoğunluklu interval antrenmanı.' },
+  { id: 7, name: 'Body Pump', places: 20, picture: 'lessons/bodypump.png', hue: 220, description: 'Hafif ağırlıklarla yapılan, çok tekrarlı kuvvet ve dayanıklılık dersi.' },
+  { id: 8, name: 'Kickboks', places: 14, picture: 'lessons/kickboks.png', hue: 100, description: 'Tekme ve yumruk kombinasyonlarıyla kondisyon ve koordinasyon geliştiren ders.' },
 ];
 
 // Start times of the daily slots (minutes after midnight) and their lengths.
@@ -144,6 +145,8 @@ export const DEMO_MEMBERS = [
     phone: '05321234567',
     homeBranchId: 1,
     activeMembership: 1,
+    // the membership covers the İstanbul clubs only
+    branchIds: [1, 2, 3],
   },
   {
     id: 2,
@@ -154,5 +157,6 @@ export const DEMO_MEMBERS = [
     phone: '05447654321',
     homeBranchId: 2,
     activeMembership: 0,
+    branchIds: [] as number[],
   },
 ];

@@ -11,7 +11,7 @@ import type { DataArea } from './types';
 import { FULL_MEMBER_ID } from './types';
 
 // Bump when the core tables change in a way an old file cannot serve.
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export type DB = Database.Database;
 
@@ -62,6 +62,7 @@ export function openDatabase(file: string, areas: readonly DataArea[], now: Date
       if (version !== 0) console.warn(`demo portal: ${file} has an older schema; rebuilding it with fresh demo data`);
       rebuild(db, areas, now);
     }
+    refreshDemoDay(db, now);
     return db;
   } catch (error) {
     db.close();
@@ -128,7 +129,8 @@ export function ensureLessons(db: DB, day: Date): void {
   }
 }
 
-// The lessons of one branch on one day, in time order.
+// The lessons of one branch on one day, in time order. `bookableOnly` keeps the open ones with
+// at least two free places, so that a demo booking never fills a nearly full lesson.
 export function lessonIdsOf(db: DB, branchId: number, day: Date, bookableOnly = false): number[] {
   ensureLessons(db, day);
   const rows = db
@@ -136,7 +138,9 @@ export function lessonIdsOf(db: DB, branchId: number, day: Date, bookableOnly = 
       `SELECT l.id FROM lessons l
          JOIN lesson_plan p ON p.id = l.plan_id
          JOIN studios s ON s.id = p.studio_id
-        WHERE s.branch_id = ? AND l.day = ? ${bookableOnly ? 'AND p.activecheck > 0 AND p.pass_branch_check > 0' : ''}
+        WHERE s.branch_id = ? AND l.day = ?
+          ${bookableOnly ? `AND p.activecheck > 0 AND p.pass_branch_check > 0
+          AND p.places - p.taken - (SELECT COUNT(*) FROM bookings bk WHERE bk.lesson_id = l.id AND bk.status = 1) >= 2` : ''}
         ORDER BY l.start_at, l.id`,
     )
     .all(branchId, localDay(day)) as { id: number }[];
@@ -160,10 +164,12 @@ function seedCore(db: DB, now: Date): void {
   for (const k of LESSON_KINDS) kind.run(k.id, k.name, k.picture, k.description);
 
   // A full week at every branch: the slots rotate kinds and trainers so days look different;
-  // reformer is for package members (passBranchCheck 0) and a few lessons are closed.
+  // reformer is for package members (passBranchCheck 0), a few lessons are closed, and some are
+  // nearly full (one place left) or full.
   const plan = db.prepare(
-    `INSERT INTO lesson_plan (studio_id, lesson_kind_id, trainer_id, weekday, start_minute, duration, activecheck, pass_branch_check)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO lesson_plan (studio_id, lesson_kind_id, trainer_id, weekday, start_minute, duration, activecheck,
+                              pass_branch_check, places, taken)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const b of BRANCHES) {
     for (let weekday = 0; weekday < 7; weekday++) {
@@ -172,9 +178,12 @@ function seedCore(db: DB, now: Date): void {
         const t = TRAINERS[(b.id + weekday + s * 2) % TRAINERS.length];
         const studioIndex = k.name === 'Spinning' ? 2 : s % 2;
         const studioId = (b.id - 1) * STUDIO_NAMES.length + studioIndex + 1;
-        const open = (weekday + s + b.id) % 7 === 3 ? 0 : 1;
+        const turn = (weekday + s + b.id) % 7;
+        const open = turn === 3 ? 0 : 1;
         const passes = k.name === 'Reformer Pilates' ? 0 : 1;
-        plan.run(studioId, k.id, t.id, weekday, slot.start, slot.duration, open, passes);
+        const taken =
+          turn === 5 ? k.places - 1 : turn === 6 ? k.places : Math.floor((k.places * ((weekday + 2 * s + b.id) % 4)) / 8);
+        plan.run(studioId, k.id, t.id, weekday, slot.start, slot.duration, open, passes, k.places, taken);
       });
     }
   }
@@ -183,8 +192,10 @@ function seedCore(db: DB, now: Date): void {
     `INSERT INTO members (id, email, password_hash, firstname, lastname, phone, home_branch_id, active_membership)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const right = db.prepare('INSERT INTO member_branches (member_id, branch_id) VALUES (?, ?)');
   for (const m of DEMO_MEMBERS) {
     member.run(m.id, m.email, hashPassword(m.password), m.firstname, m.lastname, m.phone, m.homeBranchId, m.activeMembership);
+    for (const branchId of m.branchIds) right.run(m.id, branchId);
   }
 
   const slide = db.prepare('INSERT INTO slides (slider_id, name, description, img, subimg, sort) VALUES (1, ?, ?, ?, ?, ?)');
@@ -193,17 +204,36 @@ function seedCore(db: DB, now: Date): void {
     `INSERT INTO campaigns (name, description, img, subimg, start_date, end_date, members_only, sort)
      VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
   );
-  CAMPAIGNS.forEach((c, i) =>
-    campaign.run(c.name, c.description, c.img, c.subimg, localDateTime(dayStart(now, -10)), localDateTime(dayStart(now, 40)), i),
-  );
+  CAMPAIGNS.forEach((c, i) => campaign.run(c.name, c.description, c.img, c.subimg, '', '', i));
 
-  seedFullMember(db, now);
+  seedDemoDay(db, now);
 }
 
-function seedFullMember(db: DB, now: Date): void {
+// The demo data that lies around today (bookings, attended and rated lessons, measurement and
+// SPA appointments, campaign dates) is made again for each new day, so the demo looks the same
+// on any day without a reseed. Called before lessons are served; a no-op within the same day.
+export function refreshDemoDay(db: DB, now: Date): void {
+  const made = statement(db, "SELECT value FROM meta WHERE key = 'demo_day'").get() as { value: string } | undefined;
+  if (made?.value === localDay(now)) return;
+  db.transaction(() => {
+    // what the member acted on stays: a seeded check-in the member rated, a seeded booking the
+    // member checked in to (the member's own bookings are not seeded at all)
+    db.exec(`
+      DELETE FROM lesson_ratings WHERE seeded = 1;
+      DELETE FROM checkins WHERE seeded = 1 AND NOT EXISTS (
+        SELECT 1 FROM lesson_ratings r WHERE r.member_id = checkins.member_id AND r.lesson_id = checkins.lesson_id);
+      DELETE FROM bookings WHERE seeded = 1 AND NOT EXISTS (
+        SELECT 1 FROM checkins c WHERE c.member_id = bookings.member_id AND c.lesson_id = bookings.lesson_id);`);
+    seedDemoDay(db, now);
+  })();
+}
+
+function seedDemoDay(db: DB, now: Date): void {
+  statement(db, 'UPDATE campaigns SET start_date = ?, end_date = ?').run(localDateTime(dayStart(now, -10)), localDateTime(dayStart(now, 40)));
+
   const id = FULL_MEMBER_ID;
   const created = localDateTime(dayStart(now, -30));
-  const book = db.prepare('INSERT OR IGNORE INTO bookings (member_id, lesson_id, created_at, status) VALUES (?, ?, ?, ?)');
+  const book = db.prepare('INSERT OR IGNORE INTO bookings (member_id, lesson_id, created_at, status, seeded) VALUES (?, ?, ?, ?, 1)');
   const pick = (branchId: number, days: number, index: number): number | undefined => {
     const ids = lessonIdsOf(db, branchId, dayStart(now, days), true);
     return ids.length ? ids[Math.min(index, ids.length - 1)] : undefined;
@@ -223,8 +253,10 @@ function seedFullMember(db: DB, now: Date): void {
   for (const b of booked) if (b.lesson !== undefined) book.run(id, b.lesson, created, b.status);
 
   // attended yesterday and two days ago (so waiting for a rating) and four days ago (rated)
-  const checkin = db.prepare('INSERT OR IGNORE INTO checkins (member_id, lesson_id, checked_in_at) VALUES (?, ?, ?)');
-  const rate = db.prepare('INSERT OR IGNORE INTO lesson_ratings (member_id, lesson_id, rating, rated_at) VALUES (?, ?, ?, ?)');
+  const checkin = db.prepare('INSERT OR IGNORE INTO checkins (member_id, lesson_id, checked_in_at, seeded) VALUES (?, ?, ?, 1)');
+  const rate = db.prepare(
+    'INSERT OR IGNORE INTO lesson_ratings (member_id, lesson_id, rating, rated_at, seeded) VALUES (?, ?, ?, ?, 1)',
+  );
   for (const [lesson, rating] of [
     [booked[6].lesson, null],
     [booked[7].lesson, null],
@@ -239,12 +271,17 @@ function seedFullMember(db: DB, now: Date): void {
     if (rating !== null) rate.run(id, lesson, rating, end_at);
   }
 
+  // made at the club desk: no action changes them, so they are simply dated anew
   const service = db.prepare(
-    'INSERT INTO service_bookings (id, kind, member_id, branch_id, trainer_id, booking_date, status) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT OR REPLACE INTO service_bookings (id, kind, member_id, branch_id, trainer_id, booking_date, status) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   service.run(1041, 'measurement', id, 1, 2, dateTimeOn(now, 2, 14, 5), 1);
   service.run(1027, 'measurement', id, 1, 5, dateTimeOn(now, -12, 10, 30), 1);
   service.run(1012, 'measurement', id, 2, 1, dateTimeOn(now, -40, 17), 0);
   service.run(2001, 'spa', id, 1, null, dateTimeOn(now, 1, 11), 1);
   service.run(2002, 'spa', id, 2, null, dateTimeOn(now, -5, 16, 30), 0);
+
+  statement(db, "INSERT INTO meta (key, value) VALUES ('demo_day', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(
+    localDay(now),
+  );
 }

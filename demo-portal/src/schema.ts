@@ -65,7 +65,18 @@ CREATE TABLE lesson_plan (
   start_minute INTEGER NOT NULL,
   duration INTEGER NOT NULL,
   activecheck INTEGER NOT NULL DEFAULT 1,
-  pass_branch_check INTEGER NOT NULL DEFAULT 1
+  -- 0: the lesson is not part of the ordinary memberships (a package lesson)
+  pass_branch_check INTEGER NOT NULL DEFAULT 1,
+  places INTEGER NOT NULL CHECK (places > 0),
+  -- places held by members outside the demo (booked at the desk or by other members)
+  taken INTEGER NOT NULL DEFAULT 0,
+  CHECK (taken BETWEEN 0 AND places)
+);
+-- the branches whose lessons a member's membership covers
+CREATE TABLE member_branches (
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  branch_id INTEGER NOT NULL REFERENCES branches(id),
+  PRIMARY KEY (member_id, branch_id)
 );
 -- occurrences of the plan, made on demand for whatever day is asked for
 CREATE TABLE lessons (
@@ -77,18 +88,36 @@ CREATE TABLE lessons (
   UNIQUE (plan_id, day)
 );
 CREATE INDEX lessons_by_day ON lessons(day);
+-- seeded = 1: demo data around today, made again each day until the member acts on it
+-- (books it again, checks in, rates); the member's own rows have seeded = 0 and are kept
 CREATE TABLE bookings (
   id INTEGER PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
   lesson_id INTEGER NOT NULL REFERENCES lessons(id),
   created_at TEXT NOT NULL,
   status INTEGER NOT NULL DEFAULT 1,
+  seeded INTEGER NOT NULL DEFAULT 0,
   UNIQUE (member_id, lesson_id)
 );
+CREATE INDEX bookings_by_lesson ON bookings(lesson_id, status);
+-- the last line of defence for the places: no active booking beyond what the plan offers
+CREATE TRIGGER bookings_within_places BEFORE INSERT ON bookings WHEN NEW.status = 1
+BEGIN
+  SELECT RAISE(ABORT, 'lesson has no free place')
+   WHERE (SELECT p.places - p.taken FROM lessons l JOIN lesson_plan p ON p.id = l.plan_id WHERE l.id = NEW.lesson_id)
+      <= (SELECT COUNT(*) FROM bookings WHERE lesson_id = NEW.lesson_id AND status = 1);
+END;
+CREATE TRIGGER bookings_within_places_again BEFORE UPDATE OF status ON bookings WHEN NEW.status = 1 AND OLD.status <> 1
+BEGIN
+  SELECT RAISE(ABORT, 'lesson has no free place')
+   WHERE (SELECT p.places - p.taken FROM lessons l JOIN lesson_plan p ON p.id = l.plan_id WHERE l.id = NEW.lesson_id)
+      <= (SELECT COUNT(*) FROM bookings WHERE lesson_id = NEW.lesson_id AND status = 1);
+END;
 CREATE TABLE checkins (
   member_id INTEGER NOT NULL REFERENCES members(id),
   lesson_id INTEGER NOT NULL REFERENCES lessons(id),
   checked_in_at TEXT NOT NULL,
+  seeded INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (member_id, lesson_id)
 );
 -- a lesson attended (checked in) and over, without a row here, waits for the member's rating
@@ -97,6 +126,7 @@ CREATE TABLE lesson_ratings (
   lesson_id INTEGER NOT NULL REFERENCES lessons(id),
   rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
   rated_at TEXT NOT NULL,
+  seeded INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (member_id, lesson_id)
 );
 -- bookings made at the club desk: body measurements (with a trainer) and SPA

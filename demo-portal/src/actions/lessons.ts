@@ -1,6 +1,6 @@
 import { lessonOfCode } from '../checkin';
 import { section } from '../context';
-import { ensureLessons, statement } from '../db';
+import { ensureLessons, refreshDemoDay, statement } from '../db';
 import { dayStart, localDateTime, localDay, parseDayString } from '../time';
 import { Refusal, type ActionContext, type ActionTable } from '../types';
 import { idOf, wholeNumberOf } from './values';
@@ -12,8 +12,12 @@ const refuse = (errorMessage: string, errorCode: string): never => {
   throw new Refusal({ status: false, errorMessage, errorCode });
 };
 
+// Every lesson query binds @member: whether the member's membership covers the branch and how
+// many places are left are the member's view of the lesson.
 const lessonSelect = (extra = '') => `
-  SELECT l.id, l.day, l.start_at, l.end_at, p.activecheck, p.pass_branch_check,
+  SELECT l.id, l.day, l.start_at, l.end_at, p.activecheck, p.pass_branch_check, p.places,
+         p.places - p.taken - (SELECT COUNT(*) FROM bookings f WHERE f.lesson_id = l.id AND f.status = 1) AS free_places,
+         EXISTS (SELECT 1 FROM member_branches mb WHERE mb.member_id = @member AND mb.branch_id = b.id) AS branch_right,
          k.id AS kind_id, k.name AS kind_name, k.picture AS kind_picture, k.description AS kind_description,
          t.id AS trainer_id, t.firstname, t.lastname, t.img_name, t.personelcv,
          s.id AS studio_id, s.name AS studio_name,
@@ -34,6 +38,9 @@ interface LessonRow {
   end_at: string;
   activecheck: number;
   pass_branch_check: number;
+  places: number;
+  free_places: number;
+  branch_right: number;
   kind_id: number;
   kind_name: string;
   kind_picture: string;
@@ -78,13 +85,17 @@ function lessonRecord(ctx: ActionContext, row: LessonRow): Record<string, unknow
     },
     startDate: row.start_at,
     endDate: row.end_at,
-    passBranchCheck: row.pass_branch_check,
+    // the lesson is in the member's membership and at a branch the membership covers
+    passBranchCheck: row.pass_branch_check > 0 && row.branch_right ? 1 : 0,
     activecheck: row.activecheck,
+    places: row.places,
+    freePlaces: Math.max(0, row.free_places),
   };
 }
 
-function lessonById(ctx: ActionContext, id: number | null): LessonRow {
-  const row = id === null ? undefined : (statement(ctx.db, `${lessonSelect()} WHERE l.id = ?`).get(id) as LessonRow | undefined);
+function lessonById(ctx: ActionContext, member: number, id: number | null): LessonRow {
+  const row =
+    id === null ? undefined : (statement(ctx.db, `${lessonSelect()} WHERE l.id = @id`).get({ member, id }) as LessonRow | undefined);
   return row ?? refuse('Ders bulunamadı.', 'ERR404002');
 }
 
@@ -99,11 +110,11 @@ function waitingRatings(ctx: ActionContext, memberId: number): LessonRow[] {
   return statement(
     ctx.db,
     `${lessonSelect()}
-      JOIN checkins ci ON ci.lesson_id = l.id AND ci.member_id = ?
+      JOIN checkins ci ON ci.lesson_id = l.id AND ci.member_id = @member
       LEFT JOIN lesson_ratings r ON r.lesson_id = l.id AND r.member_id = ci.member_id
-     WHERE r.lesson_id IS NULL AND l.end_at <= ?
+     WHERE r.lesson_id IS NULL AND l.end_at <= @now
      ORDER BY l.start_at, l.id`,
-  ).all(memberId, localDateTime(ctx.now)) as LessonRow[];
+  ).all({ member: memberId, now: localDateTime(ctx.now) }) as LessonRow[];
 }
 
 // The member's measurement or SPA bookings, newest first; a cancelled one has a false status.
@@ -139,9 +150,36 @@ function serviceBookings(ctx: ActionContext, kind: 'measurement' | 'spa') {
   }));
 }
 
-export const lessonActions: ActionTable = {
+// A member without an active membership books nothing; the refusals come in the order a desk
+// clerk would check them, and a lesson is never booked beyond its places.
+function book(ctx: ActionContext): Record<string, unknown> {
+  const memberId = ctx.memberId();
+  const lesson = lessonById(ctx, memberId, idOf(section(ctx.request, 'groupLessonSchedule').id));
+  const member = statement(ctx.db, 'SELECT active_membership FROM members WHERE id = ?').get(memberId) as { active_membership: number };
+  if (!member.active_membership) {
+    refuse('Aktif bir üyeliğiniz bulunmadığı için ders rezervasyonu yapamazsınız.', 'ERR403010');
+  }
+  if (lesson.start_at <= localDateTime(ctx.now)) refuse('Başlamış veya geçmiş bir derse rezervasyon yapılamaz.', 'ERR400011');
+  if (!(lesson.activecheck > 0)) refuse('Bu ders rezervasyona açık değildir.', 'ERR400010');
+  if (!lesson.branch_right) {
+    refuse(`Üyeliğiniz ${lesson.branch_name} için geçerli olmadığından bu derse rezervasyon yapamazsınız.`, 'ERR403011');
+  }
+  if (!(lesson.pass_branch_check > 0)) refuse('Bu ders üyelik paketinize dahil değildir.', 'ERR403012');
+  const booking = bookingOf(ctx, memberId, lesson.id);
+  if (booking?.status) refuse('Bu derse zaten rezervasyonunuz bulunmaktadır.', 'ERR400012');
+  if (lesson.free_places <= 0) refuse('Bu derste boş yer kalmamıştır.', 'ERR409013');
+  if (booking) {
+    statement(ctx.db, 'UPDATE bookings SET status = 1, seeded = 0, created_at = ? WHERE id = ?').run(localDateTime(ctx.now), booking.id);
+  } else {
+    statement(ctx.db, 'INSERT INTO bookings (member_id, lesson_id, created_at, status) VALUES (?, ?, ?, 1)')
+      .run(memberId, lesson.id, localDateTime(ctx.now));
+  }
+  return { status: true, errorMessage: '' };
+}
+
+const actions: ActionTable = {
   GetGroupLessonScheduleList(ctx) {
-    ctx.memberId();
+    const member = ctx.memberId();
     const branchId = idOf(section(ctx.request, 'branch').id);
     if (branchId === null || !statement(ctx.db, 'SELECT 1 FROM branches WHERE id = ?').get(branchId)) {
       refuse('Kulüp bulunamadı.', 'ERR404003');
@@ -151,47 +189,31 @@ export const lessonActions: ActionTable = {
     const distance = Math.abs(day.getTime() - dayStart(ctx.now).getTime()) / 86_400_000;
     if (distance > SCHEDULE_RANGE_DAYS) return [];
     ensureLessons(ctx.db, day);
-    const rows = statement(ctx.db, `${lessonSelect()} WHERE b.id = ? AND l.day = ? ORDER BY l.start_at, l.id`)
-      .all(branchId, localDay(day)) as LessonRow[];
+    const rows = statement(ctx.db, `${lessonSelect()} WHERE b.id = @branch AND l.day = @day ORDER BY l.start_at, l.id`)
+      .all({ member, branch: branchId, day: localDay(day) }) as LessonRow[];
     return rows.map((row) => lessonRecord(ctx, row));
   },
 
   // The member's own lessons from today on.
   GetGroupLessonScheduleListSummary(ctx) {
-    const memberId = ctx.memberId();
+    const member = ctx.memberId();
     const rows = statement(
       ctx.db,
       `${lessonSelect()} JOIN bookings bk ON bk.lesson_id = l.id
-        WHERE bk.member_id = ? AND bk.status = 1 AND l.day >= ?
+        WHERE bk.member_id = @member AND bk.status = 1 AND l.day >= @today
         ORDER BY l.start_at, l.id`,
-    ).all(memberId, localDay(ctx.now)) as LessonRow[];
+    ).all({ member, today: localDay(ctx.now) }) as LessonRow[];
     return rows.map((row) => lessonRecord(ctx, row));
   },
 
-  GetGroupLessonScheduleMemberBooking(ctx) {
-    const memberId = ctx.memberId();
-    const lesson = lessonById(ctx, idOf(section(ctx.request, 'groupLessonSchedule').id));
-    if (!(lesson.activecheck > 0 && lesson.pass_branch_check > 0)) {
-      refuse('Bu ders rezervasyona açık değildir.', 'ERR400010');
-    }
-    if (lesson.start_at <= localDateTime(ctx.now)) refuse('Başlamış veya geçmiş bir derse rezervasyon yapılamaz.', 'ERR400011');
-    const booking = bookingOf(ctx, memberId, lesson.id);
-    if (booking?.status) refuse('Bu derse zaten rezervasyonunuz bulunmaktadır.', 'ERR400012');
-    if (booking) {
-      statement(ctx.db, 'UPDATE bookings SET status = 1, created_at = ? WHERE id = ?').run(localDateTime(ctx.now), booking.id);
-    } else {
-      statement(ctx.db, 'INSERT INTO bookings (member_id, lesson_id, created_at, status) VALUES (?, ?, ?, 1)')
-        .run(memberId, lesson.id, localDateTime(ctx.now));
-    }
-    return { status: true, errorMessage: '' };
-  },
+  GetGroupLessonScheduleMemberBooking: book,
 
   // Check-in by the studio's code: the member must have booked the lesson, on its day.
   GroupLessonQRPost(ctx) {
     const memberId = ctx.memberId();
     const lessonId = lessonOfCode(section(ctx.request, 'groupLessonSchedule').groupLessonQR);
     if (lessonId === null) refuse('Geçersiz QR kod. Lütfen stüdyodaki ders QR kodunu okutunuz.', 'ERR400020');
-    const lesson = lessonById(ctx, lessonId);
+    const lesson = lessonById(ctx, memberId, lessonId);
     if (!bookingOf(ctx, memberId, lesson.id)?.status) refuse('Bu derse rezervasyonunuz bulunmamaktadır.', 'ERR400021');
     if (lesson.day !== localDay(ctx.now)) refuse('Derse giriş yalnızca dersin yapıldığı gün kaydedilebilir.', 'ERR400022');
     const done = statement(ctx.db, 'SELECT 1 FROM checkins WHERE member_id = ? AND lesson_id = ?').get(memberId, lesson.id);
@@ -227,13 +249,13 @@ export const lessonActions: ActionTable = {
 
   // Every booking, newest lesson first; a cancelled one has a false status.
   GetGroupLessonMemberBookingList(ctx) {
-    const memberId = ctx.memberId();
+    const member = ctx.memberId();
     const rows = statement(
       ctx.db,
       `${lessonSelect(', bk.status AS booking_status')}
          JOIN bookings bk ON bk.lesson_id = l.id
-        WHERE bk.member_id = ? ORDER BY l.start_at DESC, l.id DESC`,
-    ).all(memberId) as (LessonRow & { booking_status: number })[];
+        WHERE bk.member_id = @member ORDER BY l.start_at DESC, l.id DESC`,
+    ).all({ member }) as (LessonRow & { booking_status: number })[];
     return rows.map((row) => ({ ...lessonRecord(ctx, row), status: row.booking_status === 1 }));
   },
 
@@ -241,3 +263,14 @@ export const lessonActions: ActionTable = {
 
   GetSPAMemberBookingList: (ctx) => serviceBookings(ctx, 'spa'),
 };
+
+// Every one of them reads the demo data around today, so each first brings it to the current day.
+export const lessonActions: ActionTable = Object.fromEntries(
+  Object.entries(actions).map(([name, handler]) => [
+    name,
+    (ctx: ActionContext) => {
+      refreshDemoDay(ctx.db, ctx.now);
+      return handler(ctx);
+    },
+  ]),
+);
