@@ -1,8 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 
 import MyLessonsScreen from '../../../screens/lessons/MyLessonsScreen';
+import LessonDetailScreen from '../../../screens/lessons/detail/LessonDetailScreen';
 import LessonScreen from '../../../screens/lessons/LessonScreen';
-import { placeholder } from '../../placeholders';
+import TrainerScreen from '../../../screens/lessons/TrainerScreen';
 import type { LessonStackParamList } from '../../routes';
 import { back, leftButton, text, titled, TO_HOME, type RouteTable } from '../routeOptions';
 // read only when the button is pressed, long after both modules have loaded
@@ -16,12 +17,12 @@ function knownRoute(value: unknown): value is string {
 export const lessonRoutes = {
   Lesson: { component: LessonScreen, options: titled('GRUP DERSLERİ', TO_HOME) },
   LessonDetail: {
-    component: placeholder('LessonDetail', 'DERS DETAY'),
+    component: LessonDetailScreen,
     options: ({ navigation, route }) => {
       const data = route.params.data;
       const target = data.back;
       return {
-        title: `${text((data.groupLesson as { name?: unknown } | undefined)?.name)} Detay`,
+        title: `${text(data.groupLesson?.name)} Detay`,
         headerLeft: leftButton(() =>
           knownRoute(target) ? navigation.dispatch(CommonActions.navigate(target)) : back(navigation, 'Lesson'),
         ),
@@ -29,7 +30,7 @@ export const lessonRoutes = {
     },
   },
   Trainer: {
-    component: placeholder('Trainer', 'EĞİTMEN'),
+    component: TrainerScreen,
     options: ({ route }) => {
       const data = route.params.data;
       return { title: `${text(data.firstname)} ${text(data.lastname)}`.trim() };

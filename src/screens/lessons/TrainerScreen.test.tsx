@@ -1,0 +1,30 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fakePortal } from '../../testing/fakePortal';
+import { renderScreen } from '../../testing/renderScreen';
+import TrainerScreen from './TrainerScreen';
+
+const CV = 'On yıldır pilates ve yoga dersleri veriyor.\n'.repeat(60);
+
+describe('trainer page', () => {
+  it('shows the photo over the résumé, which scrolls in its card, and asks the portal nothing', () => {
+    const fake = fakePortal({});
+    renderScreen(TrainerScreen, 'Trainer', {
+      data: { firstname: 'İlker', lastname: 'Şahin', imgName: 'https://portal.test/t1.jpg', personelcv: CV },
+    });
+    expect(screen.getByTestId('trainer.photo').props.source).toEqual({ uri: 'https://portal.test/t1.jpg' });
+    expect(StyleSheet.flatten(screen.getByTestId('trainer.photo').props.style)).toMatchObject({ height: 250 });
+    // the photo is outside the scrolling card, so it stays in place
+    expect(screen.getByTestId('trainer.cv')).toHaveTextContent(CV.trim());
+    expect(screen.getByTestId('trainer.cv')).not.toContainElement(screen.getByTestId('trainer.photo'));
+    expect(fake.calls).toEqual([]);
+  });
+
+  it.each([[''], [undefined]])('without a photo (%p) keeps an empty block of the same height, no picture', (imgName) => {
+    renderScreen(TrainerScreen, 'Trainer', { data: { firstname: 'Ada', lastname: 'Kaya', imgName, personelcv: 'Kısa.' } });
+    expect(screen.queryByTestId('trainer.photo')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('trainer.noPhoto').props.style)).toMatchObject({ height: 250 });
+    expect(screen.getByText('Kısa.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,30 @@
+import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+
+import { images } from '../../../app/images';
+
+// The lesson screens' wide button: a white label on the button picture.
+export function ActionButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+      testID={testID}
+    >
+      <ImageBackground
+        source={images['group_lesson.lesson_detail_button']}
+        style={styles.button}
+        imageStyle={styles.rounded}
+        resizeMode="stretch"
+      >
+        <Text style={styles.label}>{label}</Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 42, alignItems: 'center', justifyContent: 'center' },
+  rounded: { borderRadius: 5 },
+  label: { color: 'white', fontWeight: 'bold', fontSize: 13 },
+});

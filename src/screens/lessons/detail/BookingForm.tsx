@@ -1,0 +1,78 @@
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ModalPanel, type DialogControl } from '../../../components';
+import { ActionButton } from './ActionButton';
+import type { LessonTexts } from './lessonTexts';
+
+export interface BookingFormProps {
+  control: DialogControl;
+  texts: LessonTexts;
+  onBook: () => void;
+}
+
+// The member's own details are never filled in: the booking sends only the lesson and the token.
+const PERSONAL = ['Adınız', 'Soyadınız', 'Telefon', 'E-posta'];
+
+function Row({ placeholder, value, testID }: { placeholder: string; value: string; testID: string }) {
+  return (
+    <TextInput
+      editable={false}
+      placeholder={placeholder}
+      placeholderTextColor="#9a9a9a"
+      value={value}
+      accessibilityLabel={placeholder}
+      numberOfLines={1}
+      style={styles.field}
+      testID={testID}
+    />
+  );
+}
+
+// Sums the lesson up before the member books it; a touch beside the panel closes it.
+export function BookingForm({ control, texts, onBook }: BookingFormProps) {
+  const rows = [
+    ...PERSONAL.map((placeholder) => ({ placeholder, value: '' })),
+    { placeholder: 'Şube / Stüdyo', value: `${texts.branch} / ${texts.studio}` },
+    { placeholder: 'Program', value: texts.programme },
+    { placeholder: 'Saat', value: texts.time },
+  ];
+  return (
+    <ModalPanel
+      visible={control.visible}
+      onDismiss={control.close}
+      height={380}
+      style={styles.panel}
+      contentStyle={styles.content}
+      testID="booking"
+    >
+      <Text style={styles.title}>{'Randevu Formu'.toLocaleUpperCase('tr-TR')}</Text>
+      <ScrollView style={styles.fields} contentContainerStyle={styles.fieldList}>
+        {rows.map((row, index) => (
+          <Row key={row.placeholder} {...row} testID={`booking.field.${index}`} />
+        ))}
+      </ScrollView>
+      <View style={styles.action}>
+        <ActionButton label="Randevumu Tamamla" onPress={onBook} testID="booking.submit" />
+      </View>
+    </ModalPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 5, alignSelf: 'center', width: '92%', maxWidth: 480 },
+  content: { padding: 15 },
+  title: { fontSize: 12, fontWeight: 'bold', textAlign: 'center', marginBottom: 10, color: '#151515' },
+  fields: { flexShrink: 1 },
+  fieldList: { gap: 6 },
+  field: {
+    height: 32,
+    borderWidth: 1,
+    borderColor: '#d6d7dc',
+    borderRadius: 3,
+    paddingHorizontal: 8,
+    fontSize: 11,
+    color: 'grey',
+    backgroundColor: '#f4f5f8',
+  },
+  action: { marginTop: 12 },
+});
