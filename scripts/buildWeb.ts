@@ -9,6 +9,8 @@ export interface BuildOptions {
   outDir: string;
   env: Record<string, string>;
   testHooks?: boolean;
+  // keep the bundler's own report (every asset, one line each) unless the build fails
+  quiet?: boolean;
 }
 
 // The bundler keeps its cache under the system's temporary folder, shared by every build on the
@@ -22,12 +24,14 @@ export function buildCacheDir(env: Record<string, string>, testHooks: boolean): 
 
 // Static web build with `expo export`, offline, plus the extra files the web adapters load at
 // run time (listed in src/platform/webStaticFiles.json).
-export function buildWeb({ outDir, env, testHooks = false }: BuildOptions): void {
+export function buildWeb({ outDir, env, testHooks = false, quiet = false }: BuildOptions): void {
   const tmp = buildCacheDir(env, testHooks);
   mkdirSync(tmp, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
-    stdio: 'inherit',
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: {
       ...process.env,
       ...env,
@@ -38,7 +42,10 @@ export function buildWeb({ outDir, env, testHooks = false }: BuildOptions): void
       TELVORA_TEST_HOOKS: testHooks ? '1' : '0',
     },
   });
-  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`web build failed (exit ${result.status})`);
+  }
   const manifest = join(ROOT, 'src/platform/webStaticFiles.json');
   if (existsSync(manifest)) {
     const files = JSON.parse(readFileSync(manifest, 'utf8')) as { from: string; to: string }[];

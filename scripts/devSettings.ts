@@ -11,7 +11,8 @@ export interface DevSettings {
 }
 
 export const ROOT = join(__dirname, '..');
-const FILE = join(ROOT, '.local', 'dev-settings.json');
+export const DEV_SETTINGS_FILE = join(ROOT, '.local', 'dev-settings.json');
+const FILE = DEV_SETTINGS_FILE;
 
 function randomText(alphabet: string, length: number): string {
   let text = '';

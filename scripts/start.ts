@@ -1,25 +1,28 @@
 // npm start: the demo portal, the web app built against it, both on this machine.
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 import { buildWeb } from './buildWeb';
 import { startDevPortal } from './devPortal';
-import { appBuildEnv, ROOT } from './devSettings';
+import { appBuildEnv, DEV_SETTINGS_FILE, ROOT } from './devSettings';
 import { serveStatic } from './serveStatic';
 
 const PORTAL_PORT = Number(process.env.PORTAL_PORT ?? 8787);
 const APP_PORT = Number(process.env.APP_PORT ?? 8081);
 
 async function main(): Promise<void> {
+  const firstUse = !existsSync(DEV_SETTINGS_FILE);
   const { portal, settings } = await startDevPortal({
     dbFile: join(ROOT, 'demo-portal/data/portal.sqlite'),
     port: PORTAL_PORT,
   });
-  console.log(`Demo portal: ${portal.url}`);
+  if (firstUse) console.log(`Made development API credentials and a feedback code in ${relative(ROOT, DEV_SETTINGS_FILE)}`);
 
   // The web app reaches the portal through its own origin (the app server passes /api/ on).
   const appOrigin = `http://127.0.0.1:${APP_PORT}`;
   const outDir = join(ROOT, 'dist');
-  buildWeb({ outDir, env: appBuildEnv(settings, `${appOrigin}/api/telvora`) });
+  console.log('Building the web app ...');
+  buildWeb({ outDir, env: appBuildEnv(settings, `${appOrigin}/api/telvora`), quiet: true });
   const app = await serveStatic(outDir, { port: APP_PORT, portalOrigin: new URL(portal.url).origin });
 
   console.log('');
