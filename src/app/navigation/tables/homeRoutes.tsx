@@ -5,8 +5,8 @@ import CampaignScreen from '../../../screens/home/CampaignScreen';
 import CampaignsScreen from '../../../screens/home/CampaignsScreen';
 import HomeScreen from '../../../screens/home/HomeScreen';
 import QrScreen from '../../../screens/home/QrScreen';
+import ReservationsScreen from '../../../screens/reservations/ReservationsScreen';
 import HomeTrainingScreen from '../../../screens/training/HomeTrainingScreen';
-import { placeholder } from '../../placeholders';
 import type { HomeStackParamList } from '../../routes';
 import { leftButton, text, titled, to, type RouteTable } from '../routeOptions';
 
@@ -24,7 +24,7 @@ export const homeRoutes = {
     options: ({ navigation, route }) => ({ title: text(route.params.data.name), headerLeft: to(navigation, 'Campaings') }),
   },
   QR: { component: QrScreen, options: titled('QR KOD') },
-  Appointment: { component: placeholder('Appointment', 'REZERVASYONLARIM'), options: titled('REZERVASYONLARIM') },
+  Appointment: { component: ReservationsScreen, options: titled('REZERVASYONLARIM') },
   Notifications: { component: NotificationsScreen, options: titled('BİLGİLENDİRMELER', ['Home']) },
   // the read-only favourites view
   Training: { component: HomeTrainingScreen, options: titled('ANTREMANLARIM', ['Home']) },

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../app/images';
+import { colors } from '../../app/theme';
+import { DATE_DASH_TIME, formatDate } from '../../lib/dates';
+import { isSet } from '../../lib/isSet';
+import type { MeasurementBooking, SpaBooking } from '../../portal/records';
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+interface RowProps<T> {
+  booking: T;
+  testID?: string;
+}
+
+// A cancelled booking comes with a false status and is drawn faded.
+function Card({ status, testID, children }: { status: unknown; testID?: string; children: ReactNode }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={[styles.content, { opacity: isSet(status) ? 1 : 0.5 }]} testID={testID && `${testID}.content`}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function BookingTime({ date }: { date: unknown }) {
+  return (
+    <View style={styles.right}>
+      <Image source={images['appointment.measurements_app_time']} style={styles.icon} />
+      <Text style={styles.time} numberOfLines={1}>
+        {formatDate(date, DATE_DASH_TIME)}
+      </Text>
+    </View>
+  );
+}
+
+export function MeasurementRow({ booking, testID }: RowProps<MeasurementBooking>) {
+  const place = `${text(booking.branch?.city?.name)} ${text(booking.branch?.name)}`;
+  const trainer = `${text(booking.trainer?.firstname)} ${text(booking.trainer?.lastname)}`;
+  return (
+    <Card status={booking.status} testID={testID}>
+      <View style={styles.left}>
+        <Image source={images['appointment.measurements_app']} style={styles.icon} />
+        <View style={styles.lines}>
+          <Text style={styles.title}>{`ÖLÇÜM ${text(booking.id)}`}</Text>
+          <Text style={[styles.detail, styles.small]}>{`${place} - ${trainer}`}</Text>
+        </View>
+      </View>
+      <BookingTime date={booking.bookingDate} />
+    </Card>
+  );
+}
+
+export function SpaRow({ booking, testID }: RowProps<SpaBooking>) {
+  return (
+    <Card status={booking.status} testID={testID}>
+      <View style={[styles.left, styles.lines]}>
+        <Text style={styles.title}>SPA RANDEVU</Text>
+        <Text style={styles.detail}>{`${text(booking.branch?.city?.name)} - ${text(booking.branch?.name)}`}</Text>
+      </View>
+      <BookingTime date={booking.bookingDate} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'white', borderRadius: 3, marginBottom: 15 },
+  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  left: { width: '75%', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lines: { flexShrink: 1, flexDirection: 'column', alignItems: 'flex-start', gap: 3 },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  icon: { width: 12, height: 12, resizeMode: 'contain' },
+  title: { fontSize: 10, fontWeight: 'bold', color: colors.primary.color },
+  detail: { fontSize: 8, fontWeight: 'bold', color: colors.primary.text },
+  small: { fontSize: 7 },
+  time: { flexShrink: 1, fontSize: 9, fontWeight: 'bold', color: colors.primary.text },
+});
