@@ -1,0 +1,117 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { PortalFailure, type PortalResult } from '../../portal/types';
+import { alerts } from '../../testing/doubles/alert';
+import { secureStore } from '../../testing/doubles/secureStore';
+import { fakePortal, type FakeTable } from '../../testing/fakePortal';
+import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
+import DocumentsScreen, { SENT } from './DocumentsScreen';
+
+const CONTRACTS = [
+  { contractid: 101, contractnumber: 'TLV-2026-00418', date: '2026-11-14T10:30:00', status: 1, approval: 1 },
+  { contractid: 107, contractnumber: 'TLV-2026-00412', date: '2026-11-09T10:30:00', status: 2, approval: 0 },
+];
+const TITLES = ['Fatura', 'Abonelik Sözleşmesi', 'Taahhütname', 'Mesafeli Satış Sözleşmesi', 'K.V.K.K Formu', 'Ön Bilgilendirme Formu'];
+const token = { token: { memberLoginToken: MEMBER_TOKEN } };
+
+signedInMember();
+
+function open(table: FakeTable = {}) {
+  const fake = fakePortal({ contract_docs: CONTRACTS, send_invoice: 1, send_contract_doc: 1, ...table });
+  return { fake, ...renderScreen(DocumentsScreen, 'Documents') };
+}
+
+const expand = (index: number) => fireEvent.press(screen.getByTestId(`documents.contract.${index}.head`));
+const send = async (index: number, type: number) => {
+  fireEvent.press(screen.getByTestId(`documents.contract.${index}.send.${type}`));
+  await settle();
+};
+
+describe('documents', () => {
+  it('gives every contract a closed section that opens to the six documents in their order', async () => {
+    const { fake } = open();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await settle();
+    expect(fake.requests('contract_docs')).toEqual([token]);
+    expect(screen.getByTestId('documents.contract.1.head')).toHaveTextContent('Üyelik SözleşmesiTLV-2026-00412 - 09.11.2026');
+    expect(screen.queryByText('Fatura')).toBeNull();
+    expand(1);
+    const rows = screen.getAllByTestId(/^documents\.contract\.1\.document\./);
+    expect(rows.map((row) => row.props.testID)).toEqual([0, 1, 2, 3, 5, 4].map((type) => `documents.contract.1.document.${type}`));
+    TITLES.forEach((title, index) => expect(rows[index]).toHaveTextContent(title));
+    expand(1);
+    expect(screen.queryByText('Fatura')).toBeNull();
+  });
+
+  it.each([
+    [5, 'K.V.K.K Formu'],
+    [4, 'Ön Bilgilendirme Formu'],
+    [1, 'Abonelik Sözleşmesi'],
+  ])('sends document type %i with the token', async (type) => {
+    const { fake } = open();
+    await settle();
+    expand(0);
+    await send(0, type);
+    expect(fake.requests('send_contract_doc')).toEqual([{ ...token, contractDocs: { contractid: 101, contractTypeid: type } }]);
+    expect(alerts.shown.map((alert) => alert.message)).toEqual([SENT]);
+  });
+
+  it('sends the invoice with send_invoice and no type, with the token when one is stored and without it when none', async () => {
+    const { fake } = open();
+    await settle();
+    expand(0);
+    await send(0, 0);
+    secureStore.items.clear();
+    await send(0, 0);
+    // a contract document needs the token: nothing goes out
+    await send(0, 2);
+    expect(fake.requests('send_invoice')).toEqual([{ ...token, contractDocs: { contractid: 101 } }, { contractDocs: { contractid: 101 } }]);
+    expect(fake.requests('send_contract_doc')).toEqual([]);
+    expect(alerts.shown).toHaveLength(2);
+  });
+
+  it.each<[string, PortalResult, string, string | undefined]>([
+    ['the number 1', 1, '', SENT],
+    ['the text "1"', '1', '', SENT],
+    ['true', true as never, '', SENT],
+    ['a refusal', { errorMessage: 'İstenen belge türü bulunamadı.' }, 'HATA!', 'İstenen belge türü bulunamadı.'],
+    ['a record without a message', { status: true }, 'HATA!', undefined],
+    ['the number 0', 0, 'HATA!', undefined],
+    ['a failed exchange', PortalFailure, 'HATA!', undefined],
+  ])('a reply of %s shows its alert', async (_case, reply, title, message) => {
+    open({ send_contract_doc: reply });
+    await settle();
+    expand(0);
+    await send(0, 3);
+    expect(alerts.shown.map((alert) => ({ title: alert.title, message: alert.message }))).toEqual([{ title, message }]);
+  });
+
+  it('sends each press on its own', async () => {
+    const { fake } = open();
+    await settle();
+    expand(0);
+    fireEvent.press(screen.getByTestId('documents.contract.0.send.1'));
+    fireEvent.press(screen.getByTestId('documents.contract.0.send.1'));
+    await settle();
+    expect(fake.requests('send_contract_doc')).toHaveLength(2);
+    expect(alerts.shown).toHaveLength(2);
+  });
+
+  it.each<[string, PortalResult]>([
+    ['an empty list', []],
+    ['a refusal', { errorMessage: 'Hata' }],
+    ['a failed exchange', PortalFailure],
+  ])('shows the empty state after %s', async (_case, reply) => {
+    open({ contract_docs: reply });
+    await settle();
+    expect(screen.getByText('HENÜZ BELGENİZ BULUNMAMAKTADIR!')).toBeTruthy();
+  });
+
+  it('sends the member to sign in without a token', async () => {
+    secureStore.items.clear();
+    const { fake, navigation } = open();
+    await settle();
+    expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+    expect(fake.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,49 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../app/images';
+import { colors, height } from '../../app/theme';
+import { ModalPanel } from '../../components';
+import { DATE, formatDate } from '../../lib/dates';
+import type { ContractFreeze } from '../../portal/records';
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+export function FreezeHistoryPanel({ visible, history, onDismiss }: { visible: boolean; history: ContractFreeze[]; onDismiss: () => void }) {
+  return (
+    <ModalPanel
+      visible={visible}
+      onDismiss={onDismiss}
+      height={height - 140}
+      backgroundColor={colors.primary.background}
+      style={styles.panel}
+      testID="freezeHistory"
+    >
+      <ScrollView>
+        <Text style={styles.title}>DONDURMA GEÇMİŞİM</Text>
+        {history.map((freeze, index) => (
+          <View style={styles.card} key={index} testID={`freezeHistory.row.${index}`}>
+            <Image source={images['member.memberships.membership']} style={styles.icon} resizeMode="contain" />
+            <View style={styles.middle}>
+              <Text style={styles.name}>{text(freeze.membershipname)}</Text>
+              <Text style={styles.number}>{text(freeze.contractnumber)}</Text>
+            </View>
+            <Text style={styles.period}>
+              {`${formatDate(freeze.startDate, DATE)} - ${formatDate(freeze.endDate, DATE)}`}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+    </ModalPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 10, marginHorizontal: 15 },
+  title: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: '#151515', marginBottom: 15 },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', borderRadius: 8, padding: 12, marginBottom: 8 },
+  icon: { width: 12, height: 12, marginRight: 10 },
+  middle: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 13, color: '#151515' },
+  number: { fontSize: 12, color: '#6D6F72', marginTop: 2 },
+  period: { fontSize: 12, color: '#151515', marginLeft: 8 },
+});

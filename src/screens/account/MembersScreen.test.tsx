@@ -1,0 +1,266 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { PortalFailure, type PortalRequest, type PortalResult } from '../../portal/types';
+import { alerts } from '../../testing/doubles/alert';
+import { datePicker } from '../../testing/doubles/datePicker';
+import { secureStore } from '../../testing/doubles/secureStore';
+import { fakePortal, type FakeTable } from '../../testing/fakePortal';
+import { advance, MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
+import MembersScreen from './MembersScreen';
+import { FROZEN, RESUME_HERE_NOT } from './members/useMemberships';
+
+const PROFILE = { firstname: 'Deniz', lastname: 'Aydın', phone: '05321234567', email: 'deniz.aydin@telvora.demo' };
+const contract = (contractid: number, status: number, approval: number, freezeListId: number, name = `Üyelik ${contractid}`) => ({
+  contractid,
+  contractnumber: `TLV-${contractid}`,
+  date: '2026-11-13T10:30:00',
+  startDate: '2026-11-14T00:00:00',
+  endDate: '2027-11-13T00:00:00',
+  status,
+  approval,
+  freezeListId,
+  membership: { name },
+});
+const ACTIVE = contract(101, 1, 1, 0, 'Platinum Tüm Şubeler 12 Ay');
+const CONTRACTS = [ACTIVE, contract(102, 2, 1, 0), contract(103, 2, 1, 3), contract(104, 2, 1, 1), contract(105, 1, 0, 0)];
+const HISTORY = [
+  { membershipname: 'Kişisel Antrenman', contractnumber: 'TLV-105', startDate: '2026-12-14T00:00:00', endDate: '2027-01-13T00:00:00' },
+];
+
+signedInMember({ fakeTimers: true });
+
+// the time of day the fields are created at: their dates carry it
+const NOW = new Date(2026, 11, 24, 9, 41, 0);
+beforeEach(() => jest.setSystemTime(NOW));
+
+function open(table: FakeTable = {}) {
+  const fake = fakePortal({ profile: PROFILE, contract_list: CONTRACTS, member_pause_history: HISTORY, member_pause: { id: 7 }, ...table });
+  const view = renderScreen(MembersScreen, 'Members');
+  return { fake, ...view };
+}
+
+const fieldText = (id: string) => screen.getByTestId(`${id}.text`).props.children;
+const openFreeze = () => fireEvent.press(screen.getByTestId('members.contract.0.pause'));
+const day = (d: number, m = 11, y = 2026) => new Date(y, m, d, 0, 0, 0);
+const pick = (id: string, date: Date) => {
+  fireEvent.press(screen.getByTestId(id));
+  act(() => datePicker.pick(id, date));
+};
+
+describe('memberships: the list', () => {
+  it('asks each list twice at creation, the second time after the profile', async () => {
+    const { fake } = open();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await settle();
+    const token = { token: { memberLoginToken: MEMBER_TOKEN } };
+    expect(fake.requests('profile')).toEqual([token]);
+    expect(fake.requests('contract_list')).toEqual([token, token]);
+    expect(fake.requests('member_pause_history')).toEqual([token, token]);
+  });
+
+  it.each([
+    [0, 'pause', 'Dondur'],
+    [1, 'passive', 'Pasif'],
+    [2, 'resume', 'Devam Et'],
+  ])('card %i offers %s', async (index, button, label) => {
+    open();
+    await settle();
+    const card = screen.getByTestId(`members.contract.${index}`);
+    expect(within(card).getByTestId(`members.contract.${index}.${button}`)).toHaveTextContent(label);
+  });
+
+  it.each([
+    ['status 2 with freeze 1', 3],
+    ['an unapproved contract', 4],
+  ])('%s has no button', async (_case, index) => {
+    open();
+    await settle();
+    expect(within(screen.getByTestId(`members.contract.${index}`)).queryByRole('button')).toBeNull();
+  });
+
+  it('shows name, number and period of a contract; Pasif does nothing; Devam Et only tells where to go', async () => {
+    const { fake } = open();
+    await settle();
+    expect(screen.getByTestId('members.contract.0')).toHaveTextContent(/Platinum Tüm Şubeler 12 Ay/);
+    expect(screen.getByTestId('members.contract.0')).toHaveTextContent(/TLV-101 \/ 14\.11\.2026 - 13\.11\.2027/);
+    fireEvent.press(screen.getByTestId('members.contract.1.passive'));
+    expect(alerts.shown).toEqual([]);
+    const before = fake.calls.length;
+    fireEvent.press(screen.getByTestId('members.contract.2.resume'));
+    expect(alerts.shown).toEqual([expect.objectContaining({ title: 'HATA!', message: RESUME_HERE_NOT })]);
+    await settle();
+    expect(fake.calls).toHaveLength(before);
+  });
+
+  it('toggles the history panel with its rows', async () => {
+    open();
+    await settle();
+    fireEvent.press(screen.getByTestId('members.history'));
+    expect(screen.getAllByText('DONDURMA GEÇMİŞİM')).toHaveLength(2);
+    expect(screen.getByTestId('freezeHistory.row.0')).toHaveTextContent(/Kişisel Antrenman.*TLV-105.*14\.12\.2026 - 13\.01\.2027/);
+    fireEvent.press(screen.getByTestId('members.history'));
+    expect(screen.queryByTestId('freezeHistory.row.0')).toBeNull();
+  });
+
+  it.each<[string, PortalResult]>([
+    ['an empty list', []],
+    ['a refusal', { errorMessage: 'Hata' }],
+    ['a failed exchange', PortalFailure],
+    ['a record', { status: true }],
+  ])('after %s shows the empty state without the history button', async (_case, reply) => {
+    open({ contract_list: reply });
+    await settle();
+    expect(screen.getByText('HENÜZ ÜYELİĞİNİZ BULUNMAMAKTADIR!')).toBeTruthy();
+    expect(screen.queryByTestId('members.history')).toBeNull();
+  });
+
+  it('shows no history button for an empty or refused history', async () => {
+    open({ member_pause_history: { errorMessage: 'Hata' } });
+    await settle();
+    expect(screen.getByTestId('members.contract.0')).toBeTruthy();
+    expect(screen.queryByTestId('members.history')).toBeNull();
+  });
+
+  it('sends the member to sign in without a token and asks nothing', async () => {
+    secureStore.items.clear();
+    const { fake, navigation } = open();
+    await settle();
+    expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+    expect(fake.calls).toEqual([]);
+  });
+});
+
+describe('memberships: freezing', () => {
+  it('shows the contract and the profile in the panel; the Tarih field runs from date to endDate', async () => {
+    open();
+    await settle();
+    openFreeze();
+    expect(screen.getByText('ÜYELİĞİNİZİ DONDURMAK ÜZERESİNİZ!')).toBeTruthy();
+    const values = ['branch', 'name', 'phone', 'email', 'period'].map((id) => screen.getByTestId(`freeze.${id}`).props.value);
+    expect(values).toEqual(['Platinum Tüm Şubeler 12 Ay', 'Deniz Aydın', '05321234567', 'deniz.aydin@telvora.demo', '13.11.2026 - 13.11.2027']);
+    expect([fieldText('freeze.start'), fieldText('freeze.end')]).toEqual(['', '']);
+  });
+
+  it('sends the picked days at the time of day the fields carry, then closes, alerts 100 ms later and reloads', async () => {
+    const { fake } = open();
+    await settle();
+    openFreeze();
+    pick('freeze.start', day(28));
+    pick('freeze.end', day(10, 0, 2027));
+    expect([fieldText('freeze.start'), fieldText('freeze.end')]).toEqual(['28.12.2026', '10.01.2027']);
+    fireEvent.press(screen.getByTestId('freeze.send'));
+    await settle();
+    expect(fake.requests('member_pause')).toEqual<PortalRequest[]>([
+      {
+        token: { memberLoginToken: MEMBER_TOKEN },
+        freezeContract: { contract: { contractid: 101 }, startDate: new Date(2026, 11, 28, 9, 41), endDate: new Date(2027, 0, 10, 9, 41) },
+      },
+    ]);
+    expect(screen.queryByText('ÜYELİĞİNİZİ DONDURMAK ÜZERESİNİZ!')).toBeNull();
+    expect(alerts.shown).toEqual([]);
+    await advance(99);
+    expect(alerts.shown).toEqual([]);
+    await advance(1);
+    await settle();
+    expect(alerts.shown.map((alert) => alert.message)).toEqual([FROZEN]);
+    expect(fake.requests('contract_list')).toHaveLength(3);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    // the panel opens afresh
+    openFreeze();
+    expect([fieldText('freeze.start'), fieldText('freeze.end')]).toEqual(['', '']);
+  });
+
+  it('fills an empty line with today at the first press, and that day can be sent', async () => {
+    const { fake } = open();
+    await settle();
+    openFreeze();
+    fireEvent.press(screen.getByTestId('freeze.start'));
+    expect(fieldText('freeze.start')).toBe('24.12.2026');
+    expect(screen.getByTestId('freeze.start.picker')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('freeze.start'));
+    expect(screen.queryByTestId('freeze.start.picker')).toBeNull();
+    fireEvent.press(screen.getByTestId('freeze.end'));
+    fireEvent.press(screen.getByTestId('freeze.send'));
+    await settle();
+    expect(fake.requests('member_pause')[0]!.freezeContract).toMatchObject({ startDate: NOW, endDate: NOW });
+  });
+
+  it('keeps the day a field had when its picker is closed without one', async () => {
+    open();
+    await settle();
+    openFreeze();
+    pick('freeze.start', day(28));
+    fireEvent.press(screen.getByTestId('freeze.start'));
+    expect(datePicker.startsAt('freeze.start')).toEqual(new Date(2026, 11, 28, 9, 41));
+    act(() => datePicker.cancel('freeze.start'));
+    expect(fieldText('freeze.start')).toBe('28.12.2026');
+    expect(screen.queryByTestId('freeze.start.picker')).toBeNull();
+  });
+
+  it('sends nothing with only one date', async () => {
+    const { fake } = open();
+    await settle();
+    openFreeze();
+    pick('freeze.start', day(28));
+    fireEvent.press(screen.getByTestId('freeze.send'));
+    await settle();
+    expect(fake.requests('member_pause')).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('marks the end date and sends nothing when it is before the start, until it is changed', async () => {
+    const { fake } = open();
+    await settle();
+    openFreeze();
+    pick('freeze.start', day(28));
+    pick('freeze.end', day(27));
+    fireEvent.press(screen.getByTestId('freeze.send'));
+    await settle();
+    expect(fake.requests('member_pause')).toEqual([]);
+    expect(screen.getByTestId('freeze.end').props.error).toBe(true);
+    expect(screen.getByText('Bitiş tarihi başlangıç tarihinden önce olamaz.')).toBeTruthy();
+    pick('freeze.end', day(28));
+    expect(screen.getByTestId('freeze.end').props.error).toBe(false);
+    fireEvent.press(screen.getByTestId('freeze.send'));
+    await settle();
+    expect(fake.requests('member_pause')).toHaveLength(1);
+  });
+
+  it.each<[string, PortalResult, string[]]>([
+    ['a refusal shows HATA! with the message', { errorMessage: 'Dondurma başlangıç tarihi bugünden önce olamaz.' }, ['HATA!']],
+    ['a failed exchange shows nothing', PortalFailure, []],
+  ])('%s and keeps the panel with its contract and dates', async (_case, reply, titles) => {
+    open({ member_pause: reply });
+    await settle();
+    openFreeze();
+    pick('freeze.start', day(28));
+    pick('freeze.end', day(30));
+    fireEvent.press(screen.getByTestId('freeze.send'));
+    await settle();
+    await advance(200);
+    expect(alerts.shown.map((alert) => alert.title)).toEqual(titles);
+    if (titles.length) expect(alerts.shown[0]!.message).toBe('Dondurma başlangıç tarihi bugünden önce olamaz.');
+    expect(screen.getByTestId('freeze.branch').props.value).toBe('Platinum Tüm Şubeler 12 Ay');
+    expect([fieldText('freeze.start'), fieldText('freeze.end')]).toEqual(['28.12.2026', '30.12.2026']);
+  });
+
+  it('keeps contract and dates when the panel is closed by a touch outside', async () => {
+    open();
+    await settle();
+    openFreeze();
+    pick('freeze.start', day(28));
+    fireEvent.press(screen.getByTestId('freeze.backdrop'));
+    expect(screen.queryByText('ÜYELİĞİNİZİ DONDURMAK ÜZERESİNİZ!')).toBeNull();
+    openFreeze();
+    expect(fieldText('freeze.start')).toBe('28.12.2026');
+  });
+
+  it('fills the panel with empty names when the profile was refused, and still loads twice', async () => {
+    const { fake } = open({ profile: { errorMessage: 'Hata' } });
+    await settle();
+    expect(fake.requests('contract_list')).toHaveLength(2);
+    openFreeze();
+    expect(screen.getByTestId('freeze.name').props.value).toBe(' ');
+    expect(screen.getByTestId('freeze.phone').props.value).toBe('');
+  });
+});

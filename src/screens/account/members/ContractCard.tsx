@@ -1,0 +1,70 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images, type ImageKey } from '../../../app/images';
+import { DATE, formatDate } from '../../../lib/dates';
+import type { MemberContract } from '../../../portal/records';
+import { stateButton, type StateButton } from './useMemberships';
+
+const BUTTONS: Record<Exclude<StateButton, null>, { label: string; icon: ImageKey }> = {
+  pause: { label: 'Dondur', icon: 'member.memberships.membership_pause' },
+  passive: { label: 'Pasif', icon: 'member.memberships.membership_play_offline' },
+  resume: { label: 'Devam Et', icon: 'member.memberships.membership_play' },
+};
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+interface ContractCardProps {
+  contract: MemberContract;
+  onPause: () => void;
+  onResume: () => void;
+  testID: string;
+}
+
+export function ContractCard({ contract, onPause, onResume, testID }: ContractCardProps) {
+  const button = stateButton(contract);
+  const press = button === 'pause' ? onPause : button === 'resume' ? onResume : undefined;
+  return (
+    <View style={styles.card} testID={testID}>
+      <Image source={images['member.memberships.membership']} style={styles.icon} resizeMode="contain" />
+      <View style={styles.middle}>
+        <Text style={styles.name}>{text(contract.membership?.name)}</Text>
+        <Text style={styles.detail}>
+          {`${text(contract.contractnumber)} / ${formatDate(contract.startDate, DATE)} - ${formatDate(contract.endDate, DATE)}`}
+        </Text>
+      </View>
+      {button ? (
+        <Pressable
+          onPress={press}
+          disabled={!press}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={BUTTONS[button].label}
+          hitSlop={6}
+          testID={`${testID}.${button}`}
+        >
+          <Image source={images[BUTTONS[button].icon]} style={styles.buttonIcon} resizeMode="contain" />
+          <Text style={styles.buttonLabel}>{BUTTONS[button].label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    marginBottom: 10,
+  },
+  icon: { width: 12, height: 12, marginRight: 10, alignSelf: 'flex-start', marginTop: 3 },
+  middle: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 14, color: '#151515' },
+  detail: { fontSize: 12, color: '#6D6F72', marginTop: 3 },
+  button: { alignItems: 'center', marginLeft: 10, minWidth: 56 },
+  buttonIcon: { width: 22, height: 22 },
+  buttonLabel: { fontSize: 11, color: '#151515', marginTop: 3 },
+});
