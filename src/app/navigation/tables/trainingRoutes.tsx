@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
+import MeasurementsScreen from '../../../screens/training/MeasurementsScreen';
 import { placeholder } from '../../placeholders';
 import type { TrainingStackParamList } from '../../routes';
 import { back, leftButton, titled, TO_HOME, type RouteTable } from '../routeOptions';
@@ -7,7 +8,7 @@ import { back, leftButton, titled, TO_HOME, type RouteTable } from '../routeOpti
 export const trainingRoutes = {
   Training: { component: placeholder('Training', 'ANTREMANLAR'), options: titled('ANTREMANLAR', TO_HOME) },
   Measurements: {
-    component: placeholder('Measurements', 'ÖLÇÜMLERİM'),
+    component: MeasurementsScreen,
     options: ({ navigation, route }) => {
       const backSet = Boolean(route.params?.back);
       return {

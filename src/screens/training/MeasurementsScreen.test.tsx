@@ -1,0 +1,187 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Measurement, TrainingProgramme } from '../../portal/records';
+import { PortalFailure, type PortalRequest, type PortalResult } from '../../portal/types';
+import { alerts } from '../../testing/doubles/alert';
+import { secureStore } from '../../testing/doubles/secureStore';
+import { fakePortal } from '../../testing/fakePortal';
+import { advance, MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
+import MeasurementsScreen from './MeasurementsScreen';
+
+const EMPTY_TITLE = 'ÖLÇÜMÜNÜZ BULUNMAMAKTADIR!';
+
+const PROGRAMMES: TrainingProgramme[] = [
+  { id: 11, trainingName: 'Güç Programı' },
+  { id: 12, trainingName: 'Esneklik' },
+];
+
+const FULL: Measurement = {
+  createdUser: { name: 'Selin', surname: 'Kaya' },
+  date: '2026-12-02T10:15:00',
+  height: 178,
+  weight: 81.5,
+  shoulder: 118,
+  chest: 102,
+  leftUpperArm: 34,
+  rightUpperArm: 35,
+  waist: 86,
+  hip: 99,
+  leftUpperLeg: 58,
+  rightUpperLeg: 59,
+  leftCalf: 38,
+  rightCalf: 39,
+};
+const SPARSE: Measurement = { date: '2026-10-01T09:00:00', rightCalf: 37, weight: 0 };
+
+const sent = (request: PortalRequest) => (request.training as { id: unknown }).id;
+
+signedInMember({ fakeTimers: true });
+
+describe('measurements', () => {
+  it('asks for the first programme’s measurements 300 ms after the list came, and shows them as cards', async () => {
+    const fake = fakePortal({
+      trainings: PROGRAMMES,
+      training_measurements: [FULL, SPARSE],
+      training_measurements_rating_list: [],
+    });
+    renderScreen(MeasurementsScreen, 'Measurements');
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await settle();
+    expect(fake.requests('trainings')).toEqual([{ token: { memberLoginToken: MEMBER_TOKEN } }]);
+    expect(screen.getByTestId('measurements.tab.0')).toHaveTextContent('Güç Programı');
+    expect(screen.getByTestId('measurements.tab.0').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('measurements.loading')).toBeTruthy();
+    await advance(299);
+    expect(fake.requests('training_measurements')).toEqual([]);
+    await advance(1);
+    await settle();
+    // none went out before the programmes were known
+    expect(fake.requests('training_measurements')).toEqual([
+      { token: { memberLoginToken: MEMBER_TOKEN }, training: { id: 11 } },
+    ]);
+
+    expect(screen.getByTestId('measurements.card.0.by')).toHaveTextContent('Selin Kaya');
+    expect(screen.getByTestId('measurements.card.0.date')).toHaveTextContent('02.12.2026');
+    const cells: [string, string][] = [
+      ['height', 'Boy(cm)178'],
+      ['weight', 'Kilo(kg)81.5'],
+      ['shoulder', 'Omuz(cm)118'],
+      ['chest', 'Göğüs(cm)102'],
+      ['leftUpperArm', 'Üst Kol Sol / Sağ(cm)34 / 35'],
+      ['waist', 'Bel(cm)86'],
+      ['hip', 'Kalça(kg)99'],
+      ['leftUpperLeg', 'Üst Bacak Sol / Sağ(cm)58 / 59'],
+      ['leftCalf', 'Kalf Sol / Sağ(cm)38 / 39'],
+    ];
+    for (const [field, shown] of cells) expect(screen.getByTestId(`measurements.card.0.${field}`)).toHaveTextContent(shown);
+
+    // no author, a zero shown as it came, missing values left empty
+    expect(screen.getByTestId('measurements.card.1.by')).toHaveTextContent('');
+    expect(screen.getByTestId('measurements.card.1.date')).toHaveTextContent('01.10.2026');
+    expect(screen.getByTestId('measurements.card.1.weight')).toHaveTextContent('Kilo(kg)0');
+    expect(screen.getByTestId('measurements.card.1.height')).toHaveTextContent('Boy(cm)');
+    expect(screen.getByTestId('measurements.card.1.leftCalf')).toHaveTextContent('Kalf Sol / Sağ(cm) / 37', {
+      normalizeWhitespace: false,
+    });
+  });
+
+  it('on another programme empties the list at once, waits 300 ms, then shows the indicator until the reply', async () => {
+    let answer: (result: PortalResult) => void = () => undefined;
+    const fake = fakePortal({
+      trainings: PROGRAMMES,
+      training_measurements: (request) =>
+        sent(request) === 11 ? [FULL] : new Promise<PortalResult>((resolve) => (answer = resolve)),
+    });
+    renderScreen(MeasurementsScreen, 'Measurements');
+    await settle();
+    await advance(300);
+    await settle();
+    expect(screen.getByTestId('measurements.card.0')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('measurements.tab.1'));
+    expect(screen.queryByTestId('measurements.card.0')).toBeNull();
+    expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+    await advance(300);
+    expect(screen.getByTestId('measurements.loading')).toBeTruthy();
+    expect(fake.requests('training_measurements').map(sent)).toEqual([11, 12]);
+    answer([]);
+    await settle();
+    expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+    expect(screen.getByText('Şu an için kayıtlı bir ölçümünüz bulunmamaktadır.')).toBeTruthy();
+    expect(screen.getByTestId('measurements.tab.1').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('drops a late reply for a programme no longer chosen', async () => {
+    const replies = new Map<unknown, (result: PortalResult) => void>();
+    fakePortal({
+      trainings: PROGRAMMES,
+      training_measurements: (request) => new Promise((resolve) => replies.set(sent(request), resolve)),
+    });
+    renderScreen(MeasurementsScreen, 'Measurements');
+    await settle();
+    await advance(300);
+    fireEvent.press(screen.getByTestId('measurements.tab.1'));
+    await advance(300);
+    replies.get(12)!([SPARSE]);
+    await settle();
+    replies.get(11)!([FULL]);
+    await settle();
+    expect(screen.getByTestId('measurements.card.0.date')).toHaveTextContent('01.10.2026');
+    expect(screen.queryByTestId('measurements.card.1')).toBeNull();
+  });
+
+  it.each<[string, PortalResult]>([
+    ['a refusal', { errorMessage: 'Hata' }],
+    ['a failed exchange', PortalFailure],
+    ['a record that is not a list', { status: true }],
+  ])('shows the empty state after %s for the measurements', async (_case, reply) => {
+    fakePortal({ trainings: PROGRAMMES, training_measurements: reply });
+    renderScreen(MeasurementsScreen, 'Measurements');
+    await settle();
+    await advance(300);
+    await settle();
+    expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it.each<[string, PortalResult]>([
+    ['no programmes', []],
+    ['a refusal', { errorMessage: 'Hata' }],
+    ['a failed exchange', PortalFailure],
+  ])('shows nothing under the header after %s for the programmes, the rating dialog neither', async (_case, reply) => {
+    const fake = fakePortal({
+      trainings: reply,
+      training_measurements_rating_list: [{ measurementid: 5, groupLessonScheduledatetime: '2026-12-01T10:00:00' }],
+    });
+    const { toJSON } = renderScreen(MeasurementsScreen, 'Measurements');
+    await settle();
+    await advance(1000);
+    expect(toJSON()).toBeNull();
+    expect(fake.requests('training_measurements')).toEqual([]);
+    expect(fake.requests('training_measurements_rating_list')).toEqual([]);
+  });
+
+  it('with programmes, shows the measurement rating dialog over them', async () => {
+    fakePortal({
+      trainings: PROGRAMMES,
+      training_measurements: [],
+      training_measurements_rating_list: [{ measurementid: 5, groupLessonScheduledatetime: '2026-12-01T10:00:00' }],
+    });
+    renderScreen(MeasurementsScreen, 'Measurements');
+    await settle();
+    await settle();
+    expect(screen.getByText('ÖLÇÜM DEĞERLENDİRME')).toBeTruthy();
+    expect(screen.getByText('GÖNDER ve TAMAMLA')).toBeTruthy();
+  });
+
+  it('without a stored token asks nothing, goes nowhere and keeps the indicator', async () => {
+    secureStore.items.clear();
+    const fake = fakePortal({ trainings: PROGRAMMES });
+    const { navigation } = renderScreen(MeasurementsScreen, 'Measurements');
+    await settle();
+    await advance(1000);
+    expect(fake.calls).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+  });
+});
