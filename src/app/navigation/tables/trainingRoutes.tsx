@@ -1,12 +1,13 @@
 import { CommonActions } from '@react-navigation/native';
 
 import MeasurementsScreen from '../../../screens/training/MeasurementsScreen';
+import TrainingScreen from '../../../screens/training/TrainingScreen';
 import { placeholder } from '../../placeholders';
 import type { TrainingStackParamList } from '../../routes';
 import { back, leftButton, titled, TO_HOME, type RouteTable } from '../routeOptions';
 
 export const trainingRoutes = {
-  Training: { component: placeholder('Training', 'ANTREMANLAR'), options: titled('ANTREMANLAR', TO_HOME) },
+  Training: { component: TrainingScreen, options: titled('ANTREMANLAR', TO_HOME) },
   Measurements: {
     component: MeasurementsScreen,
     options: ({ navigation, route }) => {

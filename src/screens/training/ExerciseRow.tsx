@@ -1,0 +1,203 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { images } from '../../app/images';
+import type { ImageKey } from '../../app/imageCatalogue';
+import { showAlert } from '../../components';
+import { useMounted } from '../../lib/hooks';
+import { refusal } from '../../lib/reply';
+import { isPortalFailure } from '../../portal';
+import type { BodyAreaGroup, ExerciseEntry, TrainingProgramme, TrainingUpdate } from '../../portal/records';
+import type { PortalResult } from '../../portal/types';
+import { callAsMember, isNoToken } from '../../signin/member';
+import { DeleteDialog } from './dialogs/DeleteDialog';
+import { ExerciseDialog } from './dialogs/ExerciseDialog';
+
+const ACCENT = '#ff0076';
+
+export interface ExerciseRowProps {
+  programme: TrainingProgramme;
+  day: number;
+  entry: ExerciseEntry;
+  index: number;
+  group: BodyAreaGroup;
+  groupIndex: number;
+  onUpdate: (update: TrainingUpdate) => void;
+  onShort: (groupIndex: number, exerciseList: ExerciseEntry[]) => void;
+  playVideo: (url: string) => void;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+// The group's entries with this one swapped with its neighbour.
+export function movedList(list: ExerciseEntry[], entry: ExerciseEntry, index: number, step: -1 | 1): ExerciseEntry[] {
+  const next = list.filter((item) => item !== entry);
+  next.splice(index + step, 0, entry);
+  return next;
+}
+
+function Line({ icon, children, bold = false }: { icon: ImageKey; children: string; bold?: boolean }) {
+  return (
+    <View style={styles.line}>
+      <Image source={images[icon]} style={styles.lineIcon} resizeMode="contain" />
+      <Text style={[styles.lineText, bold && styles.bold]} numberOfLines={1}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+export function ExerciseRow({ programme, day, entry, index, group, groupIndex, onUpdate, onShort, playVideo }: ExerciseRowProps) {
+  const swipe = useRef<SwipeableMethods>(null);
+  const moving = useRef(false);
+  const mounted = useMounted();
+  const list = group.exerciseList ?? [];
+  const editable = entry.mobileAppCheck === true;
+  const videoUrl = typeof entry.trainingLesson?.videoUrl === 'string' ? entry.trainingLesson.videoUrl : '';
+  const testID = `training.group.${groupIndex}.row.${index}`;
+
+  const move = (step: -1 | 1) => {
+    // one move of a row at a time: its place in the list is only known once the first is done
+    if (moving.current) return;
+    moving.current = true;
+    (async () => {
+      // the key as the last detail reply gave it; a move does not change it
+      const key = Number(entry.excerciseSortKey ?? 0) + step;
+      const result = await callAsMember('training_sort', {
+        exercise: { trainingLesson: { id: entry.id }, excerciseSortKey: key },
+      });
+      moving.current = false;
+      if (!mounted() || isNoToken(result) || isPortalFailure(result)) return;
+      const message = refusal(result as PortalResult);
+      if (message !== null) {
+        showAlert(message);
+        return;
+      }
+      swipe.current?.close();
+      onShort(groupIndex, movedList(list, entry, index, step));
+    })();
+  };
+
+  const renderLeft = () =>
+    editable && list.length > 1 ? (
+      <View style={styles.actions}>
+        {index > 0 ? (
+          <Pressable
+            onPress={() => move(-1)}
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityLabel="Yukarı taşı"
+            testID={`${testID}.up`}
+          >
+            <FontAwesome name="sort-up" size={28} color={ACCENT} />
+          </Pressable>
+        ) : (
+          <View style={styles.action} />
+        )}
+        {index < list.length - 1 ? (
+          <Pressable
+            onPress={() => move(1)}
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityLabel="Aşağı taşı"
+            testID={`${testID}.down`}
+          >
+            <FontAwesome name="sort-down" size={28} color={ACCENT} />
+          </Pressable>
+        ) : (
+          <View style={styles.action} />
+        )}
+      </View>
+    ) : null;
+
+  const renderRight = () =>
+    editable ? (
+      <View style={styles.actions}>
+        <ExerciseDialog
+          programme={programme}
+          day={day}
+          entry={entry}
+          group={group}
+          small
+          onUpdate={onUpdate}
+          testID={`${testID}.edit`}
+        />
+        <DeleteDialog
+          type="exercise"
+          id={programme.id}
+          exerciseId={entry.id}
+          day={day}
+          onUpdate={onUpdate}
+          testID={`${testID}.delete`}
+        />
+      </View>
+    ) : null;
+
+  const picture = <Image source={{ uri: text(group.picture) }} style={styles.picture} testID={`${testID}.picture`} />;
+
+  return (
+    <Swipeable
+      ref={swipe}
+      renderLeftActions={renderLeft}
+      renderRightActions={renderRight}
+      enabled={editable}
+      overshootLeft={false}
+      overshootRight={false}
+      containerStyle={styles.container}
+      testID={testID}
+    >
+      <View style={styles.card}>
+        {videoUrl !== '' ? (
+          <Pressable
+            onPress={() => playVideo(videoUrl)}
+            accessibilityRole="button"
+            accessibilityLabel="Videoyu izle"
+            testID={`${testID}.video`}
+          >
+            {picture}
+            <Image source={images['training.play']} style={styles.play} resizeMode="contain" testID={`${testID}.play`} />
+          </Pressable>
+        ) : (
+          picture
+        )}
+        <View style={styles.middle}>
+          <Line icon="training.training_title" bold>
+            {text(entry.trainingLesson?.name)}
+          </Line>
+          <Line icon="training.training_set">{`${text(entry.setNumber)} Set x ${text(entry.reps)} Tekrar`}</Line>
+          <Line icon="training.training_time">{`${text(entry.trainingMinute)} dk.`}</Line>
+          <Line icon="training.rest_time">{`${text(entry.rest)} sn.`}</Line>
+        </View>
+        {editable ? (
+          <MaterialIcons name="swipe" size={22} color={ACCENT} style={styles.hint} testID={`${testID}.hint`} />
+        ) : null}
+      </View>
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginVertical: 5 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 5,
+    padding: 8,
+  },
+  picture: { width: 90, height: 90, borderRadius: 4, backgroundColor: '#E8EAF3' },
+  play: { position: 'absolute', right: 4, bottom: 4, width: 22, height: 22 },
+  middle: { flex: 1, marginLeft: 12, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  lineIcon: { width: 14, height: 14, marginRight: 6 },
+  lineText: { flex: 1, fontSize: 13, color: '#151515' },
+  bold: { fontWeight: 'bold' },
+  hint: { marginLeft: 6 },
+  actions: { width: 50, justifyContent: 'center', alignItems: 'center' },
+  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

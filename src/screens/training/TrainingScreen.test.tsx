@@ -1,0 +1,396 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { BodyAreaGroup, TrainingUpdate } from '../../portal/records';
+import { PortalFailure, type PortalRequest, type PortalResult } from '../../portal/types';
+import { alerts } from '../../testing/doubles/alert';
+import { secureStore } from '../../testing/doubles/secureStore';
+import { video } from '../../testing/doubles/video';
+import { fakePortal, type FakeTable } from '../../testing/fakePortal';
+import { advance, MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
+import TrainingScreen from './TrainingScreen';
+import { closed } from './ExerciseRow.swipeableDouble';
+import { DETAIL, PROGRAMMES, VIDEO } from './TrainingScreen.fixtures';
+import { selectionAfter } from './useTraining';
+
+// The real row's gestures need the app's worklet runtime.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('./ExerciseRow.swipeableDouble'));
+
+signedInMember({ fakeTimers: true });
+beforeEach(() => {
+  closed.length = 0;
+});
+
+const TOKEN = { memberLoginToken: MEMBER_TOKEN };
+const EMPTY_TITLE = 'ANTRENMANINIZ BULUNMAMAKTADIR!';
+
+function detailRequest(id: unknown, day: number): PortalRequest {
+  return { token: TOKEN, training: { id }, exercise: { trainingDay: day } } as PortalRequest;
+}
+
+// A detail whose only group names the programme and day it was asked for.
+function taggedDetail(request: PortalRequest): BodyAreaGroup[] {
+  const id = (request.training as { id: unknown }).id;
+  const day = (request.exercise as { trainingDay: unknown }).trainingDay;
+  return [{ id: 1, name: `Program ${String(id)} Gün ${String(day)}`, picture: '', exerciseList: [] }];
+}
+
+async function show(table: FakeTable = {}) {
+  const fake = fakePortal({ trainings: PROGRAMMES, training_detail: DETAIL, ...table });
+  const rendered = renderScreen(TrainingScreen, 'Training');
+  await settle();
+  return { fake, ...rendered };
+}
+
+function rowNames(groupIndex: number): string[] {
+  return within(screen.getByTestId(`training.group.${groupIndex}`))
+    .getAllByText(/^(Düz Bench Press|Şınav|Kablo Crossover|Barfiks)$/)
+    .map((node) => String(node.props.children));
+}
+
+describe('programme list', () => {
+  it('shows the strip, the trainer programme info, the day chips, the groups and the footer', async () => {
+    const { fake } = await show();
+    expect(fake.requests('trainings')).toEqual([{ token: TOKEN }]);
+    // the first programme is selected and asked for at once, once
+    expect(fake.requests('training_detail')).toEqual([detailRequest(11, 1)]);
+    await advance(1000);
+    expect(fake.requests('training_detail')).toHaveLength(1);
+
+    expect(screen.getByText('Güç Programı')).toBeTruthy();
+    expect(screen.getByTestId('training.tab.0.heart.on')).toBeTruthy();
+    expect(screen.getByTestId('training.tab.1.heart.off')).toBeTruthy();
+    const info = within(screen.getByTestId('training.info'));
+    ['Selin Kaya', 'Kas Kazanımı', 'Orta', '03.11.2026'].forEach((text) => expect(info.getByText(text)).toBeTruthy());
+    expect(screen.queryByText('Antremanı Sil')).toBeNull();
+    expect(screen.getByTestId('training.day.3')).toHaveTextContent('3.Gün');
+    expect(screen.queryByTestId('training.day.4')).toBeNull();
+    expect(screen.queryByTestId('training.addDay')).toBeNull();
+
+    expect(screen.getByText('Göğüs')).toBeTruthy();
+    expect(rowNames(0)).toEqual(['Düz Bench Press', 'Şınav', 'Kablo Crossover']);
+    const row = within(screen.getByTestId('training.group.0.row.0'));
+    ['3 Set x 12 Tekrar', '5 dk.', '60 sn.'].forEach((text) => expect(row.getByText(text)).toBeTruthy());
+    expect(screen.getByText('Ölçümlerimi Gör')).toBeTruthy();
+    // a trainer's programme cannot be changed here
+    expect(screen.queryByText('Egsersiz Ekle')).toBeNull();
+    expect(screen.queryByTestId('training.delete.day')).toBeNull();
+  });
+
+  it('shows the delete control and the editing controls for a programme built in the app', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    await settle();
+    expect(screen.getByText('Antremanı Sil')).toBeTruthy();
+    expect(within(screen.getByTestId('training.info')).queryByText('Kendi Programım')).toBeNull();
+    expect(screen.getByTestId('training.addDay')).toBeTruthy();
+    expect(screen.getByText('Egsersiz Ekle')).toBeTruthy();
+    expect(screen.getByTestId('training.delete.day')).toBeTruthy();
+    expect(screen.getByTestId('training.group.0.row.0.hint')).toBeTruthy();
+    // the trainer's entry of the day has no hint and no buttons
+    expect(screen.queryByTestId('training.group.1.row.0.hint')).toBeNull();
+    expect(screen.queryByTestId('training.group.1.row.0.edit')).toBeNull();
+  });
+
+  it.each<[string, PortalResult]>([
+    ['an empty list', []],
+    ['a refusal', { errorMessage: 'Hata' }],
+    ['a failed exchange', PortalFailure],
+    ['a record', { id: 3 }],
+  ])('shows the empty state with the creation button after %s', async (_case, reply) => {
+    const { fake } = await show({ trainings: reply });
+    expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+    expect(screen.getByText('Şu an için kayıtlı bir antrenmanınız bulunmamaktadır.')).toBeTruthy();
+    expect(screen.getByText('ANTRENMAN PROGRAMI OLUŞTUR')).toBeTruthy();
+    expect(screen.queryByTestId('training.page')).toBeNull();
+    expect(fake.requests('training_detail')).toEqual([]);
+  });
+
+  it('keeps the indicator and asks nothing without a stored token', async () => {
+    secureStore.items.clear();
+    const { fake } = await show();
+    await advance(1000);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(fake.calls).toEqual([]);
+  });
+
+  it('shows no day row for a programme without days', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('training.tab.2.name'));
+    await settle();
+    expect(screen.queryByTestId('training.day.1')).toBeNull();
+    expect(screen.queryByTestId('training.addDay')).toBeNull();
+  });
+
+  it('opens the measurements of the same stack without parameters', async () => {
+    const { navigation } = await show();
+    fireEvent.press(screen.getByText('Ölçümlerimi Gör'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Measurements');
+  });
+});
+
+describe('day detail', () => {
+  it('asks for a day 500 ms after the chip is tapped', async () => {
+    const { fake } = await show({ training_detail: taggedDetail });
+    fireEvent.press(screen.getByTestId('training.day.3'));
+    // the day's exercises go at once
+    expect(screen.queryByText('Program 11 Gün 1')).toBeNull();
+    await advance(499);
+    expect(fake.requests('training_detail')).toHaveLength(1);
+    await advance(1);
+    await settle();
+    expect(fake.requests('training_detail')[1]).toEqual(detailRequest(11, 3));
+    expect(screen.getByText('Program 11 Gün 3')).toBeTruthy();
+  });
+
+  it('asks at once on a programme change, and again after 500 ms when the day went back to 1', async () => {
+    const { fake } = await show({ training_detail: taggedDetail });
+    fireEvent.press(screen.getByTestId('training.day.2'));
+    await advance(500);
+    await settle();
+    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    await settle();
+    expect(fake.requests('training_detail').slice(2)).toEqual([detailRequest(12, 1)]);
+    expect(screen.getByText('Program 12 Gün 1')).toBeTruthy();
+    await advance(500);
+    await settle();
+    expect(fake.requests('training_detail').slice(2)).toEqual([detailRequest(12, 1), detailRequest(12, 1)]);
+  });
+
+  it('drops a late reply for an earlier programme', async () => {
+    let answerFirst: (reply: PortalResult) => void = () => undefined;
+    const { fake } = await show({
+      training_detail: (request) =>
+        (request.training as { id: number }).id === 11
+          ? new Promise<PortalResult>((resolve) => (answerFirst = resolve))
+          : taggedDetail(request),
+    });
+    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    await settle();
+    expect(screen.getByText('Program 12 Gün 1')).toBeTruthy();
+    answerFirst(taggedDetail(detailRequest(11, 1)));
+    await settle();
+    expect(screen.queryByText('Program 11 Gün 1')).toBeNull();
+    expect(screen.getByText('Program 12 Gün 1')).toBeTruthy();
+    expect(fake.requests('training_detail')).toHaveLength(2);
+  });
+
+  it('drops the delayed reply of a day the member has left again', async () => {
+    await show({ training_detail: taggedDetail });
+    fireEvent.press(screen.getByTestId('training.day.2'));
+    await advance(200);
+    fireEvent.press(screen.getByTestId('training.day.3'));
+    await advance(300);
+    await settle();
+    // day 2's request went out but its reply is not shown
+    expect(screen.queryByText('Program 11 Gün 2')).toBeNull();
+    await advance(200);
+    await settle();
+    expect(screen.getByText('Program 11 Gün 3')).toBeTruthy();
+  });
+
+  it.each<[string, PortalResult, boolean]>([
+    ['an empty list, trainer programme', [], false],
+    ['a refusal', { errorMessage: 'Gün bulunamadı.' }, true],
+    ['a failed exchange', PortalFailure, true],
+  ])('shows neither groups nor footer after %s', async (_case, reply, appBuilt) => {
+    await show({ training_detail: reply });
+    if (appBuilt) {
+      fireEvent.press(screen.getByTestId('training.tab.1.name'));
+      await settle();
+    }
+    expect(screen.queryByTestId('training.group.0')).toBeNull();
+    expect(screen.queryByTestId('training.footer')).toBeNull();
+    expect(screen.queryByTestId('training.detail.loading')).toBeNull();
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('offers the add link and the day deletion on an empty day of a programme built in the app', async () => {
+    await show({ training_detail: [] });
+    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    await settle();
+    const footer = within(screen.getByTestId('training.footer'));
+    expect(footer.getByText('Egsersiz Ekle')).toBeTruthy();
+    expect(footer.getByTestId('training.delete.day')).toBeTruthy();
+    expect(footer.queryByText('Ölçümlerimi Gör')).toBeNull();
+  });
+
+  it('shows the heading of a group without entries', async () => {
+    await show({ training_detail: [{ id: 5, name: 'Bacak', picture: '', exerciseList: [] }] });
+    expect(screen.getByText('Bacak')).toBeTruthy();
+    expect(screen.queryByTestId('training.group.0.row.0')).toBeNull();
+  });
+});
+
+describe('favourites', () => {
+  it('adds the third programme and reloads, selecting the first programme and day 1', async () => {
+    const { fake } = await show({ training_add_favorite: { id: 13, favoriteCheck: true } });
+    fireEvent.press(screen.getByTestId('training.tab.2.name'));
+    await settle();
+    fireEvent.press(screen.getByTestId('training.tab.2.favourite'));
+    await settle();
+    expect(fake.requests('training_add_favorite')).toEqual([{ token: TOKEN, training: { id: 13 } }]);
+    expect(fake.requests('trainings')).toHaveLength(2);
+    expect(fake.requests('training_detail').at(-1)).toEqual(detailRequest(11, 1));
+    expect(screen.getByTestId('training.tab.0').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ borderBottomColor: 'red' })]),
+    );
+  });
+
+  it.each<[string, PortalResult]>([
+    ['a refusal', { errorMessage: 'Program bulunamadı.' }],
+    ['a failed exchange', PortalFailure],
+  ])('changes nothing after %s', async (_case, reply) => {
+    const { fake } = await show({ training_delete_favorite: reply });
+    fireEvent.press(screen.getByTestId('training.tab.0.favourite'));
+    await settle();
+    expect(fake.requests('training_delete_favorite')).toEqual([{ token: TOKEN, training: { id: 11 } }]);
+    expect(fake.requests('trainings')).toHaveLength(1);
+    expect(alerts.shown).toEqual([]);
+  });
+});
+
+describe('exercise rows', () => {
+  async function showAppBuilt(table: FakeTable = {}) {
+    const shown = await show(table);
+    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    await settle();
+    return shown;
+  }
+
+  it('offers up on all but the first and down on all but the last; a lone entry has no move buttons', async () => {
+    await showAppBuilt();
+    expect(screen.queryByTestId('training.group.0.row.0.up')).toBeNull();
+    expect(screen.getByTestId('training.group.0.row.0.down')).toBeTruthy();
+    expect(screen.getByTestId('training.group.0.row.1.up')).toBeTruthy();
+    expect(screen.getByTestId('training.group.0.row.1.down')).toBeTruthy();
+    expect(screen.getByTestId('training.group.0.row.2.up')).toBeTruthy();
+    expect(screen.queryByTestId('training.group.0.row.2.down')).toBeNull();
+    expect(screen.queryByTestId('training.group.1.row.0.up')).toBeNull();
+    expect(screen.queryByTestId('training.group.1.row.0.down')).toBeNull();
+  });
+
+  it('moves an entry with its own id and the loaded key, swaps it locally and does not reload', async () => {
+    const { fake } = await showAppBuilt({ training_sort: { id: 202, excerciseSortKey: 1 } });
+    fireEvent.press(screen.getByTestId('training.group.0.row.1.up'));
+    await settle();
+    expect(fake.requests('training_sort')).toEqual([
+      { token: TOKEN, exercise: { trainingLesson: { id: 202 }, excerciseSortKey: 1 } },
+    ]);
+    expect(rowNames(0)).toEqual(['Şınav', 'Düz Bench Press', 'Kablo Crossover']);
+    expect(rowNames(1)).toEqual(['Barfiks']);
+    expect(closed).toEqual(['training.group.0.row.1']);
+    expect(fake.requests('trainings')).toHaveLength(1);
+
+    // moved again, it still counts from the key of the last detail reply
+    fireEvent.press(screen.getByTestId('training.group.0.row.0.down'));
+    await settle();
+    expect(fake.requests('training_sort')[1]).toEqual({
+      token: TOKEN,
+      exercise: { trainingLesson: { id: 202 }, excerciseSortKey: 3 },
+    });
+    expect(rowNames(0)).toEqual(['Düz Bench Press', 'Şınav', 'Kablo Crossover']);
+  });
+
+  it.each<[string, PortalResult, string[]]>([
+    ['the portal message on a refusal', { errorMessage: 'Sıralama bilgisi geçersiz.' }, ['Sıralama bilgisi geçersiz.']],
+    ['nothing on a failed exchange', PortalFailure, []],
+  ])('keeps the order and shows %s', async (_case, reply, messages) => {
+    await showAppBuilt({ training_sort: reply });
+    fireEvent.press(screen.getByTestId('training.group.0.row.0.down'));
+    await settle();
+    expect(rowNames(0)).toEqual(['Düz Bench Press', 'Şınav', 'Kablo Crossover']);
+    expect(alerts.shown.map((alert) => alert.message)).toEqual(messages);
+    // the row stays open
+    expect(closed).toEqual([]);
+  });
+
+  it('sends one move at a time per row', async () => {
+    let answer: (reply: PortalResult) => void = () => undefined;
+    const { fake } = await showAppBuilt({ training_sort: () => new Promise<PortalResult>((resolve) => (answer = resolve)) });
+    fireEvent.press(screen.getByTestId('training.group.0.row.0.down'));
+    fireEvent.press(screen.getByTestId('training.group.0.row.0.down'));
+    await settle();
+    expect(fake.requests('training_sort')).toHaveLength(1);
+    answer({});
+    await settle();
+    expect(rowNames(0)).toEqual(['Şınav', 'Düz Bench Press', 'Kablo Crossover']);
+  });
+
+  it('opens the video of an entry that has one, and only there', async () => {
+    await show();
+    expect(screen.queryByTestId('training.group.0.row.1.play')).toBeNull();
+    expect(screen.queryByTestId('training.group.0.row.1.video')).toBeNull();
+    fireEvent.press(screen.getByTestId('training.group.0.row.0.video'));
+    expect(video.current()).toMatchObject({ url: VIDEO });
+    fireEvent.press(screen.getByTestId('video.backdrop'));
+    expect(screen.queryByTestId('video.player')).toBeNull();
+  });
+});
+
+describe('reload after a change', () => {
+  it.each<[string, TrainingUpdate | undefined, number, string | null, number]>([
+    ['no notice', undefined, 3, 'Güç Programı', 1],
+    ['addTraining', { type: 'addTraining', id: 12 }, 3, 'Kendi Programım', 1],
+    ['addDayTraining', { type: 'addDayTraining', id: 12, trainingDay: 3 }, 2, 'Kendi Programım', 3],
+    ['addExercise', { type: 'addExercise', id: 12, trainingDay: 2 }, 2, 'Kendi Programım', 2],
+    ['deleteTrainingDay of day 3', { type: 'deleteTrainingDay', id: 12, day: 2 }, 3, 'Kendi Programım', 2],
+    ['deleteTrainingDay of day 1', { type: 'deleteTrainingDay' }, 1, 'Güç Programı', 1],
+    ['deleteTraining', { type: 'deleteTraining' }, 3, 'Güç Programı', 3],
+    ['deleteExercise', { type: 'deleteExercise', id: 12, day: 4 }, 1, 'Kendi Programım', 4],
+    ['an id not in the list', { type: 'addExercise', id: '12', trainingDay: 2 }, 1, null, 2],
+  ])('after %s', (_case, update, currentDay, name, day) => {
+    const next = selectionAfter(PROGRAMMES, update, currentDay);
+    expect(next.programme?.trainingName ?? null).toBe(name);
+    expect(next.day).toBe(day);
+  });
+
+  it('tears the screen down while the list reloads and selects the day the notice names', async () => {
+    let answerList: (reply: PortalResult) => void = () => undefined;
+    let lists = 0;
+    const { fake } = await show({
+      training_add_day: { id: 12, trainingDay: 5 },
+      trainings: () => {
+        lists += 1;
+        return lists === 1 ? PROGRAMMES : new Promise<PortalResult>((resolve) => (answerList = resolve));
+      },
+    });
+    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    await settle();
+    fireEvent.press(screen.getByTestId('training.day.2'));
+    await advance(500);
+    await settle();
+    fireEvent.press(screen.getByTestId('training.addDay'));
+    fireEvent.press(screen.getByTestId('training.addDayDialog.add'));
+    await settle();
+    expect(fake.requests('training_add_day')).toEqual([{ token: TOKEN, training: { id: 12 } }]);
+    // only the indicator while the list is asked for again
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('training.page')).toBeNull();
+    answerList(PROGRAMMES.map((programme) => (programme.id === 12 ? { ...programme, trainingDay: 5 } : programme)));
+    await settle();
+    expect(fake.requests('training_detail').at(-1)).toEqual(detailRequest(12, 3));
+    expect(screen.getByTestId('training.day.3').props.accessibilityState).toEqual({ selected: true });
+    // the dialog came back closed, as new
+    expect(screen.queryByTestId('training.addDayDialog.panel')).toBeNull();
+  });
+
+  it('selects no programme when the notice names one that is gone, and asks for no detail', async () => {
+    const { fake } = await show({ training_delete_exercise: {} });
+    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    await settle();
+    const lists = fake.requests('trainings').length;
+    const details = fake.requests('training_detail').length;
+    // the programme disappears from the list before the reload answers
+    fakePortal({ trainings: PROGRAMMES.filter((programme) => programme.id !== 12), training_delete_exercise: {} });
+    fireEvent.press(screen.getByTestId('training.group.0.row.0.delete'));
+    fireEvent.press(screen.getByTestId('training.group.0.row.0.delete.yes'));
+    await settle();
+    expect(lists).toBe(1);
+    expect(details).toBe(2);
+    expect(screen.queryByTestId('training.info')).toBeNull();
+    expect(screen.queryByTestId('training.day.1')).toBeNull();
+    expect(screen.queryByTestId('training.detail.loading')).toBeNull();
+    await advance(1000);
+  });
+});

@@ -1,0 +1,59 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../../../app/images';
+import { ModalPanel, useDialogControl } from '../../../components';
+import { useMounted } from '../../../lib/hooks';
+import type { Identifier, TrainingUpdate } from '../../../portal/records';
+import { callAsMember } from '../../../signin/member';
+import { accepted } from '../useTraining';
+import { CancelButton, DIALOG_HEIGHT, DialogTitle, MainButton, dialogStyles, useSubmit } from './DialogParts';
+
+export interface AddDayDialogProps {
+  id: Identifier;
+  day: number;
+  onUpdate: (update: TrainingUpdate) => void;
+}
+
+export function AddDayDialog({ id, day, onUpdate }: AddDayDialogProps) {
+  const control = useDialogControl();
+  const { busy, submit } = useSubmit();
+  const mounted = useMounted();
+
+  const add = () =>
+    submit(async () => {
+      const result = await callAsMember('training_add_day', { training: { id } });
+      if (!mounted() || !accepted(result)) return;
+      control.close();
+      onUpdate({ type: 'addDayTraining', id, trainingDay: day + 1 });
+    });
+
+  return (
+    <>
+      <Pressable
+        onPress={control.open}
+        style={styles.trigger}
+        accessibilityRole="button"
+        accessibilityLabel="Gün ekle"
+        testID="training.addDay"
+      >
+        <Image source={images['training.add_train']} style={styles.icon} resizeMode="contain" />
+      </Pressable>
+      <ModalPanel visible={control.visible} onDismiss={control.close} height={DIALOG_HEIGHT} testID="training.addDayDialog">
+        <View style={dialogStyles.centred}>
+          <Image source={images['modal_alert']} style={dialogStyles.picture} resizeMode="contain" />
+          <DialogTitle>YENİ BİR GÜN EKLEMEK ÜZERESİNİZ!</DialogTitle>
+          <View style={dialogStyles.side}>
+            <MainButton label="Gün Ekle" busy={busy} onPress={add} style={[dialogStyles.half, styles.flat]} testID="training.addDayDialog.add" />
+            <CancelButton onPress={control.close} style={[dialogStyles.half, styles.flat]} testID="training.addDayDialog.cancel" />
+          </View>
+        </View>
+      </ModalPanel>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  icon: { width: 26, height: 26 },
+  flat: { marginTop: 0 },
+});

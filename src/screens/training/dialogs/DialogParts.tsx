@@ -1,0 +1,167 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { images } from '../../../app/images';
+import { useMounted } from '../../../lib/hooks';
+
+// Every programme dialog's panel is at most this high.
+export const DIALOG_HEIGHT = 350;
+
+// The dialog's main action: one call at a time. A press while the call is under way sends
+// nothing, and the spinner ends with the call (or with the screen).
+export function useSubmit(): { busy: boolean; submit: (call: () => Promise<void>) => void } {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useMounted();
+  const submit = useCallback(
+    (call: () => Promise<void>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      call().finally(() => {
+        running.current = false;
+        if (mounted()) setBusy(false);
+      });
+    },
+    [mounted],
+  );
+  return { busy, submit };
+}
+
+export function MainButton({
+  label,
+  busy,
+  onPress,
+  style,
+  testID,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      style={[styles.mainButton, style]}
+      testID={testID}
+    >
+      <ImageBackground
+        source={images['group_lesson.lesson_detail_button']}
+        style={styles.mainButtonFace}
+        imageStyle={styles.rounded}
+        resizeMode="cover"
+      >
+        {busy ? (
+          <ActivityIndicator color="white" testID={`${testID}.spinner`} />
+        ) : (
+          <Text style={styles.mainLabel}>{label}</Text>
+        )}
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+export function CancelButton({ onPress, style, testID }: { onPress: () => void; style?: StyleProp<ViewStyle>; testID: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={[styles.cancel, style]} testID={testID}>
+      <Text style={styles.cancelLabel}>İptal Et</Text>
+    </Pressable>
+  );
+}
+
+export function DialogTitle({ children }: { children: string }) {
+  return <Text style={styles.title}>{children}</Text>;
+}
+
+export function DialogLine({ children }: { children: string }) {
+  return <Text style={styles.line}>{children}</Text>;
+}
+
+// A one-line field like the select lists beside it.
+export function Field({
+  keyboardType,
+  style,
+  ...props
+}: TextInputProps & { keyboardType?: KeyboardTypeOptions; style?: StyleProp<ViewStyle> }) {
+  return (
+    <TextInput
+      placeholderTextColor="#6D6F72"
+      keyboardType={keyboardType}
+      style={[styles.field, style]}
+      accessibilityLabel={props.placeholder}
+      {...props}
+    />
+  );
+}
+
+// What a field shows when it cannot be changed.
+export function ReadOnlyField({ text, testID }: { text: string; testID: string }) {
+  return (
+    <Text style={styles.readOnly} numberOfLines={1} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  picture: { width: 60, height: 60, marginBottom: 12 },
+  side: { flexDirection: 'row', alignSelf: 'stretch', gap: 10, marginTop: 15 },
+  half: { flex: 1 },
+  gap: { marginTop: 12 },
+  row: { flexDirection: 'row', gap: 15, marginTop: 12 },
+});
+
+const styles = StyleSheet.create({
+  mainButton: { alignSelf: 'stretch', height: 45, marginTop: 18, borderRadius: 5, overflow: 'hidden' },
+  mainButtonFace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rounded: { borderRadius: 5 },
+  mainLabel: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  cancel: {
+    alignSelf: 'stretch',
+    height: 45,
+    marginTop: 10,
+    borderRadius: 5,
+    backgroundColor: '#B5B7BB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelLabel: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#151515', textAlign: 'center', marginBottom: 8 },
+  line: { fontSize: 13, color: '#6D6F72', textAlign: 'center', marginBottom: 10, lineHeight: 18 },
+  field: {
+    height: 30,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    fontSize: 15,
+    color: '#151515',
+    borderBottomWidth: 1,
+    borderBottomColor: '#151515',
+  },
+  readOnly: {
+    height: 30,
+    lineHeight: 30,
+    paddingHorizontal: 6,
+    fontSize: 15,
+    color: '#6D6F72',
+    backgroundColor: '#E8EAF3',
+    borderBottomWidth: 1,
+    borderBottomColor: '#B5B7BB',
+  },
+});

@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useLater, useLatestRequest, useMounted } from '../../lib/hooks';
+import { isList, refusal } from '../../lib/reply';
+import { isPortalFailure } from '../../portal';
+import type { BodyAreaGroup, ExerciseEntry, TrainingProgramme, TrainingUpdate } from '../../portal/records';
+import type { PortalResult } from '../../portal/types';
+import { callAsMember, isNoToken, type MemberResult } from '../../signin/member';
+
+export const DAY_CHANGE_DELAY_MS = 500;
+
+// A change call went through: neither a refusal nor a failed exchange (nor no call at all).
+export function accepted(result: MemberResult): boolean {
+  return !isNoToken(result) && !isPortalFailure(result) && refusal(result) === null;
+}
+
+function listReply<T>(result: MemberResult): T[] | null {
+  return !isNoToken(result) && isList(result as PortalResult) ? (result as T[]) : null;
+}
+
+// Which programme and day a reloaded list shows, as the notice of the change asks.
+export function selectionAfter(
+  list: TrainingProgramme[],
+  update: TrainingUpdate | undefined,
+  currentDay: number,
+): { programme: TrainingProgramme | null; day: number } {
+  const first = list[0] ?? null;
+  const byId = (id: unknown) => list.find((programme) => programme.id === id) ?? null;
+  if (!update) return { programme: first, day: 1 };
+  switch (update.type) {
+    case 'addTraining':
+      return { programme: byId(update.id), day: 1 };
+    case 'addDayTraining':
+    case 'addExercise':
+      return { programme: byId(update.id), day: update.trainingDay };
+    case 'deleteTrainingDay':
+      return update.id === undefined ? { programme: first, day: 1 } : { programme: byId(update.id), day: update.day };
+    case 'deleteTraining':
+      return { programme: first, day: currentDay };
+    case 'deleteExercise':
+      return { programme: byId(update.id), day: update.day };
+  }
+}
+
+export interface TrainingState {
+  // false until the programme list has answered, and again during every reload
+  loaded: boolean;
+  programmes: TrainingProgramme[];
+  selected: TrainingProgramme | null;
+  day: number;
+  detail: BodyAreaGroup[];
+  detailLoaded: boolean;
+  // the day's detail came back as an empty list (not merely failed)
+  dayEmpty: boolean;
+  video: string | null;
+  reload: (update?: TrainingUpdate) => void;
+  chooseProgramme: (programme: TrainingProgramme) => void;
+  chooseDay: (day: number) => void;
+  toggleFavourite: (programme: TrainingProgramme) => void;
+  // a row's move went through: its group now lists its entries in this order
+  onShort: (groupIndex: number, exerciseList: ExerciseEntry[]) => void;
+  playVideo: (url: string) => void;
+  closeVideo: () => void;
+}
+
+export function useTraining(): TrainingState {
+  const [loaded, setLoaded] = useState(false);
+  const [programmes, setProgrammes] = useState<TrainingProgramme[]>([]);
+  const [selected, setSelected] = useState<TrainingProgramme | null>(null);
+  const [day, setDay] = useState(1);
+  const [detail, setDetail] = useState<BodyAreaGroup[]>([]);
+  const [detailLoaded, setDetailLoaded] = useState(false);
+  const [detailAnswered, setDetailAnswered] = useState(false);
+  const [video, setVideo] = useState<string | null>(null);
+
+  const mounted = useMounted();
+  const later = useLater();
+  const startReload = useLatestRequest();
+  // The selection as the latest change left it. Its tag grows with every change, so that the
+  // reply to a detail request made for an earlier selection can be recognised and dropped.
+  const selection = useRef({ programme: null as TrainingProgramme | null, day: 1, tag: 0 });
+
+  const requestDetail = useCallback(
+    (programme: TrainingProgramme, shownDay: number, tag: number) => {
+      const current = () => mounted() && selection.current.tag === tag;
+      if (current()) setDetailLoaded(false);
+      (async () => {
+        const result = await callAsMember('training_detail', {
+          training: { id: programme.id },
+          exercise: { trainingDay: shownDay },
+        });
+        if (!current()) return;
+        const groups = refusal(result as PortalResult) === null ? listReply<BodyAreaGroup>(result) : null;
+        if (groups) {
+          setDetail(groups);
+          setDetailAnswered(true);
+        }
+        setDetailLoaded(true);
+      })();
+    },
+    [mounted],
+  );
+
+  const select = useCallback(
+    (programme: TrainingProgramme | null, nextDay: number) => {
+      const previous = selection.current;
+      const programmeChanged = programme !== previous.programme;
+      const dayChanged = nextDay !== previous.day;
+      if (!programmeChanged && !dayChanged) return;
+      const tag = previous.tag + 1;
+      selection.current = { programme, day: nextDay, tag };
+      setSelected(programme);
+      setDay(nextDay);
+      setDetail([]);
+      setDetailAnswered(false);
+      // Without a programme there is nothing to ask for: the exercise area just stays empty.
+      if (!programme) {
+        setDetailLoaded(true);
+        return;
+      }
+      if (programmeChanged) requestDetail(programme, nextDay, tag);
+      if (dayChanged) later(() => requestDetail(programme, nextDay, tag), DAY_CHANGE_DELAY_MS);
+    },
+    [later, requestDetail],
+  );
+
+  // Asks for the programme list and selects what the notice names once it is there.
+  const load = useCallback(
+    (update?: TrainingUpdate) => {
+      const current = startReload();
+      (async () => {
+        const result = await callAsMember('trainings');
+        if (!current() || isNoToken(result)) return;
+        const list = refusal(result) === null ? listReply<TrainingProgramme>(result) : null;
+        if (list) {
+          setProgrammes(list);
+          const next = selectionAfter(list, update, selection.current.day);
+          select(next.programme, next.day);
+        }
+        setLoaded(true);
+      })();
+    },
+    [select, startReload],
+  );
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  // Everything on the screen goes away until the list is back, and returns from its start.
+  const reload = useCallback(
+    (update?: TrainingUpdate) => {
+      setLoaded(false);
+      setVideo(null);
+      load(update);
+    },
+    [load],
+  );
+
+  const chooseProgramme = useCallback((programme: TrainingProgramme) => select(programme, 1), [select]);
+  const chooseDay = useCallback((nextDay: number) => select(selection.current.programme, nextDay), [select]);
+
+  const toggleFavourite = useCallback(
+    (programme: TrainingProgramme) => {
+      (async () => {
+        const operation = programme.favoriteCheck === true ? 'training_delete_favorite' : 'training_add_favorite';
+        const result = await callAsMember(operation, { training: { id: programme.id } });
+        if (mounted() && accepted(result)) reload();
+      })();
+    },
+    [mounted, reload],
+  );
+
+  const onShort = useCallback((groupIndex: number, exerciseList: ExerciseEntry[]) => {
+    setDetail((groups) => groups.map((group, index) => (index === groupIndex ? { ...group, exerciseList } : group)));
+  }, []);
+
+  const playVideo = useCallback((url: string) => setVideo(url), []);
+  const closeVideo = useCallback(() => setVideo(null), []);
+
+  return {
+    loaded,
+    programmes,
+    selected,
+    day,
+    detail,
+    detailLoaded,
+    dayEmpty: detailLoaded && detailAnswered && detail.length === 0,
+    video,
+    reload,
+    chooseProgramme,
+    chooseDay,
+    toggleFavourite,
+    onShort,
+    playVideo,
+    closeVideo,
+  };
+}
