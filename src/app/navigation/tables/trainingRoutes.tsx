@@ -2,7 +2,6 @@ import { CommonActions } from '@react-navigation/native';
 
 import MeasurementsScreen from '../../../screens/training/MeasurementsScreen';
 import TrainingScreen from '../../../screens/training/TrainingScreen';
-import { placeholder } from '../../placeholders';
 import type { TrainingStackParamList } from '../../routes';
 import { back, leftButton, titled, TO_HOME, type RouteTable } from '../routeOptions';
 
