@@ -34,6 +34,32 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('userToken'))).toBe(token);
   });
 
+  test('the splash shows from the first paint, before the script has loaded, and goes when the app lands', async ({
+    page,
+    portal,
+  }) => {
+    // the token check is held back, so the app stays on its loading screen for a while
+    const token = await portal.login('full');
+    await portal.fault({ action: 'GetLoginLogoutCheck', kind: 'delay', ms: 1500 });
+    await storeToken(page, token);
+    let releaseScript: () => void = () => undefined;
+    const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await scriptHeld;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const splash = page.locator('#web-splash');
+    await expect(splash).toBeVisible();
+    expect(await splash.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(232, 234, 243)');
+    const box = (await splash.boundingBox())!;
+    expect(box.width).toBe(page.viewportSize()!.width);
+    expect(box.height).toBe(page.viewportSize()!.height);
+    releaseScript();
+    await expect(page.getByTestId('header.logo')).toBeVisible();
+    await expect(splash).toHaveCount(0);
+  });
+
   test('losing the connection shows the connection alert', async ({ page, context }) => {
     await page.clock.install();
     await page.goto('/');

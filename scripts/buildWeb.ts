@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT } from './devSettings';
@@ -20,6 +20,27 @@ export interface BuildOptions {
 export function buildCacheDir(env: Record<string, string>, testHooks: boolean): string {
   const settings = JSON.stringify(Object.entries({ ...env, testHooks: String(testHooks) }).sort());
   return join(ROOT, 'node_modules', '.cache', 'telvora-web', createHash('sha256').update(settings).digest('hex').slice(0, 16));
+}
+
+// The phone shows its splash before the script has run; the page does the same from its first
+// paint, with the splash's own picture and colour, until the app takes it away.
+const SPLASH_COLOUR = '#E8EAF3';
+
+export function splashMarkup(png: Buffer): string {
+  const picture = `data:image/png;base64,${png.toString('base64')}`;
+  return (
+    `<div id="web-splash" style="position:fixed;inset:0;z-index:1000;display:flex;align-items:center;` +
+    `justify-content:center;background:${SPLASH_COLOUR}">` +
+    `<img src="${picture}" alt="" width="200" height="200" style="max-width:60vw;height:auto" /></div>`
+  );
+}
+
+function addSplash(indexFile: string): void {
+  const html = readFileSync(indexFile, 'utf8');
+  const root = '<div id="root"></div>';
+  if (!html.includes(root) || html.includes('id="web-splash"')) return;
+  const splash = splashMarkup(readFileSync(join(ROOT, 'assets/app/splash.png')));
+  writeFileSync(indexFile, html.replace(root, `${root}\n    ${splash}`));
 }
 
 // Static web build with `expo export`, offline, plus the extra files the web adapters load at
@@ -46,6 +67,7 @@ export function buildWeb({ outDir, env, testHooks = false, quiet = false }: Buil
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web build failed (exit ${result.status})`);
   }
+  addSplash(join(outDir, 'index.html'));
   const manifest = join(ROOT, 'src/platform/webStaticFiles.json');
   if (existsSync(manifest)) {
     const files = JSON.parse(readFileSync(manifest, 'utf8')) as { from: string; to: string }[];
