@@ -80,9 +80,7 @@ describe('measurements', () => {
     expect(screen.getByTestId('measurements.card.1.date')).toHaveTextContent('01.10.2026');
     expect(screen.getByTestId('measurements.card.1.weight')).toHaveTextContent('Kilo(kg)0');
     expect(screen.getByTestId('measurements.card.1.height')).toHaveTextContent('Boy(cm)');
-    expect(screen.getByTestId('measurements.card.1.leftCalf')).toHaveTextContent('Kalf Sol / Sağ(cm) / 37', {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('measurements.card.1.leftCalf')).toHaveTextContent('Kalf Sol / Sağ(cm) / 37');
   });
 
   it('on another programme empties the list at once, waits 300 ms, then shows the indicator until the reply', async () => {
