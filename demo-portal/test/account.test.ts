@@ -330,6 +330,44 @@ describe('over HTTP', () => {
     assert.deepEqual([after.status, after.freezeListId], [2, reply.id]);
   });
 
+  it('records a freeze picked in the app: the history shows its days, the contract turns frozen and refuses a second one', async () => {
+    const contract = (await http.portal.call('GetMemberContractList', http.full)).find(
+      (c: any) => c.status === 1 && c.approval === 1,
+    );
+    // the days as the date fields hold them: the chosen day at the time the panel was opened
+    const now = new Date();
+    const on = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 14, 25);
+    const request = (start: Date, end: Date) => ({
+      ...http.full,
+      freezeContract: { contract: { contractid: contract.contractid }, startDate: start, endDate: end },
+    });
+    const refused = await http.portal.call('GetMemberContractFreezeSave', request(on(5), on(2)));
+    assert.match(refused.errorMessage, /başlangıç tarihinden önce/);
+    const reply = await http.portal.call('GetMemberContractFreezeSave', request(on(1), on(10)));
+    assert.equal(reply.errorMessage, undefined);
+    const [latest] = await http.portal.call('GetMemberContractFreezeList', http.full);
+    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T00:00:00`;
+    assert.deepEqual(
+      [latest.contractnumber, latest.startDate, latest.endDate],
+      [contract.contractnumber, day(on(1)), day(on(10))],
+    );
+    const after = (await http.portal.call('GetMemberContractList', http.full)).find((c: any) => c.contractid === contract.contractid);
+    assert.equal(after.status, 2);
+    assert.ok(after.freezeListId > 1);
+    const again = await http.portal.call('GetMemberContractFreezeSave', request(on(20), on(25)));
+    assert.match(again.errorMessage, /aktif ve onaylı/);
+  });
+
+  it('shows mailed documents in the outbox of the demo page', async () => {
+    const [contract] = (await http.portal.call('GetMemberContractList', http.full)).filter((c: any) => c.approval === 1);
+    assert.equal(
+      await http.portal.call('SendMemberContract', { ...http.full, contractDocs: { contractid: contract.contractid, contractTypeid: 2 } }),
+      1,
+    );
+    const page = await (await fetch(`${http.portal.portal.url}/`)).text();
+    assert.ok(page.includes(`Taahhütname - ${contract.contractnumber}`));
+  });
+
   it('mails documents into the outbox and answers the number 1', async () => {
     const [contract] = (await http.portal.call('GetMemberContractList', http.full)).filter((c: any) => c.approval === 1);
     const sent = outbox().length;
