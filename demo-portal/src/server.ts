@@ -79,9 +79,15 @@ function stream(file: string, res: ServerResponse, range?: { start: number; end:
 }
 
 class TooLarge extends Error {}
+// The client went away before its body was complete: nobody is left to answer.
+class HungUp extends Error {}
 
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    // 'close' before 'end' is a body that will never be whole
+    req.on('close', () => {
+      if (!req.complete) reject(new HungUp());
+    });
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
@@ -95,7 +101,8 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    // a request stream fails only when its connection does
+    req.on('error', () => reject(new HungUp()));
   });
 }
 
@@ -165,6 +172,7 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
     } catch (error) {
       if (error instanceof TooLarge) return plain(res, 413, `body over ${MAX_BODY} bytes`, true);
       if (error instanceof BadForm) return plain(res, 400, `bad request: ${error.message}`);
+      if (error instanceof HungUp) return void req.socket.destroy();
       throw error;
     }
     const { action, authentication, ...request } = envelope;

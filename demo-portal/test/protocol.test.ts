@@ -154,15 +154,25 @@ describe('bad input', () => {
     assert.equal(status, 413);
   });
 
-  it('survives a client that goes away in the middle of its body', async () => {
+  it('takes a client that hangs up in the middle of its body as gone: no error logged, nothing written', async (ctx) => {
+    const logged = ctx.mock.method(console, 'error', () => undefined);
+    const before = snapshot(t.portal);
     const { port } = new URL(t.portal.url);
-    await new Promise<void>((resolve) => {
+    const answered = await new Promise<string>((resolve) => {
+      let received = '';
       const socket = connect(Number(port), '127.0.0.1', () => {
-        socket.write('POST /api/telvora/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 500\r\n\r\naction=Get');
-        setTimeout(() => socket.destroy(), 20);
+        socket.write('POST /api/telvora/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 500\r\n\r\n');
+        socket.write(booking().slice(0, 120));
+        setTimeout(() => socket.destroy(), 50);
       });
-      socket.on('close', () => resolve());
+      socket.on('data', (chunk) => (received += chunk.toString()));
+      socket.on('close', () => resolve(received));
     });
+    // let the server notice the hang-up before looking
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal(answered, '');
+    assert.equal(logged.mock.callCount(), 0);
+    assert.equal(snapshot(t.portal), before);
     assert.equal((await t.call('GetSliderList', { slider: { sliderId: 1 } })).length > 0, true);
   });
 

@@ -112,6 +112,27 @@ describe('password reset', () => {
     assert.equal((await outbox()).length, before);
   });
 
+  it('takes as long for an unknown address as for a member, so its timing tells nobody who is one', async () => {
+    const elapsed = async (email: string) => {
+      const started = process.hrtime.bigint();
+      assert.equal(await reset(email), 1);
+      return Number(process.hrtime.bigint() - started) / 1e6;
+    };
+    const member: number[] = [];
+    const stranger: number[] = [];
+    // interleaved, each member request a minute after the last for the same address
+    for (let round = 0; round < 6; round++) {
+      time.advance(60_000);
+      member.push(await elapsed(round % 2 === 0 ? MEMBERS.full.email : MEMBERS.empty.email));
+      stranger.push(await elapsed(`nobody${round}@telvora.demo`));
+    }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+    // hashing the new password is most of the work; without it an unknown address answered
+    // many times faster than a member's
+    const ratio = median(stranger) / median(member);
+    assert.ok(ratio > 0.5 && ratio < 2, `unknown ${median(stranger).toFixed(1)} ms, member ${median(member).toFixed(1)} ms`);
+  });
+
   it('answers 0 without an address', async () => {
     assert.equal(await reset(''), 0);
     assert.equal(await reset(null), 0);

@@ -75,9 +75,12 @@ export const sessionActions: ActionTable = {
     const member = statement(ctx.db, 'SELECT id, firstname FROM members WHERE email = ?').get(email) as
       | { id: number; firstname: string }
       | undefined;
+    // The new password is made and hashed for an unknown address too, so that how long the reply
+    // takes does not tell who is a member.
+    const password = newNumericPassword();
+    const passwordHash = hashPassword(password);
     if (member) {
-      const password = newNumericPassword();
-      statement(ctx.db, 'UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), member.id);
+      statement(ctx.db, 'UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
       ctx.sendMail(
         member.id,
         email,
