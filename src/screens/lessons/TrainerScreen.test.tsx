@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakePortal } from '../../testing/fakePortal';
@@ -14,7 +14,7 @@ describe('trainer page', () => {
       data: { firstname: 'İlker', lastname: 'Şahin', imgName: 'https://portal.test/t1.jpg', personelcv: CV },
     });
     expect(screen.getByTestId('trainer.photo').props.source).toEqual({ uri: 'https://portal.test/t1.jpg' });
-    expect(StyleSheet.flatten(screen.getByTestId('trainer.photo').props.style)).toMatchObject({ height: 250 });
+    expect(StyleSheet.flatten(screen.getByTestId('trainer.photo.block').props.style)).toMatchObject({ height: 250 });
     // the photo is outside the scrolling card, so it stays in place
     expect(screen.getByTestId('trainer.cv')).toHaveTextContent(CV.trim());
     expect(screen.getByTestId('trainer.cv')).not.toContainElement(screen.getByTestId('trainer.photo'));
@@ -26,5 +26,14 @@ describe('trainer page', () => {
     expect(screen.queryByTestId('trainer.photo')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('trainer.noPhoto').props.style)).toMatchObject({ height: 250 });
     expect(screen.getByText('Kısa.')).toBeTruthy();
+  });
+
+  it.each([
+    [390, 'cover'],
+    [1000, 'contain'],
+  ])('on a window %p wide fits the photo by %p, so a wide window shows the whole face', (shown, fit) => {
+    renderScreen(TrainerScreen, 'Trainer', { data: { imgName: 'https://portal.test/t1.jpg' } });
+    fireEvent(screen.getByTestId('trainer.photo.block'), 'layout', { nativeEvent: { layout: { width: shown, height: 250 } } });
+    expect(screen.getByTestId('trainer.photo').props.resizeMode).toBe(fit);
   });
 });

@@ -1,7 +1,8 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
+import { HeaderPicture } from './HeaderPicture';
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -14,7 +15,7 @@ export default function TrainerScreen({ route }: ScreenProps<'Trainer'>) {
     <View style={styles.screen}>
       {/* without a photo the card still starts at the same height */}
       {photo !== '' ? (
-        <Image source={{ uri: photo }} style={styles.photo} resizeMode="cover" testID="trainer.photo" />
+        <HeaderPicture uri={photo} height={250} testID="trainer.photo" />
       ) : (
         <View style={styles.photo} testID="trainer.noPhoto" />
       )}

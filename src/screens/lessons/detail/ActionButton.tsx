@@ -24,7 +24,8 @@ export function ActionButton({ label, onPress, testID }: { label: string; onPres
 }
 
 const styles = StyleSheet.create({
-  button: { height: 42, alignItems: 'center', justifyContent: 'center' },
+  // the picture keeps to the button's width, corners included
+  button: { width: '100%', height: 42, alignItems: 'center', justifyContent: 'center', borderRadius: 5, overflow: 'hidden' },
   rounded: { borderRadius: 5 },
   label: { color: 'white', fontWeight: 'bold', fontSize: 13 },
 });

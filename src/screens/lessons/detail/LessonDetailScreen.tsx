@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../../app/routes';
 import { colors } from '../../../app/theme';
 import { useDialogControl } from '../../../components';
 import { formatDate, TIME } from '../../../lib/dates';
+import { HeaderPicture } from '../HeaderPicture';
 import { isBookable, trainerName } from '../LessonRow';
 import { ActionButton } from './ActionButton';
 import { BookingForm } from './BookingForm';
@@ -30,7 +31,7 @@ export default function LessonDetailScreen({ navigation, route }: ScreenProps<'L
 
   return (
     <View style={styles.screen}>
-      <Image source={{ uri: text(lesson.groupLesson?.picture) }} style={styles.picture} testID="lessonDetail.picture" />
+      <HeaderPicture uri={text(lesson.groupLesson?.picture)} height={230} testID="lessonDetail.picture" />
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.cardContent}>
           <View style={styles.trainerLine}>
@@ -66,7 +67,6 @@ export default function LessonDetailScreen({ navigation, route }: ScreenProps<'L
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary.background },
-  picture: { width: '100%', height: 230 },
   card: {
     flex: 1,
     marginTop: -30,
