@@ -52,6 +52,7 @@ describe('programme list', () => {
   it('shows the strip, the trainer programme info, the day chips, the groups and the footer', async () => {
     const { fake } = await show();
     expect(fake.requests('trainings')).toEqual([{ token: TOKEN }]);
+    expect(fake.requests('training_rating_list')).toEqual([{ token: TOKEN }]);
     // the first programme is selected and asked for at once, once
     expect(fake.requests('training_detail')).toEqual([detailRequest(11, 1)]);
     await advance(1000);
@@ -104,6 +105,8 @@ describe('programme list', () => {
     expect(screen.getByText('ANTRENMAN PROGRAMI OLUŞTUR')).toBeTruthy();
     expect(screen.queryByTestId('training.page')).toBeNull();
     expect(fake.requests('training_detail')).toEqual([]);
+    // the rating dialog belongs to the main view only
+    expect(fake.requests('training_rating_list')).toEqual([]);
   });
 
   it('keeps the indicator and asks nothing without a stored token', async () => {
@@ -367,12 +370,14 @@ describe('reload after a change', () => {
     // only the indicator while the list is asked for again
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByTestId('training.page')).toBeNull();
+    expect(fake.requests('training_rating_list')).toHaveLength(1);
     answerList(PROGRAMMES.map((programme) => (programme.id === 12 ? { ...programme, trainingDay: 5 } : programme)));
     await settle();
     expect(fake.requests('training_detail').at(-1)).toEqual(detailRequest(12, 3));
     expect(screen.getByTestId('training.day.3').props.accessibilityState).toEqual({ selected: true });
-    // the dialog came back closed, as new
+    // everything came back as new: the dialog closed, the rating dialog asking again
     expect(screen.queryByTestId('training.addDayDialog.panel')).toBeNull();
+    expect(fake.requests('training_rating_list')).toHaveLength(2);
   });
 
   it('selects no programme when the notice names one that is gone, and asks for no detail', async () => {

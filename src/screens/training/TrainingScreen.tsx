@@ -13,6 +13,7 @@ import { ExerciseDialog } from './dialogs/ExerciseDialog';
 import { NewTrainingDialog } from './dialogs/NewTrainingDialog';
 import { ExerciseRow } from './ExerciseRow';
 import { useTraining } from './useTraining';
+import { TrainingRating } from './TrainingRating';
 import { VideoModal } from './VideoModal';
 
 const ACCENT = '#ff0076';
@@ -189,6 +190,7 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
       </ScrollView>
 
       {training.video ? <VideoModal url={training.video} closeVideo={training.closeVideo} /> : null}
+      <TrainingRating />
     </View>
   );
 }
