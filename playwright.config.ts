@@ -6,6 +6,9 @@ import { chromiumPath, chromiumArgs } from './e2e/support/chromium';
 // different workers never share data.
 export default defineConfig({
   testDir: './e2e',
+  // runs against another build (E2E_DIST) keep their results apart, so two runs at once do not
+  // clear each other's traces
+  outputDir: process.env.E2E_DIST ? `test-results/${process.env.E2E_DIST.replace(/[^\w.-]/g, '_')}` : 'test-results/default',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,

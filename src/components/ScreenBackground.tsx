@@ -13,12 +13,18 @@ export function ScreenBackground({ backgroundImage, style, children }: ScreenBac
   return (
     <View style={styles.screen} testID="screen.background">
       {backgroundImage ? (
-        <Image
-          source={backgroundImage}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          testID="screen.background.image"
-        />
+        // The frame, not the picture, decides the size: a picture laid out at its own size would
+        // make the page larger than the window.
+        <View style={styles.pictureFrame} pointerEvents="none">
+          <Image
+            source={backgroundImage}
+            resizeMode="cover"
+            style={styles.picture}
+            testID="screen.background.image"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        </View>
       ) : null}
       <SafeAreaView style={[styles.content, style]}>{children}</SafeAreaView>
     </View>
@@ -26,6 +32,8 @@ export function ScreenBackground({ backgroundImage, style, children }: ScreenBac
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, overflow: 'hidden' },
+  pictureFrame: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   content: { flex: 1 },
 });
