@@ -16,7 +16,10 @@ describe('ScreenBackground', () => {
       </ScreenBackground>,
     );
     expect(screen.getByText('Giriş')).toBeTruthy();
-    expect(screen.queryByTestId('screen.background.image') !== null).toBe(pictured);
+    const picture = screen.queryByTestId('screen.background.image', { includeHiddenElements: true });
+    expect(picture !== null).toBe(pictured);
+    // it only decorates: screen readers pass it by
+    expect(screen.queryByTestId('screen.background.image')).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react-native';
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+// React's own act: the testing library registers hooks when imported, which a double loaded
+// inside a test must not do
+import { act, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { VideoControl, VideoPlayerProps, VideoStatus } from '../../platform/video';
