@@ -107,36 +107,36 @@ export default function NewMessageScreen({ navigation }: ScreenProps<'NewMessage
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>
           <View style={styles.fields}>
-          <ReadOnly label="Adınız*" value={reference.firstname} testID="newMessage.firstname" />
-          <ReadOnly label="Soyadınız*" value={reference.lastname} testID="newMessage.lastname" />
-          <ReadOnly label="Telefon Numaranız*" value={reference.phone} testID="newMessage.phone" />
-          <ReadOnly label="E-mail Adresiniz*" value={reference.email} keyboardType="email-address" testID="newMessage.email" />
-          <View style={styles.subject}>
-            <SelectList
-              items={subjects}
-              value={subject as PortalRecord}
-              onChange={(item) => setSubject(item as MessageSubject)}
-              placeholder="Konu"
-              itemValue="messageSubjectid"
-              itemName="messageSubject"
-              activeColor={colors.primary.input.select}
-              testID="newMessage.subject"
-            />
-          </View>
-          <View style={styles.box}>
-            <NativeTextInput
-              style={styles.area}
-              value={message}
-              onChangeText={setMessage}
-              multiline
-              numberOfLines={20}
-              placeholder="Mesajınız*"
-              placeholderTextColor="#6D6F72"
-              accessibilityLabel="Mesajınız*"
-              textAlignVertical="top"
-              testID="newMessage.text"
-            />
-          </View>
+            <ReadOnly label="Adınız*" value={reference.firstname} testID="newMessage.firstname" />
+            <ReadOnly label="Soyadınız*" value={reference.lastname} testID="newMessage.lastname" />
+            <ReadOnly label="Telefon Numaranız*" value={reference.phone} testID="newMessage.phone" />
+            <ReadOnly label="E-mail Adresiniz*" value={reference.email} keyboardType="email-address" testID="newMessage.email" />
+            <View style={styles.subject}>
+              <SelectList
+                items={subjects}
+                value={subject as PortalRecord}
+                onChange={(item) => setSubject(item as MessageSubject)}
+                placeholder="Konu"
+                itemValue="messageSubjectid"
+                itemName="messageSubject"
+                activeColor={colors.primary.input.select}
+                testID="newMessage.subject"
+              />
+            </View>
+            <View style={styles.box}>
+              <NativeTextInput
+                style={styles.area}
+                value={message}
+                onChangeText={setMessage}
+                multiline
+                numberOfLines={20}
+                placeholder="Mesajınız*"
+                placeholderTextColor="#6D6F72"
+                accessibilityLabel="Mesajınız*"
+                textAlignVertical="top"
+                testID="newMessage.text"
+              />
+            </View>
           </View>
         </TouchableWithoutFeedback>
         <Pressable
