@@ -31,9 +31,7 @@ function BookingTime({ date }: { date: unknown }) {
   return (
     <View style={styles.right}>
       <Image source={images['appointment.measurements_app_time']} style={styles.icon} />
-      <Text style={styles.time} numberOfLines={1}>
-        {formatDate(date, DATE_DASH_TIME)}
-      </Text>
+      <Text style={styles.time}>{formatDate(date, DATE_DASH_TIME)}</Text>
     </View>
   );
 }
@@ -70,12 +68,13 @@ export function SpaRow({ booking, testID }: RowProps<SpaBooking>) {
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 3, marginBottom: 15 },
   content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  left: { width: '75%', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // up to three quarters; on a narrow phone the time keeps its full width and the place wraps
+  left: { flex: 1, maxWidth: '75%', flexDirection: 'row', alignItems: 'center', gap: 8 },
   lines: { flexShrink: 1, flexDirection: 'column', alignItems: 'flex-start', gap: 3 },
-  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  right: { flexGrow: 1, flexShrink: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   icon: { width: 12, height: 12, resizeMode: 'contain' },
   title: { fontSize: 10, fontWeight: 'bold', color: colors.primary.color },
   detail: { fontSize: 8, fontWeight: 'bold', color: colors.primary.text },
   small: { fontSize: 7 },
-  time: { flexShrink: 1, fontSize: 9, fontWeight: 'bold', color: colors.primary.text },
+  time: { fontSize: 9, fontWeight: 'bold', color: colors.primary.text },
 });

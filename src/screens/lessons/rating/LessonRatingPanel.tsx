@@ -72,6 +72,7 @@ export function LessonRatingPanel({ navigation }: LessonRatingPanelProps) {
               source={images['group_lesson.lesson_detail_button']}
               style={styles.button}
               imageStyle={styles.rounded}
+              resizeMode="stretch"
             >
               {sending ? <ActivityIndicator color="white" testID="lessonRating.send.busy" /> : null}
               <Text style={styles.label}>{entries.length > 1 ? 'GÖNDER ve İLERLE' : 'GÖNDER ve TAMAMLA'}</Text>
@@ -103,6 +104,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 5,
   },
-  rounded: { borderRadius: 5 },
+  // without a size the web draws the picture at its own width, short of a wide button
+  rounded: { borderRadius: 5, width: '100%', height: '100%' },
   label: { color: 'white', fontWeight: 'bold', marginLeft: 8 },
 });
