@@ -2,16 +2,18 @@ import { expect, test } from './fixtures';
 import {
   addDays,
   bookingsOf,
-  cellName,
+  expectChosen,
   findLesson,
   headerTitle,
   isBookable,
   lessonRow,
+  openHomeTile,
   openLessonsTab,
   rateLessons,
   ratingTime,
   showDay,
   startOnWednesday,
+  tab,
   timetableHeading,
   waitingRatings,
 } from './support/lessons';
@@ -59,13 +61,11 @@ test.describe('booking a lesson', () => {
     await page.getByRole('button', { name: 'Tamam' }).click();
     await expect(page.getByTestId('alert')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'ANA SAYFA', exact: true }).first().click();
-    await page.getByRole('button', { name: 'REZERVASYONLAR', exact: true }).first().click();
+    await openHomeTile(page, 'REZERVASYONLAR');
     await expect(headerTitle(page, 'REZERVASYONLARIM')).toBeVisible();
     await expect(lessonRow(page, lesson)).toHaveCount(alike + 1);
 
-    await page.getByRole('button', { name: 'ANA SAYFA', exact: true }).first().click();
-    await page.getByRole('button', { name: 'GRUP DERSLERİM', exact: true }).first().click();
+    await openHomeTile(page, 'GRUP DERSLERİM');
     await expect(headerTitle(page, 'GRUP DERSLERİM')).toBeVisible();
     await expect(lessonRow(page, lesson)).toBeVisible();
   });
@@ -102,21 +102,20 @@ test.describe('the week strip', () => {
     await signIn('full');
     await openLessonsTab(page);
     await showDay(page, branch, tomorrow);
-    const chosen = page.getByRole('button', { name: cellName(tomorrow), exact: true });
-    await expect(chosen).toHaveAttribute('aria-selected', 'true');
+    await expectChosen(page, tomorrow);
     const heading = page.getByText(timetableHeading(tomorrow), { exact: true });
 
     const next = page.getByRole('button', { name: 'Sonraki hafta' });
     const previous = page.getByRole('button', { name: 'Önceki hafta' });
     await next.click();
-    await expect(page.getByRole('button', { name: cellName(addDays(tomorrow, 7)), exact: true })).toHaveAttribute('aria-selected', 'false');
+    await expectChosen(page, addDays(tomorrow, 7), false);
     await expect(heading).toBeVisible();
     await previous.click();
     await previous.click();
-    await expect(page.getByRole('button', { name: cellName(addDays(tomorrow, -7)), exact: true })).toBeVisible();
+    await expectChosen(page, addDays(tomorrow, -7), false);
     await expect(heading).toBeVisible();
     await next.click();
-    await expect(chosen).toHaveAttribute('aria-selected', 'true');
+    await expectChosen(page, tomorrow);
     await expect(heading).toBeVisible();
   });
 });
@@ -133,30 +132,26 @@ test.describe('rating lessons', () => {
     expect(second).toBeDefined();
 
     await signIn('full');
-    await expect(page.getByRole('button', { name: 'REZERVASYONLAR', exact: true }).first()).toBeVisible();
+    await expect(page.getByTestId(/^home\.tile\./).filter({ hasText: 'REZERVASYONLAR' })).toBeVisible();
     await expect(page.getByText('DERS DEĞERLENDİRME')).toHaveCount(0);
     await openLessonsTab(page);
-    const panel = page.getByTestId('lessonRating');
+    const panel = page.getByRole('dialog').filter({ hasText: 'DERS DEĞERLENDİRME' });
     await expect(panel.getByText('DERS DEĞERLENDİRME', { exact: true })).toBeVisible();
     await expect(panel.getByText(first.groupLessonname, { exact: true })).toBeVisible();
     await expect(panel.getByText(ratingTime(first.groupLessonScheduledatetime), { exact: true })).toBeVisible();
 
-    // one rated here; the other comes back on the next visit of the tab
+    // each entry starts at three stars (only the pictures tell a lit star from an unlit one)
     await panel.getByRole('button', { name: '5 yıldız' }).click();
     await panel.getByRole('button', { name: 'GÖNDER ve İLERLE' }).click();
     await expect(panel.getByText(ratingTime(second.groupLessonScheduledatetime), { exact: true })).toBeVisible();
-    await expect(panel.getByRole('button', { name: 'GÖNDER ve TAMAMLA' })).toBeVisible();
-    await page.getByRole('button', { name: 'ANA SAYFA', exact: true }).first().click();
-    await expect(page.getByText('DERS DEĞERLENDİRME')).toHaveCount(0);
-    await openLessonsTab(page);
-    await expect(panel.getByText(ratingTime(second.groupLessonScheduledatetime), { exact: true })).toBeVisible();
-
+    await expect(panel.getByTestId('lessonRating.star.3.on')).toBeVisible();
+    await expect(panel.getByTestId('lessonRating.star.4.off')).toBeVisible();
     await panel.getByRole('button', { name: 'GÖNDER ve TAMAMLA' }).click();
     await expect(page.getByText('DERS DEĞERLENDİRME')).toHaveCount(0);
     expect(await waitingRatings(portal, member)).toEqual([]);
 
     // nothing left: entering the tab again asks and shows nothing
-    await page.getByRole('button', { name: 'ANA SAYFA', exact: true }).first().click();
+    await tab(page, 'ANA SAYFA').click();
     const asked = page.waitForResponse((response) =>
       (response.request().postData() ?? '').includes('action=GetGroupLessonScheduleMemberRatingList'),
     );

@@ -136,8 +136,11 @@ export async function rateLessons(portal: TestPortal, member: string, keep = 0):
   }
 }
 
+// The header shows its title in Turkish capitals.
 export const headerTitle = (page: Page, text: string) =>
-  page.getByTestId('header.title').filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
+  page
+    .getByTestId('header.title')
+    .filter({ hasText: new RegExp(`^${text.toLocaleUpperCase('tr-TR').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
 
 // A lesson row as the member tells it apart: its lesson, studio and times.
 export function lessonRow(page: Page, lesson: PortalLesson): Locator {
@@ -147,9 +150,24 @@ export function lessonRow(page: Page, lesson: PortalLesson): Locator {
     .filter({ hasText: lessonTimes(lesson) });
 }
 
+export const tab = (page: Page, name: 'ANA SAYFA' | 'GRUP DERSLERİ' | 'ANTREMANLAR' | 'PROFİLİM') =>
+  page.getByRole('tablist').getByRole('tab', { name, exact: true });
+
 export async function openLessonsTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'GRUP DERSLERİ', exact: true }).or(page.getByRole('tab', { name: 'GRUP DERSLERİ', exact: true })).first().click();
+  await tab(page, 'GRUP DERSLERİ').click();
   await expect(headerTitle(page, 'GRUP DERSLERİ')).toBeVisible();
+}
+
+// A tile of the home screen (the drawer has entries of the same names).
+export async function openHomeTile(page: Page, name: 'GRUP DERSLERİM' | 'REZERVASYONLAR'): Promise<void> {
+  await tab(page, 'ANA SAYFA').click();
+  await page.getByTestId(/^home\.tile\./).filter({ hasText: name }).click();
+}
+
+// Whether the week strip draws a day as the chosen one: in the accent colour.
+export async function expectChosen(page: Page, day: Day, chosen = true): Promise<void> {
+  const cell = page.getByRole('button', { name: cellName(day), exact: true });
+  await expect(cell.getByText(String(day.date), { exact: true })).toHaveCSS('color', chosen ? 'rgb(255, 0, 118)' : 'rgb(125, 124, 123)');
 }
 
 // Picks the club by its tile and the day in the week strip, then waits for that day's list.
