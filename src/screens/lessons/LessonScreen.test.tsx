@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { images } from '../../app/images';
 import type { BranchRecord, GroupLessonSchedule } from '../../portal/records';
@@ -49,6 +49,9 @@ describe('timetable', () => {
     expect(screen.getByTestId('lesson.branch.1.picture').props.source).toEqual({ uri: 'https://portal.test/b9.jpg' });
     expect(screen.getByTestId('lesson.branch.0.active')).toBeTruthy();
     expect(screen.queryByTestId('lesson.branch.1.active')).toBeNull();
+    const tiles = within(screen.getByTestId('lesson.branches'));
+    expect(tiles.getByRole('radio', { checked: true })).toHaveTextContent('İSTANBULKADIKÖY');
+    expect(tiles.getByRole('radio', { checked: false })).toHaveTextContent('ANKARAÇANKAYA');
     expect(screen.getByTestId('lesson.heading')).toHaveTextContent('23 Aralık Ders Programı');
     expect(screen.getByText('Ders 7 23.12.2026 - Stüdyo A')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lesson.row.0'));

@@ -26,8 +26,8 @@ interface TileProps {
 function BranchTile({ branch, side, selected, onPress, testID }: TileProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
       testID={testID}
@@ -99,7 +99,14 @@ export default function LessonScreen({ navigation }: ScreenProps<'Lesson'>) {
       onLayout={(event) => setShownWidth(event.nativeEvent.layout.width)}
       testID="lesson.screen"
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.branches} testID="lesson.branches">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.branches}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Şube"
+        testID="lesson.branches"
+      >
         {branches.map((entry, index) => (
           <BranchTile
             key={`${String(entry.id)}-${index}`}

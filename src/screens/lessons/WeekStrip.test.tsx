@@ -23,6 +23,7 @@ describe('WeekStrip', () => {
     expect(dates()).toEqual(['21', '22', '23', '24', '25', '26', '27']);
     expect(highlighted()).toEqual([2]);
     expect(colourOf(0)).toBe('#7d7c7b');
+    expect(screen.getAllByRole('radio', { checked: true }).map((cell) => cell.props.accessibilityLabel)).toEqual(['Çar 23 Aralık']);
   });
 
   it('pages back without limit, and a past day can be chosen', () => {

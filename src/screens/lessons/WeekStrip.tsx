@@ -60,7 +60,7 @@ export function WeekStrip({
           {week[3]?.monthYear}
         </Text>
       ) : null}
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Gün">
         <Text />
         <Pressable
           accessibilityRole="button"
@@ -77,9 +77,10 @@ export function WeekStrip({
           return (
             <Pressable
               key={k}
-              accessibilityRole="button"
+              // one day of seven is chosen, as in a radio group
+              accessibilityRole="radio"
               accessibilityLabel={`${entry.day} ${entry.date} ${entry.month}`}
-              accessibilityState={{ selected: on }}
+              aria-checked={on}
               onPress={() => choose(entry)}
               style={styles.cell}
               testID={`${testID}.day.${k}`}
