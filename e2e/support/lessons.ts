@@ -164,15 +164,20 @@ export async function openHomeTile(page: Page, name: 'GRUP DERSLERİM' | 'REZERV
   await page.getByTestId(/^home\.tile\./).filter({ hasText: name }).click();
 }
 
-// Whether the week strip draws a day as the chosen one: in the accent colour.
+export const dayCell = (page: Page, day: Day) => page.getByRole('radio', { name: cellName(day), exact: true });
+
+// Whether the week strip shows a day as the chosen one: checked, and drawn in the accent colour.
 export async function expectChosen(page: Page, day: Day, chosen = true): Promise<void> {
-  const cell = page.getByRole('button', { name: cellName(day), exact: true });
+  const cell = dayCell(page, day);
+  await expect(cell).toBeChecked({ checked: chosen });
   await expect(cell.getByText(String(day.date), { exact: true })).toHaveCSS('color', chosen ? 'rgb(255, 0, 118)' : 'rgb(125, 124, 123)');
 }
 
 // Picks the club by its tile and the day in the week strip, then waits for that day's list.
 export async function showDay(page: Page, branch: PortalBranch, day: Day): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(branch.shortName.toLocaleUpperCase('tr-TR')) }).click();
-  await page.getByRole('button', { name: cellName(day), exact: true }).click();
+  const tile = page.getByRole('radio', { name: new RegExp(branch.shortName.toLocaleUpperCase('tr-TR')) });
+  await tile.click();
+  await expect(tile).toBeChecked();
+  await dayCell(page, day).click();
   await expect(page.getByText(timetableHeading(day), { exact: true })).toBeVisible();
 }
