@@ -6,7 +6,7 @@ import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal, type FakeAnswer } from '../../testing/fakePortal';
-import { MEMBER_TOKEN, settle, signedInMember } from '../../testing/renderScreen';
+import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
 import { MeasurementRating } from './MeasurementRating';
 import { TrainingRating } from './TrainingRating';
 
@@ -183,5 +183,18 @@ describe.each(CASES)('$name', ({ Dialog, id, list, save, section, idField, items
     await settle();
     expect(fake.calls).toEqual([]);
     expect(screen.queryByText(texts[0]!)).toBeNull();
+  });
+
+  it('stays out of sight while a screen opened over its own is in front, and comes back after', async () => {
+    const fake = fakePortal({ [list]: items });
+    const { navigation } = renderScreen(() => <Dialog />, 'Training');
+    await settle();
+    expect(screen.getByText(texts[0]!)).toBeTruthy();
+    navigation.blur();
+    expect(screen.queryByText(texts[0]!)).toBeNull();
+    navigation.focus();
+    expect(screen.getByText(texts[0]!)).toBeTruthy();
+    // nothing was asked again
+    expect(fake.requests(list)).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../app/images';
@@ -25,6 +26,23 @@ export interface RatingDialogProps<T> {
   heading: (item: T) => string;
   question: string;
   testID: string;
+}
+
+// Whether the screen that holds the dialog is the one in front. A screen opened over it (the
+// measurements over the programmes) keeps it mounted, and a window of its own would otherwise
+// stay drawn over the screen in front. Outside a navigator it counts as in front.
+function useInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const unsubscribe = [
+      navigation.addListener('focus', () => setInFront(true)),
+      navigation.addListener('blur', () => setInFront(false)),
+    ];
+    return () => unsubscribe.forEach((stop) => stop());
+  }, [navigation]);
+  return inFront;
 }
 
 // Asks for one to five stars for each item the portal lists, one after the other. It loads its
@@ -66,6 +84,7 @@ export function RatingDialog<T extends { groupLessonScheduledatetime?: unknown }
   }, [load]);
 
   const item = items[0];
+  const inFront = useInFront();
 
   const send = () => {
     if (busy.current || item === undefined) return;
@@ -87,7 +106,7 @@ export function RatingDialog<T extends { groupLessonScheduledatetime?: unknown }
   };
 
   return (
-    <ModalPanel visible={item !== undefined} required height={270} testID={testID}>
+    <ModalPanel visible={item !== undefined && inFront} required height={270} testID={testID}>
       {item !== undefined && (
         <View style={styles.body}>
           <Text style={styles.title}>{title}</Text>
