@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 import {
   addDays,
-  bookingsOf,
   expectChosen,
   findLesson,
   headerTitle,
@@ -16,6 +15,7 @@ import {
   tab,
   timetableHeading,
   waitingRatings,
+  type PortalLesson,
 } from './support/lessons';
 
 // The timetable, the lesson detail with its booking, the trainer page and the rating panel, as
@@ -33,7 +33,11 @@ test.describe('booking a lesson', () => {
     const tomorrow = addDays(await startOnWednesday(page), 1);
     const { branch, lesson } = await findLesson(portal, member, tomorrow, (l) => isBookable(l) && l.freePlaces > 0);
     const rowText = (l: typeof lesson) => `${l.groupLesson.name}|${l.studio.name}|${l.startDate.slice(11, 16)}|${l.endDate.slice(11, 16)}`;
-    const alike = (await bookingsOf(portal, member)).filter((b) => rowText(b) === rowText(lesson)).length;
+    // rows that look the same as the booked lesson's, before it is booked
+    const alike = async (action: 'GetGroupLessonMemberBookingList' | 'GetGroupLessonScheduleListSummary') =>
+      ((await portal.call(action, { token: { memberLoginToken: member } })) as PortalLesson[]).filter((b) => rowText(b) === rowText(lesson))
+        .length;
+    const [alikeBookings, alikeOwn] = [await alike('GetGroupLessonMemberBookingList'), await alike('GetGroupLessonScheduleListSummary')];
 
     await signIn('full');
     await openLessonsTab(page);
@@ -63,11 +67,11 @@ test.describe('booking a lesson', () => {
 
     await openHomeTile(page, 'REZERVASYONLAR');
     await expect(headerTitle(page, 'REZERVASYONLARIM')).toBeVisible();
-    await expect(lessonRow(page, lesson)).toHaveCount(alike + 1);
+    await expect(lessonRow(page, lesson)).toHaveCount(alikeBookings + 1);
 
     await openHomeTile(page, 'GRUP DERSLERİM');
     await expect(headerTitle(page, 'GRUP DERSLERİM')).toBeVisible();
-    await expect(lessonRow(page, lesson)).toBeVisible();
+    await expect(lessonRow(page, lesson)).toHaveCount(alikeOwn + 1);
   });
 
   test('a lesson that is not open offers no booking; its trainer’s page opens from the detail', async ({ page, portal, signIn }) => {
