@@ -29,3 +29,29 @@ for (const size of SIZES) {
     });
   });
 }
+
+test.describe('bottom tabs at 360 wide', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('every tab label shows whole, the dots of its capitals included', async ({ page, signIn }) => {
+    await signIn('full');
+    for (const [tab, label] of [
+      ['MainNav', 'ANA SAYFA'],
+      ['LessonNav', 'GRUP DERSLERİ'],
+      ['TrainingNav', 'ANTREMANLAR'],
+      ['ProfileNav', 'PROFİLİM'],
+    ]) {
+      const text = page.getByTestId(`tab.${tab}`).getByText(label, { exact: true });
+      await expect(text).toBeVisible();
+      const fits = await text.evaluate((node) => {
+        const style = getComputedStyle(node);
+        return {
+          width: node.scrollWidth <= node.clientWidth,
+          height: node.scrollHeight <= node.clientHeight,
+          lineHeight: parseFloat(style.lineHeight) >= 1.3 * parseFloat(style.fontSize),
+        };
+      });
+      expect(fits, label).toEqual({ width: true, height: true, lineHeight: true });
+    }
+  });
+});

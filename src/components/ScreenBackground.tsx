@@ -33,7 +33,7 @@ export function ScreenBackground({ backgroundImage, style, children }: ScreenBac
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  pictureFrame: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  pictureFrame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   content: { flex: 1 },
 });

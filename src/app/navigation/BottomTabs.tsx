@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
@@ -37,6 +37,8 @@ export default function BottomTabs() {
         tabBarActiveTintColor: '#ff0076',
         tabBarInactiveTintColor: '#151515',
         tabBarLabelStyle: styles.label,
+        // the 20 high pictures need no more, which leaves the labels their full line
+        tabBarIconStyle: styles.iconFrame,
         tabBarIcon: tabIcon(route.name),
         tabBarButtonTestID: `tab.${route.name}`,
       })}
@@ -59,5 +61,18 @@ export default function BottomTabs() {
 
 const styles = StyleSheet.create({
   icon: { width: 29, height: 20 },
-  label: { fontSize: 10, fontWeight: 'bold' },
+  iconFrame: { width: 29, height: 22 },
+  // room above the capitals for the dots of İ
+  label: {
+    fontSize: 10,
+    lineHeight: 14,
+    fontWeight: 'bold',
+    // the label may use the whole quarter of the bar, which on a 360 wide phone is just enough
+    // for "GRUP DERSLERİ"
+    // (the tab pads its content by 5 at each side: 80 of 90, hence 112.5 %)
+    marginHorizontal: -5,
+    maxWidth: '112.5%',
+    // the browser's system-ui is a wide face on some desktops; phones' browsers pick their own
+    ...Platform.select({ web: { fontFamily: 'Roboto, "Helvetica Neue", Arial, "Liberation Sans", sans-serif' } }),
+  },
 });
