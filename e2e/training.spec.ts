@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { dateTimeOn } from '../demo-portal/src/time';
 import { expect, test, type TestPortal } from './fixtures';
-import { buildProgramme, dayOrder, postedSections, rateWaiting, swipeOpen, waitingCount } from './support/training';
+import { answeredRequests, buildProgramme, dayOrder, postedSections, rateWaiting, swipeOpen, waitingCount } from './support/training';
 
 const title = (page: Page, text: string) => page.getByTestId('header.title').filter({ hasText: new RegExp(`^${text}$`) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -19,16 +19,25 @@ async function openHomeTrainings(page: Page) {
 }
 
 // A programme's tab in the strip at the top of the training screens.
-const programmeTab = (page: Page, name: string) => page.getByText(name, { exact: true }).first();
+// Screens of other tabs stay in the page, hidden: only what is shown counts.
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const programmeTab = (page: Page, name: string) => shown(page, name).first();
+const star = (page: Page, n: number) => page.getByRole('button', { name: `${n} yıldız`, exact: true }).filter({ visible: true });
 const dayChip = (page: Page, day: number) => page.getByText(`${day}.`, { exact: true });
+// An exercise row of the programmes screen, found by its exercise's name.
+const exerciseRow = (page: Page, name: string) =>
+  page.getByTestId(/^training\.group\.\d+\.row\.\d+$/).filter({ has: page.getByText(name, { exact: true }) });
+const rowButton = (page: Page, name: string, label: string) => exerciseRow(page, name).getByRole('button', { name: label, exact: true });
 
 // The exercise names shown, in the order the screen shows them.
 const shownExercises = (page: Page, names: string[]) =>
-  page.getByText(new RegExp(`^(${names.map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`)).allTextContents();
+  page.getByText(new RegExp(`^(${names.map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`))
+    .filter({ visible: true })
+    .allTextContents();
 
 async function choose(page: Page, placeholder: string, item: string) {
-  await button(page, placeholder).click();
-  await page.getByText(item, { exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${placeholder.replace('*', '\\*')}`) }).click();
+  await page.getByTestId(/\.list\.panel$/).getByText(item, { exact: true }).click();
 }
 
 async function fillExercise(page: Page, values: { reps: string; sets: string; minutes: string; rest: string }) {
@@ -64,6 +73,7 @@ async function programmeId(portal: TestPortal, member: string, name: string): Pr
 
 test.describe('training programmes', () => {
   test('a new member builds a programme with two days and three exercises', async ({ page, portal, signIn }) => {
+    const details = answeredRequests(page, 'GetMemberTrainingDetail');
     await signIn('empty');
     await openTrainingTab(page);
     await expect(page.getByText('ANTRENMANINIZ BULUNMAMAKTADIR!', { exact: true })).toBeVisible();
@@ -89,8 +99,10 @@ test.describe('training programmes', () => {
     await page.getByRole('button', { name: 'Gün ekle' }).click();
     await expect(dialogTitle(page, 'YENİ BİR GÜN EKLEMEK ÜZERESİNİZ!')).toBeVisible();
     await button(page, 'Gün Ekle').click();
-    // day 2 is selected: empty, and ready for its first exercise
+    // day 2 is selected: empty, and ready for its first exercise once both of its detail
+    // requests (one for the programme, one 500 ms after the day change) have been answered
     await expect(dayChip(page, 2)).toBeVisible();
+    await expect.poll(() => details.filter((body) => body.get('exercise[trainingDay]') === '2').length).toBe(2);
     await expect(page.getByText('Squat', { exact: true })).toBeHidden();
     await addExercise(page, 'Göğüs', 'Şınav', { reps: '15', sets: '3', minutes: '5', rest: '45' });
 
@@ -123,11 +135,11 @@ test.describe('training programmes', () => {
 
     test('moves exercises up and down, and the order survives a reload', async ({ page, portal }) => {
       const names = ['Squat', 'Leg Press', 'Romen Deadlift'];
-      await swipeOpen(page, page.getByText('Squat', { exact: true }), 'right', button(page, 'Aşağı taşı'));
+      await swipeOpen(page, exerciseRow(page, 'Squat'), 'right', rowButton(page, 'Squat', 'Aşağı taşı'));
       await expect.poll(() => shownExercises(page, names)).toEqual(['Leg Press', 'Squat', 'Romen Deadlift']);
       await expect.poll(() => dayOrder(portal, member, id, 1)).toEqual([['Leg Press', 'Squat', 'Romen Deadlift']]);
 
-      await swipeOpen(page, page.getByText('Romen Deadlift', { exact: true }), 'right', button(page, 'Yukarı taşı').last());
+      await swipeOpen(page, exerciseRow(page, 'Romen Deadlift'), 'right', rowButton(page, 'Romen Deadlift', 'Yukarı taşı'));
       await expect.poll(() => shownExercises(page, names)).toEqual(['Leg Press', 'Romen Deadlift', 'Squat']);
       await expect.poll(() => dayOrder(portal, member, id, 1)).toEqual([['Leg Press', 'Romen Deadlift', 'Squat']]);
 
@@ -138,7 +150,7 @@ test.describe('training programmes', () => {
     });
 
     test('edits an exercise, then deletes an exercise, a day and the programme', async ({ page, portal }) => {
-      await swipeOpen(page, page.getByText('Leg Press', { exact: true }), 'left', button(page, 'Egzersizi güncelle'));
+      await swipeOpen(page, exerciseRow(page, 'Leg Press'), 'left', rowButton(page, 'Leg Press', 'Egzersizi düzenle'));
       await expect(dialogTitle(page, 'EGZERSİZ GÜNCELLE')).toBeVisible();
       // body area and exercise are fixed; the numbers open with the entry's values
       await expect(page.getByPlaceholder('Tekrar*', { exact: true })).toHaveValue('10');
@@ -147,7 +159,7 @@ test.describe('training programmes', () => {
       await button(page, 'Kaydet').click();
       await expect(page.getByText('5 Set x 10 Tekrar', { exact: true })).toBeVisible();
 
-      await swipeOpen(page, page.getByText('Squat', { exact: true }), 'left', button(page, 'Egzersizi sil'));
+      await swipeOpen(page, exerciseRow(page, 'Squat'), 'left', rowButton(page, 'Squat', 'Egzersizi sil'));
       await confirmDelete(page, 'EGZERSİZ PROGRAMINI');
       await expect(page.getByText('Squat', { exact: true })).toBeHidden();
       await expect(page.getByText('Leg Press', { exact: true })).toBeVisible();
@@ -184,25 +196,35 @@ test.describe('training programmes', () => {
     await openHomeTrainings(page);
     await expect(programmeTab(page, 'Güç ve Kuvvet')).toBeVisible();
     await expect(programmeTab(page, 'Yağ Yakımı')).toBeVisible();
-    await expect(page.getByText('Sabah Rutinim', { exact: true })).toBeHidden();
+    await expect(shown(page, 'Sabah Rutinim')).toHaveCount(0);
   });
 
-  test('an exercise video plays by itself in Chromium and closes with a tap beside it', async ({ page, signIn }) => {
-    await signIn('full');
-    await openHomeTrainings(page);
-    await expect(page.getByText('Düz Bench Press', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Videoyu oynat' }).first().click();
+  for (const [where, label] of [
+    ['the home overview', 'Videoyu oynat'],
+    ['the programmes screen', 'Videoyu izle'],
+  ] as const) {
+    test(`an exercise video on ${where} plays by itself in Chromium and closes with a tap beside it`, async ({ page, portal, signIn }) => {
+      await rateWaiting(portal, await portal.login('full'), 'training');
+      await signIn('full');
+      if (where === 'the home overview') await openHomeTrainings(page);
+      else await openTrainingTab(page);
+      // the first programme's first exercise has a video, its third none
+      await expect(page.getByText('Düz Bench Press', { exact: true })).toBeVisible();
+      await expect(page.getByText('Kablo Crossover', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: label, exact: true })).toHaveCount(3);
+      await page.getByRole('button', { name: label, exact: true }).first().click();
 
-    const video = page.locator('video');
-    await expect(video).toHaveCount(1);
-    await expect(video).toHaveAttribute('src', /\/media\/videos\/exercise\.webm$/);
-    await expect
-      .poll(() => video.evaluate((node: HTMLVideoElement) => !node.paused && node.currentTime > 0 && node.readyState >= 3))
-      .toBe(true);
+      const video = page.locator('video');
+      await expect(video).toHaveCount(1);
+      await expect(video).toHaveAttribute('src', /\/media\/videos\/exercise\.webm$/);
+      await expect
+        .poll(() => video.evaluate((node: HTMLVideoElement) => !node.paused && node.currentTime > 0 && node.readyState >= 3))
+        .toBe(true);
 
-    await page.getByTestId('video.backdrop').click({ position: { x: 10, y: 10 } });
-    await expect(video).toHaveCount(0);
-  });
+      await page.getByTestId('video.backdrop').click({ position: { x: 10, y: 10 } });
+      await expect(video).toHaveCount(0);
+    });
+  }
 
   test('a training waiting for a rating is rated with stars, one after the other', async ({ page, portal, signIn }) => {
     const sent = postedSections(page, 'GetTrainingMemberRatingSave');
@@ -210,7 +232,7 @@ test.describe('training programmes', () => {
     await openTrainingTab(page);
     await expect(dialogTitle(page, 'ANTRENMAN DEĞERLENDİRME')).toBeVisible();
     await expect(page.getByText('Yağ Yakımı / Emre Şahin', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: '5 yıldız' }).click();
+    await star(page, 5).click();
     await button(page, 'GÖNDER ve İLERLE').click();
 
     await expect(page.getByText('Güç ve Kuvvet / Burak Demir', { exact: true })).toBeVisible();
@@ -223,6 +245,8 @@ test.describe('training programmes', () => {
 
   test('measurements show per programme, and one waiting is rated', async ({ page, portal, signIn }) => {
     const member = await portal.login('full');
+    // the programmes screen lies under the measurements, and its own rating dialog with it
+    await rateWaiting(portal, member, 'training');
     await rateWaiting(portal, member, 'measurement', 1);
     const sent = postedSections(page, 'GetMeasurementMemberRatingSave');
     await signIn('full');
@@ -235,20 +259,20 @@ test.describe('training programmes', () => {
     const [date, time] = taken.split('T');
     const [y, m, d] = date!.split('-');
     await expect(page.getByText(`${d}.${m}.${y} ${time!.slice(0, 5)}`, { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: '2 yıldız' }).click();
+    await star(page, 2).click();
     await button(page, 'GÖNDER ve TAMAMLA').click();
     await expect(dialogTitle(page, 'ÖLÇÜM DEĞERLENDİRME')).toBeHidden();
     expect(sent.map((body) => body.get('measurementRating[rating]'))).toEqual(['2']);
     expect(await waitingCount(portal, member, 'measurement')).toBe(0);
 
     // the first programme's four measurements, newest first
-    const cards = page.getByText('Kalça(kg)', { exact: true });
+    const cards = shown(page, 'Kalça(kg)');
     await expect(cards).toHaveCount(4);
     await expect(page.getByText('36 / 36.5', { exact: true }).first()).toBeVisible();
-    await expect(page.getByText('Burak Demir', { exact: true })).toHaveCount(3);
+    await expect(shown(page, 'Burak Demir')).toHaveCount(3);
 
     await programmeTab(page, 'Yağ Yakımı').click();
-    await expect(page.getByText('Emre Şahin', { exact: true })).toHaveCount(2);
+    await expect(shown(page, 'Emre Şahin')).toHaveCount(2);
     await expect(cards).toHaveCount(2);
 
     await programmeTab(page, 'Sabah Rutinim').click();
@@ -256,7 +280,7 @@ test.describe('training programmes', () => {
     await expect(cards).toHaveCount(0);
 
     // opened from the home overview, the back button leads there
-    await page.getByTestId('header.left').click();
+    await page.getByTestId('header.left').filter({ visible: true }).click();
     await expect(title(page, 'ANTREMANLARIM')).toBeVisible();
   });
 

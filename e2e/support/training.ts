@@ -101,7 +101,8 @@ export async function swipeOpen(page: Page, row: Locator, towards: 'left' | 'rig
     if (!(await reveals.isVisible()) || !(await inView(reveals))) {
       const box = (await row.boundingBox())!;
       const y = box.y + box.height / 2;
-      const [from, to] = towards === 'right' ? [box.x + 20, box.x + box.width * 0.7] : [box.x + box.width - 20, box.x + box.width * 0.3];
+      // from the middle of the card, clear of the picture, which may open a video
+      const [from, to] = towards === 'right' ? [box.x + box.width * 0.45, box.x + box.width * 0.95] : [box.x + box.width * 0.9, box.x + box.width * 0.3];
       await page.mouse.move(from, y);
       await page.mouse.down();
       await page.mouse.move(to, y, { steps: 12 });
@@ -118,6 +119,18 @@ async function inView(target: Locator): Promise<boolean> {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && (node === hit || node.contains(hit));
   });
+}
+
+// The request bodies of one portal action whose replies have come back, decoded.
+export function answeredRequests(page: Page, action: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    if (request.method() !== 'POST' || !request.url().includes('/api/')) return;
+    const body = new URLSearchParams(request.postData() ?? '');
+    if (body.get('action') === action) seen.push(body);
+  });
+  return seen;
 }
 
 // The request bodies the app posted for one portal action, decoded.
