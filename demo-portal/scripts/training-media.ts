@@ -98,7 +98,7 @@ function main(): void {
     const count = 36; // 3 s at 12 frames per second: two repetitions
     for (let i = 0; i < count; i++) {
       const t = ((i / count) * 2) % 1;
-      writeFileSync(join(frames, `frame${String(i).padStart(2, '0')}.png`), png(squatFrame(t), 480));
+      writeFileSync(join(frames, `frame${String(i).padStart(2, '0')}.png`), png(squatFrame(t), 640));
     }
     const videos = join(MEDIA, 'videos');
     mkdirSync(videos, { recursive: true });
