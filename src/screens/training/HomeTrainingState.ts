@@ -6,7 +6,7 @@ import { isList } from '../../lib/reply';
 import type { BodyAreaGroup, TrainingProgramme } from '../../portal/records';
 import { callAsMember, isNoToken } from '../../signin/member';
 
-export const DAY_CHANGE_DELAY_MS = 500;
+const DAY_CHANGE_DELAY_MS = 500;
 
 export interface HomeTrainingState {
   // null until the favourites have answered (for good when no token is stored)

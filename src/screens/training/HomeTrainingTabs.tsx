@@ -17,7 +17,7 @@ export interface ProgrammeTabsProps {
 // A scrolling strip with one tab per programme; the chosen one is underlined in red.
 export function ProgrammeTabs({ programmes, selected, onChoose, testID }: ProgrammeTabsProps) {
   return (
-    <View style={styles.strip}>
+    <View style={styles.strip} accessibilityRole="tablist">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
         {programmes.map((programme, index) => {
           const chosen = programme === selected;

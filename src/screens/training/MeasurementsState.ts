@@ -6,7 +6,7 @@ import { isList } from '../../lib/reply';
 import type { Measurement, TrainingProgramme } from '../../portal/records';
 import { callAsMember, isNoToken } from '../../signin/member';
 
-export const PROGRAMME_CHANGE_DELAY_MS = 300;
+const PROGRAMME_CHANGE_DELAY_MS = 300;
 
 export interface MeasurementsState {
   // null until the programme list has answered (for good when no token is stored)

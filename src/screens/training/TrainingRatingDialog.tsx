@@ -12,7 +12,7 @@ import { platformAlert } from '../../platform/alert';
 import type { PortalRequest } from '../../portal/types';
 import { callAsMember, isNoToken, type MemberOperation } from '../../signin/member';
 
-export const FIRST_RATING = 3;
+const FIRST_RATING = 3;
 const STARS = [1, 2, 3, 4, 5];
 
 export interface RatingDialogProps<T> {
