@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { images } from '../../app/images';
@@ -17,6 +17,8 @@ import { DeleteDialog } from './dialogs/DeleteDialog';
 import { ExerciseDialog } from './dialogs/ExerciseDialog';
 
 const ACCENT = '#ff0076';
+// the swipeable starts moving the row after this many units
+const SWIPE_SLOP = 10;
 
 export interface ExerciseRowProps {
   programme: TrainingProgramme;
@@ -55,6 +57,8 @@ function Line({ icon, children, bold = false }: { icon: ImageKey; children: stri
 export function ExerciseRow({ programme, day, entry, index, group, groupIndex, onUpdate, onShort, playVideo }: ExerciseRowProps) {
   const swipe = useRef<SwipeableMethods>(null);
   const moving = useRef(false);
+  // where a press on the picture began: one that ends elsewhere was a swipe, not a tap
+  const pressStart = useRef({ x: 0, y: 0 });
   const mounted = useMounted();
   const list = group.exerciseList ?? [];
   const editable = entry.mobileAppCheck === true;
@@ -148,13 +152,22 @@ export function ExerciseRow({ programme, day, entry, index, group, groupIndex, o
       enabled={editable}
       overshootLeft={false}
       overshootRight={false}
-      containerStyle={styles.container}
+      containerStyle={[styles.container, Platform.OS === 'web' && styles.passThrough]}
       testID={testID}
     >
       <View style={styles.card}>
         {videoUrl !== '' ? (
           <Pressable
-            onPress={() => playVideo(videoUrl)}
+            onPressIn={(event) => {
+              pressStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+            }}
+            onPress={(event) => {
+              const moved = Math.hypot(
+                event.nativeEvent.pageX - pressStart.current.x,
+                event.nativeEvent.pageY - pressStart.current.y,
+              );
+              if (!(moved > SWIPE_SLOP)) playVideo(videoUrl);
+            }}
             accessibilityRole="button"
             accessibilityLabel="Videoyu izle"
             testID={`${testID}.video`}
@@ -198,6 +211,10 @@ const styles = StyleSheet.create({
   lineText: { flex: 1, fontSize: 13, color: '#151515' },
   bold: { fontWeight: 'bold' },
   hint: { marginLeft: 6 },
-  actions: { width: 50, justifyContent: 'center', alignItems: 'center' },
+  actions: { width: 50, justifyContent: 'center', alignItems: 'center', pointerEvents: 'auto' },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // The swipeable lays both button panels over the whole row, the right-hand one, invisible
+  // while closed, above the left-hand one. On the web the panels themselves let clicks through
+  // (pointer-events is inherited there), so that only the buttons in them take clicks.
+  passThrough: { pointerEvents: 'none' },
 });

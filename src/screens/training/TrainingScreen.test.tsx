@@ -320,11 +320,18 @@ describe('exercise rows', () => {
     expect(rowNames(0)).toEqual(['Şınav', 'Düz Bench Press', 'Kablo Crossover']);
   });
 
-  it('opens the video of an entry that has one, and only there', async () => {
+  it('opens the video of an entry that has one on a tap of its picture, and only there', async () => {
     await show();
     expect(screen.queryByTestId('training.group.0.row.1.play')).toBeNull();
     expect(screen.queryByTestId('training.group.0.row.1.video')).toBeNull();
-    fireEvent.press(screen.getByTestId('training.group.0.row.0.video'));
+    const picture = screen.getByTestId('training.group.0.row.0.video');
+    const at = (pageX: number) => ({ nativeEvent: { pageX, pageY: 300 } });
+    // a press that moved on was the start of a swipe
+    fireEvent(picture, 'pressIn', at(20));
+    fireEvent.press(picture, at(60));
+    expect(screen.queryByTestId('video.player')).toBeNull();
+    fireEvent(picture, 'pressIn', at(20));
+    fireEvent.press(picture, at(22));
     expect(video.current()).toMatchObject({ url: VIDEO });
     fireEvent.press(screen.getByTestId('video.backdrop'));
     expect(screen.queryByTestId('video.player')).toBeNull();

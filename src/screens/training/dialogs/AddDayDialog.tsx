@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../app/images';
-import { ModalPanel, useDialogControl } from '../../../components';
+import { useDialogControl } from '../../../components';
 import { useMounted } from '../../../lib/hooks';
 import type { Identifier, TrainingUpdate } from '../../../portal/records';
 import { callAsMember } from '../../../signin/member';
 import { accepted } from '../useTraining';
-import { CancelButton, DIALOG_HEIGHT, DialogTitle, MainButton, dialogStyles, useSubmit } from './DialogParts';
+import { CancelButton, DialogPanel, DialogTitle, MainButton, dialogStyles, useSubmit } from './DialogParts';
 
 export interface AddDayDialogProps {
   id: Identifier;
@@ -38,7 +38,7 @@ export function AddDayDialog({ id, day, onUpdate }: AddDayDialogProps) {
       >
         <Image source={images['training.add_train']} style={styles.icon} resizeMode="contain" />
       </Pressable>
-      <ModalPanel visible={control.visible} onDismiss={control.close} height={DIALOG_HEIGHT} testID="training.addDayDialog">
+      <DialogPanel visible={control.visible} onDismiss={control.close} testID="training.addDayDialog">
         <View style={dialogStyles.centred}>
           <Image source={images['modal_alert']} style={dialogStyles.picture} resizeMode="contain" />
           <DialogTitle>YENİ BİR GÜN EKLEMEK ÜZERESİNİZ!</DialogTitle>
@@ -47,7 +47,7 @@ export function AddDayDialog({ id, day, onUpdate }: AddDayDialogProps) {
             <CancelButton onPress={control.close} style={[dialogStyles.half, styles.flat]} testID="training.addDayDialog.cancel" />
           </View>
         </View>
-      </ModalPanel>
+      </DialogPanel>
     </>
   );
 }

@@ -2,13 +2,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../app/images';
 import { colors } from '../../../app/theme';
-import { ModalPanel, useDialogControl } from '../../../components';
+import { useDialogControl } from '../../../components';
 import { useMounted } from '../../../lib/hooks';
 import type { Identifier, TrainingUpdate } from '../../../portal/records';
 import type { PortalRequest } from '../../../portal/types';
 import { callAsMember, type MemberOperation } from '../../../signin/member';
 import { accepted } from '../useTraining';
-import { CancelButton, DIALOG_HEIGHT, DialogTitle, MainButton, dialogStyles, useSubmit } from './DialogParts';
+import { CancelButton, DialogPanel, DialogTitle, MainButton, dialogStyles, useSubmit } from './DialogParts';
 
 export type DeleteType = 'training' | 'day' | 'exercise';
 
@@ -82,7 +82,7 @@ export function DeleteDialog(props: DeleteDialogProps) {
         />
         {type === 'training' ? <Text style={styles.text}>Antremanı Sil</Text> : null}
       </Pressable>
-      <ModalPanel visible={control.visible} onDismiss={control.close} height={DIALOG_HEIGHT} testID={`${testID}.dialog`}>
+      <DialogPanel visible={control.visible} onDismiss={control.close} testID={`${testID}.dialog`}>
         <View style={dialogStyles.centred}>
           <Image source={images['modal_alert']} style={dialogStyles.picture} resizeMode="contain" />
           <DialogTitle>{`${WORDS[type]} SİLMEK ÜZERESİNİZ! EMİN MİSİNİZ?`}</DialogTitle>
@@ -91,7 +91,7 @@ export function DeleteDialog(props: DeleteDialogProps) {
             <CancelButton onPress={control.close} style={[dialogStyles.half, styles.flat]} testID={`${testID}.cancel`} />
           </View>
         </View>
-      </ModalPanel>
+      </DialogPanel>
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -13,10 +13,13 @@ import {
 } from 'react-native';
 
 import { images } from '../../../app/images';
+import { ModalPanel } from '../../../components';
 import { useMounted } from '../../../lib/hooks';
 
 // Every programme dialog's panel is at most this high.
 export const DIALOG_HEIGHT = 350;
+// On a wide window the panel keeps a phone's width, centred.
+export const DIALOG_WIDTH = 520;
 
 // The dialog's main action: one call at a time. A press while the call is under way sends
 // nothing, and the spinner ends with the call (or with the screen).
@@ -37,6 +40,32 @@ export function useSubmit(): { busy: boolean; submit: (call: () => Promise<void>
     [mounted],
   );
   return { busy, submit };
+}
+
+// The panel every programme dialog is drawn in; a tap beside it closes it.
+export function DialogPanel({
+  visible,
+  onDismiss,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <ModalPanel
+      visible={visible}
+      onDismiss={onDismiss}
+      height={DIALOG_HEIGHT}
+      style={dialogStyles.panel}
+      contentStyle={dialogStyles.content}
+      testID={testID}
+    >
+      {children}
+    </ModalPanel>
+  );
 }
 
 export function MainButton({
@@ -124,27 +153,29 @@ export const dialogStyles = StyleSheet.create({
   picture: { width: 60, height: 60, marginBottom: 12 },
   side: { flexDirection: 'row', alignSelf: 'stretch', gap: 10, marginTop: 15 },
   half: { flex: 1 },
-  gap: { marginTop: 12 },
-  row: { flexDirection: 'row', gap: 15, marginTop: 12 },
+  gap: { marginTop: 10 },
+  row: { flexDirection: 'row', gap: 15, marginTop: 10 },
+  panel: { alignSelf: 'center', width: '100%', maxWidth: DIALOG_WIDTH },
+  content: { paddingVertical: 16 },
 });
 
 const styles = StyleSheet.create({
-  mainButton: { alignSelf: 'stretch', height: 45, marginTop: 18, borderRadius: 5, overflow: 'hidden' },
-  mainButtonFace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  mainButton: { alignSelf: 'stretch', height: 42, marginTop: 14, borderRadius: 5, overflow: 'hidden' },
+  mainButtonFace: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   rounded: { borderRadius: 5 },
   mainLabel: { color: 'white', fontWeight: 'bold', fontSize: 15 },
   cancel: {
     alignSelf: 'stretch',
-    height: 45,
-    marginTop: 10,
+    height: 36,
+    marginTop: 8,
     borderRadius: 5,
     backgroundColor: '#B5B7BB',
     alignItems: 'center',
     justifyContent: 'center',
   },
   cancelLabel: { color: 'white', fontWeight: 'bold', fontSize: 15 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#151515', textAlign: 'center', marginBottom: 8 },
-  line: { fontSize: 13, color: '#6D6F72', textAlign: 'center', marginBottom: 10, lineHeight: 18 },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#151515', textAlign: 'center', marginBottom: 6 },
+  line: { fontSize: 12, color: '#6D6F72', textAlign: 'center', marginBottom: 6, lineHeight: 16 },
   field: {
     height: 30,
     paddingVertical: 0,

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { images } from '../../../app/images';
 import { colors } from '../../../app/theme';
-import { ModalPanel, SelectList, useDialogControl } from '../../../components';
+import { SelectList, useDialogControl } from '../../../components';
 import { useLatestRequest, useMounted } from '../../../lib/hooks';
 import { isSet } from '../../../lib/isSet';
 import { portal } from '../../../portal';
@@ -17,7 +17,7 @@ import type {
 } from '../../../portal/records';
 import { callAsMember } from '../../../signin/member';
 import { accepted } from '../useTraining';
-import { CancelButton, DIALOG_HEIGHT, DialogLine, DialogTitle, Field, MainButton, ReadOnlyField, dialogStyles, useSubmit } from './DialogParts';
+import { CancelButton, DialogPanel, DialogLine, DialogTitle, Field, MainButton, ReadOnlyField, dialogStyles, useSubmit } from './DialogParts';
 import { nonEmptyList } from './NewTrainingDialog';
 
 export interface ExerciseDialogProps {
@@ -148,7 +148,7 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
           <Text style={styles.linkText}>Egsersiz Ekle</Text>
         </Pressable>
       )}
-      <ModalPanel visible={control.visible} onDismiss={control.close} height={DIALOG_HEIGHT} testID={`${id}.dialog`}>
+      <DialogPanel visible={control.visible} onDismiss={control.close} testID={`${id}.dialog`}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <DialogTitle>{`EGZERSİZ ${updating ? 'GÜNCELLE' : 'EKLE'}`}</DialogTitle>
           <DialogLine>
@@ -198,7 +198,7 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
           <MainButton label="Kaydet" busy={busy} onPress={save} testID={`${id}.dialog.save`} />
           <CancelButton onPress={control.close} testID={`${id}.dialog.cancel`} />
         </ScrollView>
-      </ModalPanel>
+      </DialogPanel>
     </>
   );
 }

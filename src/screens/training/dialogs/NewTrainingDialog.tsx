@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../app/images';
 import { colors } from '../../../app/theme';
-import { ModalPanel, SelectList, useDialogControl } from '../../../components';
+import { SelectList, useDialogControl } from '../../../components';
 import { useMounted } from '../../../lib/hooks';
 import { isList, isRecord } from '../../../lib/reply';
 import { portal } from '../../../portal';
@@ -11,7 +11,7 @@ import type { NamedItem, TrainingUpdate } from '../../../portal/records';
 import type { PortalResult } from '../../../portal/types';
 import { callAsMember } from '../../../signin/member';
 import { accepted } from '../useTraining';
-import { CancelButton, DIALOG_HEIGHT, DialogLine, DialogTitle, Field, MainButton, dialogStyles, useSubmit } from './DialogParts';
+import { CancelButton, DialogPanel, DialogLine, DialogTitle, Field, MainButton, dialogStyles, useSubmit } from './DialogParts';
 
 export const NEW_TRAINING_LABEL = 'ANTRENMAN PROGRAMI OLUŞTUR';
 
@@ -77,7 +77,7 @@ export function NewTrainingDialog({ small = false, onUpdate }: NewTrainingDialog
       ) : (
         <MainButton label={NEW_TRAINING_LABEL} busy={false} onPress={open} testID="training.new" />
       )}
-      <ModalPanel visible={control.visible} onDismiss={control.close} height={DIALOG_HEIGHT} testID="training.newDialog">
+      <DialogPanel visible={control.visible} onDismiss={control.close} testID="training.newDialog">
         <ScrollView keyboardShouldPersistTaps="handled">
           <DialogTitle>YENİ ANTRENMAN PROGRAMI EKLEME</DialogTitle>
           <DialogLine>Kendi antreman programınızı oluşturmak için bu bölümü kullanabilirsiniz.</DialogLine>
@@ -111,7 +111,7 @@ export function NewTrainingDialog({ small = false, onUpdate }: NewTrainingDialog
           <MainButton label="Ekle" busy={busy} onPress={add} testID="training.newDialog.add" />
           <CancelButton onPress={control.close} testID="training.newDialog.cancel" />
         </ScrollView>
-      </ModalPanel>
+      </DialogPanel>
     </>
   );
 }
