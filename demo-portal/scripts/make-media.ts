@@ -83,6 +83,9 @@ function campaign(width: number, height: number, hue: number, title: string): st
   const size = Math.round(Math.min(width / 12, height / 6.5));
   const lines = wrap(title, Math.floor((width * 0.86) / (size * 0.64)));
   const top = height * 0.18 + size + 14;
+  // the app lays the campaign's name along the bottom of a square tile, so the square picture
+  // keeps its lowest fifth free
+  const signatureAt = width === height ? 0.74 : 0.88;
   const text = lines
     .map((line, i) => `<tspan x="${width * 0.06}" y="${top + i * size * 1.15}">${escapeXml(line)}</tspan>`)
     .join('');
@@ -92,7 +95,7 @@ function campaign(width: number, height: number, hue: number, title: string): st
   <circle cx="${width * 0.1}" cy="${height * 0.95}" r="${height * 0.35}" fill="#fff" opacity="0.08"/>
   <rect x="${width * 0.06}" y="${height * 0.18}" width="${width * 0.12}" height="6" rx="3" fill="#ff0076"/>
   <text font-size="${size}" font-weight="bold" fill="#fff">${text}</text>
-  <text x="${width * 0.06}" y="${height * 0.88}" font-size="${Math.round(size * 0.45)}" fill="#fff" opacity="0.85">TELVORA</text>
+  <text x="${width * 0.06}" y="${height * signatureAt}" font-size="${Math.round(size * 0.45)}" fill="#fff" opacity="0.85">TELVORA</text>
 </svg>`;
 }
 

@@ -207,6 +207,13 @@ describe('header buttons', () => {
     expect(drawerStatus()).toBe('closed');
   });
 
+  it('Home shows no menu button while the drawer stays open beside the content', () => {
+    renderMain(800);
+    expect(screen.queryByTestId('header.menu')).toBeNull();
+    setWidth(400);
+    expect(screen.getByTestId('header.menu')).toBeTruthy();
+  });
+
   it('QR opened from Home gets the back button, which returns to Home', () => {
     renderMain();
     step(() => nav('Home/Home').navigate('QR'));

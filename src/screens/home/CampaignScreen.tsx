@@ -8,8 +8,15 @@ export default function CampaignScreen({ route }: ScreenProps<'Campaing'>) {
   const campaign = route.params?.data ?? {};
   return (
     <View style={styles.screen}>
-      <Image source={{ uri: String(campaign.subimgUrl ?? '') }} style={styles.picture} testID="campaign.picture" />
-      <View style={styles.card}>
+      {/* shown whole: a cover crop would cut the top of a square picture */}
+      <Image
+        source={{ uri: String(campaign.subimgUrl ?? '') }}
+        style={styles.picture}
+        resizeMode="contain"
+        testID="campaign.picture"
+      />
+      {/* as tall as its text, up to 15 above the bottom of the screen; longer text scrolls */}
+      <View style={styles.card} testID="campaign.card">
         <ScrollView contentContainerStyle={styles.cardContent}>
           <Text style={styles.name}>{campaign.name}</Text>
           <Text style={styles.description}>{campaign.description}</Text>
@@ -23,7 +30,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary.background },
   picture: { width: '100%', height: 250 },
   card: {
-    flex: 1,
+    flexShrink: 1,
     marginTop: -30,
     marginHorizontal: 15,
     marginBottom: 15,

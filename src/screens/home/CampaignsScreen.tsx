@@ -1,18 +1,23 @@
+import { useMemo } from 'react';
 import { FlatList, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { images } from '../../app/images';
 import type { ScreenProps } from '../../app/routes';
-import { width } from '../../app/theme';
+import { useContentWidth } from '../../app/layout';
 import { ListStates, usePortalList } from '../../components';
 import type { CampaignRecord } from '../../portal/records';
 import { callAsMember } from '../../signin/member';
 
 const EMPTY_SIZES = { picture: 50, title: 14, text: 9 };
 
-const TILE = width / 2 - 25;
+// two tiles of half the width less 25 leave 50: 20 between them and 15 at either side
 const GAP = 20;
 
 export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>) {
+  // half of the content's width less 25, the content being the window less a drawer that stays
+  // open beside it
+  const tile = useContentWidth() / 2 - 25;
+  const tileSize = useMemo(() => ({ width: tile, height: tile }), [tile]);
   // a refusal or a failed exchange shows as no campaigns
   const { items } = usePortalList<CampaignRecord>(() => callAsMember('campaings'), {
     onNoToken: () => navigation.navigate('Auth'),
@@ -45,7 +50,7 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
             >
               <ImageBackground
                 source={{ uri: String(item.subimgUrl ?? '') }}
-                style={styles.tile}
+                style={[styles.tile, tileSize]}
                 imageStyle={styles.rounded}
               >
                 <ImageBackground source={images.campaing_title_bg} style={styles.band} imageStyle={styles.bandPicture}>
@@ -64,10 +69,10 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
 
 const styles = StyleSheet.create({
   empty: { flex: 0, justifyContent: 'flex-start', marginTop: 40 },
-  grid: { paddingHorizontal: (width - 2 * TILE - GAP) / 2, paddingVertical: 15, gap: GAP },
+  grid: { paddingHorizontal: 15, paddingVertical: 15, gap: GAP },
   // a lone last tile stays at the left
   row: { justifyContent: 'flex-start', gap: GAP },
-  tile: { width: TILE, height: TILE, justifyContent: 'flex-end' },
+  tile: { justifyContent: 'flex-end' },
   rounded: { borderRadius: 5 },
   band: { paddingHorizontal: 8, paddingVertical: 6, overflow: 'hidden', borderBottomLeftRadius: 5, borderBottomRightRadius: 5 },
   bandPicture: { borderBottomLeftRadius: 5, borderBottomRightRadius: 5 },

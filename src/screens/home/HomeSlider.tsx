@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Image, Pressable, View } from 'react-native';
 import Carousel from 'react-native-reanimated-carousel';
 
-import { width } from '../../app/theme';
+import { useContentWidth } from '../../app/layout';
 import { useTimeout } from '../../lib/hooks';
 import type { CampaignRecord } from '../../portal/records';
 import {
@@ -15,8 +15,6 @@ import {
   slideLayout,
 } from './sliderGeometry';
 
-// Sized once from the window at start-up, like the rest of the layout.
-const geometry = sliderGeometry(width);
 
 export interface HomeSliderProps {
   slides: CampaignRecord[];
@@ -26,6 +24,17 @@ export interface HomeSliderProps {
 // The campaign band across the top of the home screen: an endless carousel that moves on by
 // itself, with the neighbours of the centred slide peeking in at both sides.
 export function HomeSlider({ slides, onOpen }: HomeSliderProps) {
+  // as wide as the content beside a drawer that stays open, the whole window on a phone
+  const contentWidth = useContentWidth();
+  const geometry = useMemo(() => sliderGeometry(contentWidth), [contentWidth]);
+  const sizes = useMemo(
+    () => ({
+      band: { width: geometry.windowWidth, height: SLIDE_HEIGHT },
+      picture: { width: geometry.slideWidth, height: SLIDE_HEIGHT },
+    }),
+    [geometry],
+  );
+
   // The carousel waits its interval after each move has ended, so a move every 3000 ms means
   // waiting the rest of that once a move is done. Switched on later by the same amount, the
   // first move still comes a full interval after the 500 ms start.
@@ -35,17 +44,17 @@ export function HomeSlider({ slides, onOpen }: HomeSliderProps) {
   const layout = useCallback((p: number) => {
     'worklet';
     return slideLayout(p, geometry);
-  }, []);
+  }, [geometry]);
 
-  if (slides.length === 0) return <View style={styles.band} testID="home.slider" />;
+  if (slides.length === 0) return <View style={sizes.band} testID="home.slider" />;
 
   return (
-    <View style={styles.band} testID="home.slider">
+    <View style={sizes.band} testID="home.slider">
       <Carousel
         data={slides}
         width={geometry.slideWidth}
         height={SLIDE_HEIGHT}
-        style={styles.carousel}
+        style={sizes.band}
         loop
         autoPlay={playing}
         autoPlayInterval={AUTOPLAY_INTERVAL_MS - SLIDE_MOVE_MS}
@@ -58,16 +67,10 @@ export function HomeSlider({ slides, onOpen }: HomeSliderProps) {
             style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
             testID={`home.slide.${index}`}
           >
-            <Image source={{ uri: String(item.imgUrl ?? '') }} style={styles.picture} />
+            <Image source={{ uri: String(item.imgUrl ?? '') }} style={sizes.picture} />
           </Pressable>
         )}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  band: { width: geometry.windowWidth, height: SLIDE_HEIGHT },
-  carousel: { width: geometry.windowWidth, height: SLIDE_HEIGHT },
-  picture: { width: geometry.slideWidth, height: SLIDE_HEIGHT },
-});

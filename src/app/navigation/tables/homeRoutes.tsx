@@ -1,4 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
+import { useWindowDimensions } from 'react-native';
 
 import NotificationsScreen from '../../../screens/account/NotificationsScreen';
 import CampaignScreen from '../../../screens/home/CampaignScreen';
@@ -7,15 +8,25 @@ import HomeScreen from '../../../screens/home/HomeScreen';
 import QrScreen from '../../../screens/home/QrScreen';
 import ReservationsScreen from '../../../screens/reservations/ReservationsScreen';
 import HomeTrainingScreen from '../../../screens/training/HomeTrainingScreen';
+import { isDrawerPermanent } from '../../layout';
 import type { HomeStackParamList } from '../../routes';
 import { leftButton, text, titled, to, type RouteTable } from '../routeOptions';
+
+// The drawer's button, for as long as the drawer is not already open beside the content.
+function menuButton(onPress: () => void) {
+  const Button = leftButton(onPress, 'header.menu', 'home.header.menu')!;
+  return function MenuButton(props: Parameters<typeof Button>[0]) {
+    const permanent = isDrawerPermanent(useWindowDimensions().width);
+    return permanent ? null : Button(props);
+  };
+}
 
 export const homeRoutes = {
   Home: {
     component: HomeScreen,
     options: ({ navigation }) => ({
       cardStyleInterpolator: undefined,
-      headerLeft: leftButton(() => navigation.dispatch(DrawerActions.toggleDrawer()), 'header.menu', 'home.header.menu'),
+      headerLeft: menuButton(() => navigation.dispatch(DrawerActions.toggleDrawer())),
     }),
   },
   Campaings: { component: CampaignsScreen, options: titled('Kampanyalar', ['Home']) },
