@@ -245,8 +245,6 @@ test.describe('training programmes', () => {
 
   test('measurements show per programme, and one waiting is rated', async ({ page, portal, signIn }) => {
     const member = await portal.login('full');
-    // the programmes screen lies under the measurements, and its own rating dialog with it
-    await rateWaiting(portal, member, 'training');
     await rateWaiting(portal, member, 'measurement', 1);
     const sent = postedSections(page, 'GetMeasurementMemberRatingSave');
     await signIn('full');
@@ -255,6 +253,8 @@ test.describe('training programmes', () => {
     await expect(title(page, 'ÖLÇÜMLERİM')).toBeVisible();
 
     await expect(dialogTitle(page, 'ÖLÇÜM DEĞERLENDİRME')).toBeVisible();
+    // the programmes screen lies under the measurements; its training rating stays out of sight
+    await expect(dialogTitle(page, 'ANTRENMAN DEĞERLENDİRME').filter({ visible: true })).toHaveCount(0);
     const taken = dateTimeOn(new Date(), -3, 10, 15);
     const [date, time] = taken.split('T');
     const [y, m, d] = date!.split('-');
