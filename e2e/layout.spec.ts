@@ -55,3 +55,48 @@ test.describe('bottom tabs at 360 wide', () => {
     }
   });
 });
+
+test.describe('a wide window, with the drawer open beside the content', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the slides and the campaign grid fit the content beside the drawer, and Home has no menu button', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('full');
+    const band = (await page.getByTestId('home.slider').boundingBox())!;
+    const drawerRight = 1280 - band.width;
+    expect(band.x).toBeCloseTo(drawerRight, 0);
+    expect(band.width).toBe(1280 - 360);
+    await expect(page.getByTestId('header.menu')).toHaveCount(0);
+
+    await page.getByText('KAMPANYALAR', { exact: true }).click();
+    const first = page.getByTestId('campaigns.tile.0');
+    await expect(first).toBeVisible();
+    const second = (await page.getByTestId('campaigns.tile.1').boundingBox())!;
+    const tile = (await first.boundingBox())!;
+    // half of the content less 25 each, 20 apart, 15 from either side
+    expect(tile.width).toBeCloseTo(920 / 2 - 25, 0);
+    expect(tile.x).toBeCloseTo(drawerRight + 15, 0);
+    expect(second.x + second.width).toBeCloseTo(1280 - 15, 0);
+    expect(await pageSize(page)).toEqual({ width: 1280, height: 800 });
+  });
+
+  test('a campaign shows its picture whole and a card no taller than its text', async ({ page, signIn }) => {
+    await signIn('full');
+    await page.getByText('KAMPANYALAR', { exact: true }).click();
+    await page.getByTestId('campaigns.tile.0').click();
+    const card = (await page.getByTestId('campaign.card').boundingBox())!;
+    const picture = (await page.getByTestId('campaign.picture').boundingBox())!;
+    expect(picture.height).toBe(250);
+    // the card overlaps the picture by 30 and ends well above the tab bar
+    expect(card.y).toBeCloseTo(picture.y + 220, 0);
+    expect(card.height).toBeLessThan(300);
+  });
+});
+
+test('on a phone Home keeps its menu button, which opens the drawer', async ({ page, signIn }) => {
+  await signIn('full');
+  await page.getByTestId('header.menu').click();
+  await expect(page.getByText('KAMPANYALAR', { exact: true })).toBeInViewport();
+});
