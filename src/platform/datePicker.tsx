@@ -1,7 +1,6 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { ModalPanel } from '../components/ModalPanel';
 import { dayString } from '../lib/dates';
@@ -53,15 +52,9 @@ export function DateInput({ label, shown, date, open, error, onPress, onPick, on
     <>
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
         {/* the line only shows the day: touches belong to the whole row */}
-        <View pointerEvents="none">
-          <TextInput
-            label={label}
-            value={shown ? dayString(shown) : ''}
-            editable={false}
-            error={error}
-            mode="flat"
-            style={[styles.line, inputStyle]}
-          />
+        <View pointerEvents="none" style={[styles.line, error && styles.wrongLine]}>
+          <Text style={[styles.label, error && styles.wrong]}>{label}</Text>
+          <Text style={[styles.value, inputStyle]}>{shown ? dayString(shown) : ''}</Text>
         </View>
       </Pressable>
       {Platform.OS === 'android' && open ? <AndroidDialog date={date} onPick={onPick} onCancel={onCancel} /> : null}
@@ -81,5 +74,9 @@ export function DateInput({ label, shown, date, open, error, onPress, onPick, on
 }
 
 const styles = StyleSheet.create({
-  line: { backgroundColor: 'transparent', height: 52, fontSize: 14 },
+  line: { marginTop: 2, borderBottomWidth: 1, borderBottomColor: '#151515' },
+  wrongLine: { borderBottomWidth: 2, borderBottomColor: '#B3261E' },
+  label: { fontSize: 10, color: '#6D6F72' },
+  wrong: { color: '#B3261E' },
+  value: { fontSize: 13, color: '#151515', height: 20, paddingVertical: 2 },
 });

@@ -71,13 +71,14 @@ export function DateInput({ label, shown, error, onPress, onPick, onCancel, test
         'aria-invalid': error ? 'true' : undefined,
         'data-testid': testID,
         style: {
-          font: 'inherit',
-          fontSize: 14,
+          fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+          fontSize: 13,
           color: '#151515',
           background: 'transparent',
           border: 'none',
           borderBottom: `${error ? 2 : 1}px solid ${error ? '#B3261E' : '#151515'}`,
-          padding: '4px 0',
+          padding: '1px 0',
+          height: 22,
           width: '100%',
           boxSizing: 'border-box',
         },
@@ -87,7 +88,7 @@ export function DateInput({ label, shown, error, onPress, onPick, onCancel, test
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 8 },
-  label: { fontSize: 12, color: '#6D6F72' },
+  field: { marginTop: 2 },
+  label: { fontSize: 10, color: '#6D6F72' },
   wrong: { color: '#B3261E' },
 });

@@ -38,7 +38,8 @@ export function FreezeHistoryPanel({ visible, history, onDismiss }: { visible: b
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 10, marginHorizontal: 15 },
+  // a phone-sized dialog, also on a wide window
+  panel: { borderRadius: 10, alignSelf: 'center', width: '92%', maxWidth: 480 },
   title: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: '#151515', marginBottom: 15 },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', borderRadius: 8, padding: 12, marginBottom: 8 },
   icon: { width: 12, height: 12, marginRight: 10 },

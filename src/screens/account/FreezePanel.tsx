@@ -1,14 +1,38 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { HelperText } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { ModalPanel } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
 import type { MemberContract, MemberProfile } from '../../portal/records';
 import { DateField } from './DateField';
 import { END_BEFORE_START } from './members/useMemberships';
-import { ImageButton, ReadOnlyField } from './ProfileFormParts';
+import { ImageButton } from './ProfileFormParts';
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+interface PanelFieldProps {
+  label: string;
+  value: string;
+  editable?: boolean;
+  returnKeyType?: ReturnKeyTypeOptions;
+  testID: string;
+}
+
+// A small labelled line: the panel holds five of them and the two dates in 440 points.
+function PanelField({ label, value, editable = false, returnKeyType, testID }: PanelFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        value={value}
+        editable={editable}
+        returnKeyType={returnKeyType}
+        accessibilityLabel={label}
+        style={styles.value}
+        testID={testID}
+      />
+    </View>
+  );
+}
 
 export interface FreezePanelProps {
   visible: boolean;
@@ -25,7 +49,7 @@ export interface FreezePanelProps {
 
 export function FreezePanel({ visible, contract, profile, start, end, endWrong, onStart, onEnd, onFreeze, onDismiss }: FreezePanelProps) {
   return (
-    <ModalPanel visible={visible} onDismiss={onDismiss} height={440} style={styles.panel} testID="freeze">
+    <ModalPanel visible={visible} onDismiss={onDismiss} height={440} style={styles.panel} contentStyle={styles.content} testID="freeze">
       <ScrollView keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>ÜYELİĞİNİZİ DONDURMAK ÜZERESİNİZ!</Text>
         <Text style={styles.small}>
@@ -36,16 +60,16 @@ export function FreezePanel({ visible, contract, profile, start, end, endWrong, 
           NOT: Dondurma işlemini bitiş tarihinden önce tekrar aktif ettirmek istiyorsanız üye olduğunuz kulübe başvurmanız
           gerekmektedir
         </Text>
-        <ReadOnlyField label="Şube" value={text(contract?.membership?.name)} testID="freeze.branch" />
-        <ReadOnlyField
+        <PanelField label="Şube" value={text(contract?.membership?.name)} testID="freeze.branch" />
+        <PanelField
           label="Adınız Soyadınız"
           value={`${text(profile.firstname)} ${text(profile.lastname)}`}
           testID="freeze.name"
         />
         {/* takes the focus like a field, but its text stays the profile's */}
-        <ReadOnlyField label="Telefon" value={text(profile.phone)} editable returnKeyType="next" testID="freeze.phone" />
-        <ReadOnlyField label="E-posta" value={text(profile.email)} testID="freeze.email" />
-        <ReadOnlyField
+        <PanelField label="Telefon" value={text(profile.phone)} editable returnKeyType="next" testID="freeze.phone" />
+        <PanelField label="E-posta" value={text(profile.email)} testID="freeze.email" />
+        <PanelField
           label="Tarih"
           value={`${formatDate(contract?.date, DATE)} - ${formatDate(contract?.endDate, DATE)}`}
           testID="freeze.period"
@@ -59,18 +83,25 @@ export function FreezePanel({ visible, contract, profile, start, end, endWrong, 
           testID="freeze.end"
         />
         {endWrong ? (
-          <HelperText type="error" visible testID="freeze.end.error">
+          <Text style={styles.error} testID="freeze.end.error">
             {END_BEFORE_START}
-          </HelperText>
+          </Text>
         ) : null}
-        <ImageButton label="ÜYELİĞİMİ DONDUR" onPress={onFreeze} testID="freeze.send" />
+        <ImageButton label="ÜYELİĞİMİ DONDUR" onPress={onFreeze} style={styles.send} testID="freeze.send" />
       </ScrollView>
     </ModalPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 10, marginHorizontal: 15 },
-  title: { fontWeight: 'bold', fontSize: 15, textAlign: 'center', color: '#151515', marginBottom: 8 },
-  small: { fontSize: 11, textAlign: 'center', color: '#151515', marginBottom: 6, lineHeight: 15 },
+  // a phone-sized dialog, also on a wide window
+  panel: { borderRadius: 10, alignSelf: 'center', width: '92%', maxWidth: 480 },
+  content: { paddingHorizontal: 18, paddingVertical: 14 },
+  title: { fontWeight: 'bold', fontSize: 14, textAlign: 'center', color: '#151515', marginBottom: 6 },
+  small: { fontSize: 10, textAlign: 'center', color: '#151515', marginBottom: 5, lineHeight: 13 },
+  field: { marginTop: 2, borderBottomWidth: 1, borderBottomColor: '#151515' },
+  label: { fontSize: 10, color: '#6D6F72' },
+  value: { fontSize: 13, color: '#151515', paddingVertical: 2, paddingHorizontal: 0, height: 20 },
+  error: { fontSize: 10, color: '#B3261E', marginTop: 2 },
+  send: { marginTop: 8 },
 });

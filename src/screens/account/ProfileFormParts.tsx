@@ -56,7 +56,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 5,
   },
-  rounded: { borderRadius: 5 },
+  // the picture's own size would win over the button's on a wide window
+  rounded: { borderRadius: 5, width: '100%', height: '100%' },
   busy: { marginRight: 8 },
   label: { color: 'white', fontWeight: 'bold', fontSize: 14 },
   field: { backgroundColor: 'transparent', marginBottom: 4 },
