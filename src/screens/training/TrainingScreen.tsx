@@ -198,7 +198,8 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary.background },
   emptyPage: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  empty: { flex: 0 },
+  // as tall as its contents, with the button under it
+  empty: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingBottom: 10 },
   strip: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: 'white' },
   stripScroll: { flex: 1, borderBottomWidth: 1, borderBottomColor: '#B5B7BB' },
   tab: {

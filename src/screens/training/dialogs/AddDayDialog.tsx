@@ -43,8 +43,8 @@ export function AddDayDialog({ id, day, onUpdate }: AddDayDialogProps) {
           <Image source={images['modal_alert']} style={dialogStyles.picture} resizeMode="contain" />
           <DialogTitle>YENİ BİR GÜN EKLEMEK ÜZERESİNİZ!</DialogTitle>
           <View style={dialogStyles.side}>
-            <MainButton label="Gün Ekle" busy={busy} onPress={add} style={[dialogStyles.half, styles.flat]} testID="training.addDayDialog.add" />
-            <CancelButton onPress={control.close} style={[dialogStyles.half, styles.flat]} testID="training.addDayDialog.cancel" />
+            <MainButton label="Gün Ekle" busy={busy} onPress={add} style={dialogStyles.sideButton} testID="training.addDayDialog.add" />
+            <CancelButton onPress={control.close} style={dialogStyles.sideButton} testID="training.addDayDialog.cancel" />
           </View>
         </View>
       </DialogPanel>
@@ -55,5 +55,4 @@ export function AddDayDialog({ id, day, onUpdate }: AddDayDialogProps) {
 const styles = StyleSheet.create({
   trigger: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
   icon: { width: 26, height: 26 },
-  flat: { marginTop: 0 },
 });

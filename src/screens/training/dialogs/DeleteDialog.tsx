@@ -87,8 +87,8 @@ export function DeleteDialog(props: DeleteDialogProps) {
           <Image source={images['modal_alert']} style={dialogStyles.picture} resizeMode="contain" />
           <DialogTitle>{`${WORDS[type]} SİLMEK ÜZERESİNİZ! EMİN MİSİNİZ?`}</DialogTitle>
           <View style={dialogStyles.side}>
-            <MainButton label="Evet" busy={busy} onPress={confirm} style={[dialogStyles.half, styles.flat]} testID={`${testID}.yes`} />
-            <CancelButton onPress={control.close} style={[dialogStyles.half, styles.flat]} testID={`${testID}.cancel`} />
+            <MainButton label="Evet" busy={busy} onPress={confirm} style={dialogStyles.sideButton} testID={`${testID}.yes`} />
+            <CancelButton onPress={control.close} style={dialogStyles.sideButton} testID={`${testID}.cancel`} />
           </View>
         </View>
       </DialogPanel>
@@ -102,5 +102,4 @@ const styles = StyleSheet.create({
   smallIcon: { width: 14, height: 14, marginRight: 4 },
   icon: { width: 24, height: 24 },
   text: { fontSize: 12, color: colors.primary.header.icon },
-  flat: { marginTop: 0 },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
+  View,
   ActivityIndicator,
   ImageBackground,
   Pressable,
@@ -122,20 +123,29 @@ export function DialogLine({ children }: { children: string }) {
   return <Text style={styles.line}>{children}</Text>;
 }
 
-// A one-line field like the select lists beside it.
+// A one-line field like the select lists beside it. Once it holds a value, its placeholder stays
+// on as a small label at its end, so that four filled numbers still say which is which.
 export function Field({
   keyboardType,
   style,
   ...props
 }: TextInputProps & { keyboardType?: KeyboardTypeOptions; style?: StyleProp<ViewStyle> }) {
+  const filled = typeof props.value === 'string' && props.value !== '';
   return (
-    <TextInput
-      placeholderTextColor="#6D6F72"
-      keyboardType={keyboardType}
-      style={[styles.field, style]}
-      accessibilityLabel={props.placeholder}
-      {...props}
-    />
+    <View style={[styles.field, style]}>
+      <TextInput
+        placeholderTextColor="#6D6F72"
+        keyboardType={keyboardType}
+        style={styles.input}
+        accessibilityLabel={props.placeholder}
+        {...props}
+      />
+      {filled && props.placeholder ? (
+        <Text style={styles.label} numberOfLines={1}>
+          {props.placeholder.replace(/\*$/, '')}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -153,6 +163,8 @@ export const dialogStyles = StyleSheet.create({
   picture: { width: 60, height: 60, marginBottom: 12 },
   side: { flexDirection: 'row', alignSelf: 'stretch', gap: 10, marginTop: 15 },
   half: { flex: 1 },
+  // the two buttons side by side, equally high
+  sideButton: { flex: 1, marginTop: 0, height: 42 },
   gap: { marginTop: 10 },
   row: { flexDirection: 'row', gap: 15, marginTop: 10 },
   panel: { alignSelf: 'center', width: '100%', maxWidth: DIALOG_WIDTH },
@@ -178,13 +190,13 @@ const styles = StyleSheet.create({
   line: { fontSize: 12, color: '#6D6F72', textAlign: 'center', marginBottom: 6, lineHeight: 16 },
   field: {
     height: 30,
-    paddingVertical: 0,
-    paddingHorizontal: 0,
-    fontSize: 15,
-    color: '#151515',
+    flexDirection: 'row',
+    alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: '#151515',
   },
+  input: { flex: 1, height: 30, paddingVertical: 0, paddingHorizontal: 0, fontSize: 15, color: '#151515', minWidth: 0 },
+  label: { fontSize: 10, color: '#6D6F72', marginLeft: 4, flexShrink: 1 },
   readOnly: {
     height: 30,
     lineHeight: 30,
