@@ -387,22 +387,48 @@ describe('reload after a change', () => {
     expect(fake.requests('training_rating_list')).toHaveLength(2);
   });
 
-  it('selects no programme when the notice names one that is gone, and asks for no detail', async () => {
-    const { fake } = await show({ training_delete_exercise: {} });
+  it('after deleting a programme on its day 4, shows the first programme still on day 4, with no chip lit', async () => {
+    await show();
     fireEvent.press(screen.getByTestId('training.tab.1.name'));
     await settle();
-    const lists = fake.requests('trainings').length;
-    const details = fake.requests('training_detail').length;
-    // the programme disappears from the list before the reload answers
-    fakePortal({ trainings: PROGRAMMES.filter((programme) => programme.id !== 12), training_delete_exercise: {} });
+    fireEvent.press(screen.getByTestId('training.day.4'));
+    await advance(500);
+    await settle();
+    const fake = fakePortal({
+      training_delete: { id: 12 },
+      trainings: PROGRAMMES.filter((programme) => programme.id !== 12),
+      training_detail: [],
+    });
+    fireEvent.press(screen.getByText('Antremanı Sil'));
+    fireEvent.press(screen.getByTestId('training.delete.training.yes'));
+    await settle();
+    expect(fake.requests('training_delete')).toEqual([{ token: TOKEN, training: { id: 12 } }]);
+    expect(fake.requests('training_detail')).toEqual([detailRequest(11, 4)]);
+    expect(screen.getByTestId('training.tab.0.name').props.accessibilityState).toEqual({ selected: true });
+    [1, 2, 3].forEach((day) =>
+      expect(screen.getByTestId(`training.day.${day}`).props.accessibilityState).toEqual({ selected: false }),
+    );
+  });
+
+  it('selects no programme when the notice names one that is gone, and asks for no detail', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    await settle();
+    // the programme has gone from the list by the time it is asked for again
+    const fake = fakePortal({
+      trainings: PROGRAMMES.filter((programme) => programme.id !== 12),
+      training_delete_exercise: {},
+      training_detail: DETAIL,
+    });
     fireEvent.press(screen.getByTestId('training.group.0.row.0.delete'));
     fireEvent.press(screen.getByTestId('training.group.0.row.0.delete.yes'));
     await settle();
-    expect(lists).toBe(1);
-    expect(details).toBe(2);
+    expect(fake.requests('training_delete_exercise')).toEqual([{ token: TOKEN, exercise: { id: 201 } }]);
+    expect(fake.requests('trainings')).toHaveLength(1);
     expect(screen.queryByTestId('training.info')).toBeNull();
     expect(screen.queryByTestId('training.day.1')).toBeNull();
     expect(screen.queryByTestId('training.detail.loading')).toBeNull();
     await advance(1000);
+    expect(fake.requests('training_detail')).toEqual([]);
   });
 });
