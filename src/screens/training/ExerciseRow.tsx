@@ -87,16 +87,24 @@ export function ExerciseRow({ programme, day, entry, index, group, groupIndex, o
     })();
   };
 
-  const renderLeft = () =>
-    editable && list.length > 1 ? (
-      <View style={styles.actions}>
+  const movable = editable && list.length > 1;
+
+  // The move buttons. The copy is the same buttons, never seen, for the phone only (see below).
+  const moveButtons = (copy: boolean) => {
+    const suffix = copy ? '.copy' : '';
+    return (
+      <View
+        style={[styles.actions, copy && styles.copy]}
+        importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={copy}
+      >
         {index > 0 ? (
           <Pressable
             onPress={() => move(-1)}
             style={styles.action}
             accessibilityRole="button"
             accessibilityLabel="Yukarı taşı"
-            testID={`${testID}.up`}
+            testID={`${testID}.up${suffix}`}
           >
             <FontAwesome name="sort-up" size={28} color={ACCENT} />
           </Pressable>
@@ -109,7 +117,7 @@ export function ExerciseRow({ programme, day, entry, index, group, groupIndex, o
             style={styles.action}
             accessibilityRole="button"
             accessibilityLabel="Aşağı taşı"
-            testID={`${testID}.down`}
+            testID={`${testID}.down${suffix}`}
           >
             <FontAwesome name="sort-down" size={28} color={ACCENT} />
           </Pressable>
@@ -117,29 +125,39 @@ export function ExerciseRow({ programme, day, entry, index, group, groupIndex, o
           <View style={styles.action} />
         )}
       </View>
-    ) : null;
+    );
+  };
 
+  const renderLeft = () => (movable ? moveButtons(false) : null);
+
+  // The swipeable lays its right-hand panel, invisible while closed, over the whole row, so on a
+  // phone it takes the touches meant for the left-hand buttons under it. An invisible copy of
+  // those buttons in that panel, where the left-hand ones are, takes them instead. On the web the
+  // panels let clicks through (see passThrough) and no copy is needed.
   const renderRight = () =>
     editable ? (
-      <View style={styles.actions}>
-        <ExerciseDialog
-          programme={programme}
-          day={day}
-          entry={entry}
-          group={group}
-          small
-          onUpdate={onUpdate}
-          testID={`${testID}.edit`}
-        />
-        <DeleteDialog
-          type="exercise"
-          id={programme.id}
-          exerciseId={entry.id}
-          day={day}
-          onUpdate={onUpdate}
-          testID={`${testID}.delete`}
-        />
-      </View>
+      <>
+        {movable && Platform.OS !== 'web' ? moveButtons(true) : null}
+        <View style={styles.actions}>
+          <ExerciseDialog
+            programme={programme}
+            day={day}
+            entry={entry}
+            group={group}
+            small
+            onUpdate={onUpdate}
+            testID={`${testID}.edit`}
+          />
+          <DeleteDialog
+            type="exercise"
+            id={programme.id}
+            exerciseId={entry.id}
+            day={day}
+            onUpdate={onUpdate}
+            testID={`${testID}.delete`}
+          />
+        </View>
+      </>
     ) : null;
 
   const picture = <Image source={{ uri: text(group.picture) }} style={styles.picture} testID={`${testID}.picture`} />;
@@ -217,4 +235,5 @@ const styles = StyleSheet.create({
   // while closed, above the left-hand one. On the web the panels themselves let clicks through
   // (pointer-events is inherited there), so that only the buttons in them take clicks.
   passThrough: { pointerEvents: 'none' },
+  copy: { position: 'absolute', left: 0, top: 0, bottom: 0, opacity: 0 },
 });

@@ -308,6 +308,22 @@ describe('exercise rows', () => {
     expect(closed).toEqual([]);
   });
 
+  it('on a phone also takes a move from the unseen copy of the buttons that lies over them', async () => {
+    const { fake } = await showAppBuilt({ training_sort: {} });
+    const hidden = { includeHiddenElements: true };
+    const copy = screen.getByTestId('training.group.0.row.1.up.copy', hidden);
+    expect(screen.getByTestId('training.group.0.row.0.down.copy', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('training.group.0.row.0.up.copy', hidden)).toBeNull();
+    // a screen reader finds only the buttons it can see
+    expect(screen.queryByTestId('training.group.0.row.1.up.copy')).toBeNull();
+    fireEvent.press(copy);
+    await settle();
+    expect(fake.requests('training_sort')).toEqual([
+      { token: TOKEN, exercise: { trainingLesson: { id: 202 }, excerciseSortKey: 1 } },
+    ]);
+    expect(rowNames(0)).toEqual(['Şınav', 'Düz Bench Press', 'Kablo Crossover']);
+  });
+
   it('sends one move at a time per row', async () => {
     let answer: (reply: PortalResult) => void = () => undefined;
     const { fake } = await showAppBuilt({ training_sort: () => new Promise<PortalResult>((resolve) => (answer = resolve)) });
