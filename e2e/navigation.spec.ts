@@ -1,5 +1,8 @@
-import { expect, test } from './fixtures';
+import { expect, test, type TestPortal } from './fixtures';
 import type { Page } from '@playwright/test';
+
+import { rateLessons } from './support/lessons';
+import { rateWaiting } from './support/training';
 
 // Drawer, tabs and header as a signed-in member meets them.
 
@@ -7,6 +10,15 @@ import type { Page } from '@playwright/test';
 // (aria-hidden) behind the one shown.
 const shown = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).filter({ visible: true });
+
+// The rating dialogs cannot be dismissed: the journeys that only pass through the lessons and
+// training tabs answer them through the portal first.
+async function rateEverything(portal: TestPortal): Promise<void> {
+  const token = await portal.login('full');
+  await rateLessons(portal, token);
+  await rateWaiting(portal, token, 'training');
+  await rateWaiting(portal, token, 'measurement');
+}
 
 async function expectTitle(page: Page, title: string) {
   await expect(shown(page, 'header.title')).toHaveText(title);
@@ -73,7 +85,8 @@ test.describe('drawer', () => {
     ['KAMPANYALAR', 'KAMPANYALAR'],
   ] as const;
 
-  test('every item reaches its route', async ({ page, signIn }) => {
+  test('every item reaches its route', async ({ page, portal, signIn }) => {
+    await rateEverything(portal);
     await signIn('full');
     await expect(shown(page, 'header.logo')).toBeVisible();
     for (const [label, title] of items) {
@@ -89,7 +102,8 @@ test.describe('drawer', () => {
 });
 
 test.describe('tabs', () => {
-  test('each tab opens its first screen, also when pressed again deeper in its stack', async ({ page, signIn }) => {
+  test('each tab opens its first screen, also when pressed again deeper in its stack', async ({ page, portal, signIn }) => {
+    await rateEverything(portal);
     await signIn('full');
     await expect(shown(page, 'header.logo')).toBeVisible();
     for (const [tab, title] of [
