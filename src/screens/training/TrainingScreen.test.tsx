@@ -403,6 +403,32 @@ describe('reload after a change', () => {
     expect(fake.requests('training_rating_list')).toHaveLength(2);
   });
 
+  it('keeps the footer, and a dialog opened from it, while the new day is asked for the second time', async () => {
+    let lists = 0;
+    const { fake } = await show({
+      training_add_day: { id: 12, trainingDay: 5 },
+      trainings: () => {
+        lists += 1;
+        return lists === 1 ? PROGRAMMES : PROGRAMMES.map((p) => (p.id === 12 ? { ...p, trainingDay: 5 } : p));
+      },
+    });
+    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    await settle();
+    fireEvent.press(screen.getByTestId('training.addDay'));
+    fireEvent.press(screen.getByTestId('training.addDayDialog.add'));
+    await settle();
+    // the reloaded list changes programme and day together: one detail request at once...
+    const asked = fake.requests('training_detail').length;
+    fireEvent.press(screen.getByText('Egsersiz Ekle'));
+    expect(screen.getByText('EGZERSİZ EKLE')).toBeTruthy();
+    // ...and the day's own, 500 ms later, which must not take the footer away meanwhile
+    await advance(500);
+    expect(fake.requests('training_detail')).toHaveLength(asked + 1);
+    expect(screen.getByText('EGZERSİZ EKLE')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('EGZERSİZ EKLE')).toBeTruthy();
+  });
+
   it('after deleting a programme on its day 4, shows the first programme still on day 4, with no chip lit', async () => {
     await show();
     fireEvent.press(screen.getByTestId('training.tab.1.name'));

@@ -80,10 +80,15 @@ export function useTraining(): TrainingState {
   // reply to a detail request made for an earlier selection can be recognised and dropped.
   const selection = useRef({ programme: null as TrainingProgramme | null, day: 1, tag: 0 });
 
+  // The tag of the selection whose detail has been shown. A change of programme and day together
+  // asks twice (at once and after the day's delay); the second ask keeps what the first one
+  // brought on screen, so that the footer and a dialog opened from it do not vanish meanwhile.
+  const shownTag = useRef(-1);
+
   const requestDetail = useCallback(
     (programme: TrainingProgramme, shownDay: number, tag: number) => {
       const current = () => mounted() && selection.current.tag === tag;
-      if (current()) setDetailLoaded(false);
+      if (current() && shownTag.current !== tag) setDetailLoaded(false);
       (async () => {
         const result = await callAsMember('training_detail', {
           training: { id: programme.id },
@@ -95,6 +100,7 @@ export function useTraining(): TrainingState {
           setDetail(groups);
           setDetailAnswered(true);
         }
+        shownTag.current = tag;
         setDetailLoaded(true);
       })();
     },
