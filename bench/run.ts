@@ -15,6 +15,7 @@ import { buildWeb } from '../scripts/buildWeb';
 import { startDevPortal } from '../scripts/devPortal';
 import { appBuildEnv, ROOT } from '../scripts/devSettings';
 import { serveStatic } from '../scripts/serveStatic';
+import { benchPortal } from './portal';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -133,6 +134,7 @@ async function main(): Promise<void> {
     console.log(`portal check, requests/s     ${portalLoad.rps.toFixed(0).padEnd(13)} ${bareLoad.rps.toFixed(0).padEnd(14)} ${ratio(portalLoad.rps, bareLoad.rps)}`);
     console.log(`portal check, p99 latency    ${`${portalLoad.p99} ms`.padEnd(13)} ${`${bareLoad.p99} ms`.padEnd(14)} ${ratio(portalLoad.p99, bareLoad.p99)}`);
     console.log('(50 connections for 10 s against the demo portal and a bare Node http server)');
+    await benchPortal();
   } finally {
     await portal.close();
     rmSync(work, { recursive: true, force: true });
