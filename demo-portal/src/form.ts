@@ -1,4 +1,4 @@
-import { parse } from 'qs';
+import { isAscii } from 'node:buffer';
 
 export const MAX_PARAMETERS = 200;
 export const MAX_DEPTH = 5;
@@ -6,10 +6,14 @@ export const MAX_DEPTH = 5;
 // Thrown for a body the portal will not read; the server answers 400 with the message.
 export class BadForm extends Error {}
 
-const KEY = /^([^[\]]+)((?:\[[^[\]]*\])*)$/;
+type Fields = Record<string, unknown>;
+
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
+const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 function decode(text: string): string {
+  // the app percent-encodes only what needs it: most keys and many values come as they are
+  if (text.indexOf('%') < 0 && text.indexOf('+') < 0) return text;
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
   } catch {
@@ -17,59 +21,88 @@ function decode(text: string): string {
   }
 }
 
-// Reads an x-www-form-urlencoded body in bracket notation (a[b][c]=v, a bare key = null).
-// Everything qs would quietly truncate, merge or drop is refused instead, so what a handler
-// sees is exactly what the client sent.
-export function parseForm(raw: Buffer): Record<string, unknown> {
-  let text: string;
-  try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(raw);
-  } catch {
-    throw new BadForm('body is not valid UTF-8');
+// `root[a][b]` → ['root', 'a', 'b']; null when the key is not of that shape.
+function segmentsOf(key: string): string[] | null {
+  const open = key.indexOf('[');
+  const root = open < 0 ? key : key.slice(0, open);
+  if (root === '' || root.indexOf(']') >= 0) return null;
+  const path = [root];
+  if (open < 0) return path;
+  let at = open;
+  while (at < key.length) {
+    if (key.charCodeAt(at) !== 0x5b) return null;
+    let end = at + 1;
+    while (end < key.length) {
+      const code = key.charCodeAt(end);
+      if (code === 0x5d) break;
+      if (code === 0x5b) return null;
+      end++;
+    }
+    if (end === key.length) return null;
+    path.push(key.slice(at + 1, end));
+    at = end + 1;
   }
-  const pairs = text.split('&').filter((pair) => pair !== '');
-  if (pairs.length > MAX_PARAMETERS) throw new BadForm(`more than ${MAX_PARAMETERS} parameters`);
+  return path;
+}
 
-  const leaves = new Set<string>();
-  const inner = new Set<string>();
+const bothMessage = (key: string) => `key ${JSON.stringify(key)} is both a value and a record`;
+
+// Reads an x-www-form-urlencoded body in bracket notation (a[b][c]=v, a bare key = null) into
+// records without prototypes. Whatever a lenient reader would quietly truncate, merge or drop
+// is refused instead, so what a handler sees is exactly what the client sent. Checking and
+// building happen in one pass, so the record is made from the very split that was checked.
+export function parseForm(raw: Buffer): Fields {
+  let text: string;
+  if (isAscii(raw)) {
+    text = raw.toString('latin1');
+  } else {
+    try {
+      text = utf8.decode(raw);
+    } catch {
+      throw new BadForm('body is not valid UTF-8');
+    }
+  }
+  const pairs = text.split('&');
+  if (pairs.length > MAX_PARAMETERS) {
+    let given = 0;
+    for (const pair of pairs) if (pair !== '') given++;
+    if (given > MAX_PARAMETERS) throw new BadForm(`more than ${MAX_PARAMETERS} parameters`);
+  }
+
+  const form: Fields = Object.create(null);
   for (const pair of pairs) {
+    if (pair === '') continue;
     const eq = pair.indexOf('=');
     const key = decode(eq < 0 ? pair : pair.slice(0, eq));
-    if (eq >= 0) decode(pair.slice(eq + 1));
-    const match = KEY.exec(key);
-    if (!match) throw new BadForm(`malformed key ${JSON.stringify(key)}`);
-    const path = [match[1], ...(match[2].match(/\[[^[\]]*\]/g) ?? []).map((s) => s.slice(1, -1))];
+    const value = eq < 0 ? null : decode(pair.slice(eq + 1));
+    const path = segmentsOf(key);
+    if (!path) throw new BadForm(`malformed key ${JSON.stringify(key)}`);
     if (path.length - 1 > MAX_DEPTH) throw new BadForm(`nesting deeper than ${MAX_DEPTH}`);
     for (const segment of path) {
       if (segment === '') throw new BadForm('empty key segment');
       if (FORBIDDEN.has(segment)) throw new BadForm(`forbidden key ${JSON.stringify(segment)}`);
     }
-    const full = path.join('\u0000');
-    if (leaves.has(full)) throw new BadForm(`repeated key ${JSON.stringify(key)}`);
-    if (inner.has(full)) throw new BadForm(`key ${JSON.stringify(key)} is both a value and a record`);
-    for (let i = 1; i < path.length; i++) {
-      const prefix = path.slice(0, i).join('\u0000');
-      if (leaves.has(prefix)) throw new BadForm(`key ${JSON.stringify(key)} is both a value and a record`);
-      inner.add(prefix);
+    let record = form;
+    const last = path.length - 1;
+    for (let i = 0; i < last; i++) {
+      const next = record[path[i]];
+      if (next === undefined) {
+        const made: Fields = Object.create(null);
+        record[path[i]] = made;
+        record = made;
+      } else if (next !== null && typeof next === 'object') {
+        record = next as Fields;
+      } else {
+        throw new BadForm(bothMessage(key));
+      }
     }
-    leaves.add(full);
+    const existing = record[path[last]];
+    if (existing !== undefined) {
+      throw new BadForm(existing !== null && typeof existing === 'object' ? bothMessage(key) : `repeated key ${JSON.stringify(key)}`);
+    }
+    record[path[last]] = value;
   }
-
-  try {
-    return parse(text, {
-      depth: MAX_DEPTH,
-      strictDepth: true,
-      parameterLimit: MAX_PARAMETERS,
-      throwOnLimitExceeded: true,
-      parseArrays: false,
-      allowDots: false,
-      allowPrototypes: false,
-      plainObjects: true,
-      strictNullHandling: true,
-      duplicates: 'first',
-      charset: 'utf-8',
-    }) as Record<string, unknown>;
-  } catch (error) {
-    throw new BadForm(error instanceof Error ? error.message : 'unreadable form');
-  }
+  // empty pairs are not parameters, but a body of that many pieces is still refused
+  if (pairs.length > MAX_PARAMETERS) throw new BadForm(`Parameter limit exceeded. Only ${MAX_PARAMETERS} parameters allowed.`);
+  return form;
 }
