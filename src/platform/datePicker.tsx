@@ -50,7 +50,15 @@ function AndroidDialog({ date, onPick, onCancel }: Pick<DateInputProps, 'date' |
 export function DateInput({ label, shown, date, open, error, onPress, onPick, onCancel, inputStyle, testID }: DateInputProps) {
   return (
     <>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        // the label names the field; the day is read as its value
+        accessibilityValue={{ text: shown ? dayString(shown) : '' }}
+        aria-invalid={error ? true : undefined}
+        testID={testID}
+      >
         {/* the line only shows the day: touches belong to the whole row */}
         <View pointerEvents="none" style={[styles.line, error && styles.wrongLine]}>
           <Text style={[styles.label, error && styles.wrong]}>{label}</Text>
@@ -78,5 +86,5 @@ const styles = StyleSheet.create({
   wrongLine: { borderBottomWidth: 2, borderBottomColor: '#B3261E' },
   label: { fontSize: 10, color: '#6D6F72' },
   wrong: { color: '#B3261E' },
-  value: { fontSize: 13, color: '#151515', height: 20, paddingVertical: 2 },
+  value: { fontSize: 13, color: '#151515', minHeight: 20, paddingVertical: 2 },
 });

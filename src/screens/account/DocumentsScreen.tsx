@@ -10,6 +10,7 @@ import { refusal } from '../../lib/reply';
 import type { MemberContract } from '../../portal/records';
 import type { PortalResult } from '../../portal/types';
 import { callAsMember, isNoToken } from '../../signin/member';
+import { DECORATIVE } from './decorative';
 
 // Shown in this order; the type number is what the portal knows the document by.
 export const DOCUMENT_KINDS = [
@@ -53,9 +54,10 @@ function ContractSection({ contract, index }: { contract: MemberContract; index:
         style={styles.head}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={`${testID}.head`}
       >
-        <Image source={images['member.documents.documents']} style={styles.headIcon} resizeMode="contain" />
+        <Image source={images['member.documents.documents']} style={styles.headIcon} resizeMode="contain" {...DECORATIVE} />
         <View style={styles.headText}>
           <Text style={styles.title}>Üyelik Sözleşmesi</Text>
           <Text style={styles.number}>{`${text(contract.contractnumber)} - ${formatDate(contract.date, DATE)}`}</Text>
@@ -72,7 +74,7 @@ function ContractSection({ contract, index }: { contract: MemberContract; index:
                 accessibilityLabel={`${kind.title} gönder`}
                 testID={`${testID}.send.${kind.type}`}
               >
-                <Image source={images['member.documents.documents_send']} style={styles.send} resizeMode="contain" />
+                <Image source={images['member.documents.documents_send']} style={styles.send} resizeMode="contain" {...DECORATIVE} />
               </Pressable>
             </View>
           ))

@@ -5,6 +5,7 @@ import { colors, height } from '../../app/theme';
 import { ModalPanel } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
 import type { ContractFreeze } from '../../portal/records';
+import { DECORATIVE } from './decorative';
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -22,7 +23,7 @@ export function FreezeHistoryPanel({ visible, history, onDismiss }: { visible: b
         <Text style={styles.title}>DONDURMA GEÇMİŞİM</Text>
         {history.map((freeze, index) => (
           <View style={styles.card} key={index} testID={`freezeHistory.row.${index}`}>
-            <Image source={images['member.memberships.membership']} style={styles.icon} resizeMode="contain" />
+            <Image source={images['member.memberships.membership']} style={styles.icon} resizeMode="contain" {...DECORATIVE} />
             <View style={styles.middle}>
               <Text style={styles.name}>{text(freeze.membershipname)}</Text>
               <Text style={styles.number}>{text(freeze.contractnumber)}</Text>

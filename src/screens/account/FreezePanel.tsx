@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 10, textAlign: 'center', color: '#151515', marginBottom: 5, lineHeight: 13 },
   field: { marginTop: 2, borderBottomWidth: 1, borderBottomColor: '#151515' },
   label: { fontSize: 10, color: '#6D6F72' },
-  value: { fontSize: 13, color: '#151515', paddingVertical: 2, paddingHorizontal: 0, height: 20 },
+  value: { fontSize: 13, color: '#151515', paddingVertical: 2, paddingHorizontal: 0, minHeight: 20 },
   error: { fontSize: 10, color: '#B3261E', marginTop: 2 },
   send: { marginTop: 8 },
 });

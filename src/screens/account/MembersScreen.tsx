@@ -8,6 +8,7 @@ import { FreezeHistoryPanel } from './FreezeHistoryPanel';
 import { FreezePanel } from './FreezePanel';
 import { ContractCard } from './members/ContractCard';
 import { useMemberships } from './members/useMemberships';
+import { DECORATIVE } from './decorative';
 
 const EMPTY_SIZES = { picture: 50, title: 14, text: 12 };
 
@@ -40,7 +41,7 @@ export default function MembersScreen({ navigation }: ScreenProps<'Members'>) {
           accessibilityRole="button"
           testID="members.history"
         >
-          <Image source={images['member.memberships.membership_pause_history']} style={styles.historyIcon} resizeMode="contain" />
+          <Image source={images['member.memberships.membership_pause_history']} style={styles.historyIcon} resizeMode="contain" {...DECORATIVE} />
           <Text style={styles.historyLabel}>DONDURMA GEÇMİŞİM</Text>
         </Pressable>
       ) : null}

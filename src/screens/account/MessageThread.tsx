@@ -5,6 +5,7 @@ import { colors } from '../../app/theme';
 import { ModalPanel } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
 import type { MessageEntry } from '../../portal/records';
+import { DECORATIVE } from './decorative';
 
 export interface MessageThreadProps {
   // null: no thread open
@@ -29,7 +30,7 @@ export function MessageThread({ entries, onClose }: MessageThreadProps) {
         {(entries ?? []).map((entry, index) => (
           <View key={index} style={styles.entry} testID={`messages.thread.entry.${index}`}>
             <View style={styles.when}>
-              <Image source={images['message.message_time']} style={styles.clock} resizeMode="contain" />
+              <Image source={images['message.message_time']} style={styles.clock} resizeMode="contain" {...DECORATIVE} />
               <Text style={styles.date}>{formatDate(entry.createdDate, DATE)}</Text>
             </View>
             <Text style={styles.content}>{text(entry.messageContent)}</Text>

@@ -7,6 +7,8 @@ import { EmptyState, LoadingState } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
 import { isSet } from '../../lib/isSet';
 import type { MemberMessage } from '../../portal/records';
+import { DECORATIVE } from './decorative';
+import { DIMMED } from './dimmed';
 import { MessageThread } from './MessageThread';
 import { useMessages } from './MessagesList';
 
@@ -63,18 +65,28 @@ function MessageCard({
   onDelete: () => void;
   testID: string;
 }) {
+  const read = isSet(message.readstatus);
   return (
-    <View style={[styles.card, isSet(message.readstatus) && styles.read]} testID={testID}>
+    <View style={[styles.card, read && styles.read]} testID={testID}>
       <View style={styles.top}>
-        <Text style={styles.subject} numberOfLines={2}>
+        <Text style={[styles.subject, read && styles.readText]} numberOfLines={2}>
           {text(message.messageSubject).toLocaleUpperCase('tr-TR')}
         </Text>
-        <Image source={images['message.message_time']} style={styles.clock} resizeMode="contain" />
-        <Text style={styles.date}>{formatDate(message.createdDate, DATE)}</Text>
-        <IconButton image="message.message_view" label="Mesajı aç" onPress={onOpen} testID={`${testID}.open`} />
-        <IconButton image="message.message_delete" label="Mesajı sil" onPress={onDelete} testID={`${testID}.delete`} />
+        <Image
+          source={images['message.message_time']}
+          style={[styles.clock, read && styles.readPicture]}
+          resizeMode="contain"
+          {...DECORATIVE}
+        />
+        <Text style={[styles.date, read && styles.readText]}>{formatDate(message.createdDate, DATE)}</Text>
+        <View style={read && styles.readPicture}>
+          <IconButton image="message.message_view" label="Mesajı aç" onPress={onOpen} testID={`${testID}.open`} />
+        </View>
+        <View style={read && styles.readPicture}>
+          <IconButton image="message.message_delete" label="Mesajı sil" onPress={onDelete} testID={`${testID}.delete`} />
+        </View>
       </View>
-      <Text style={styles.content}>{text(message.messageContent)}</Text>
+      <Text style={[styles.content, read && styles.readText]}>{text(message.messageContent)}</Text>
     </View>
   );
 }
@@ -99,7 +111,12 @@ function IconButton({
       style={({ pressed }) => [styles.iconButton, { opacity: pressed ? 0.6 : 1 }]}
       testID={testID}
     >
-      <Image source={images[image]} style={[styles.icon, { tintColor: colors.primary.button }]} resizeMode="contain" />
+      <Image
+        source={images[image]}
+        style={[styles.icon, { tintColor: colors.primary.button }]}
+        resizeMode="contain"
+        {...DECORATIVE}
+      />
     </Pressable>
   );
 }
@@ -117,6 +134,7 @@ function NewMessageButton({ onPress }: { onPress: () => void }) {
         source={images['message.new_message']}
         style={[styles.fabIcon, { tintColor: colors.primary.title }]}
         resizeMode="contain"
+        {...DECORATIVE}
       />
     </Pressable>
   );
@@ -126,7 +144,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { paddingBottom: 90 },
   card: { backgroundColor: 'white', borderRadius: 5, padding: 12, marginHorizontal: 15, marginTop: 12 },
-  read: { opacity: 0.5 },
+  read: { backgroundColor: DIMMED.card },
+  readText: { color: DIMMED.text },
+  readPicture: { opacity: DIMMED.picture },
   top: { flexDirection: 'row', alignItems: 'center' },
   subject: { flex: 1, fontSize: 13, fontWeight: 'bold', color: 'black', paddingRight: 6 },
   clock: { width: 12, height: 12, marginRight: 4 },

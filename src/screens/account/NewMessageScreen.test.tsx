@@ -51,6 +51,8 @@ describe('new message', () => {
       expect(screen.getByTestId(id).props.editable).toBe(false);
       // the floating label is drawn twice, at rest and raised
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+      // and is the field's name for a screen reader
+      expect(screen.getByLabelText(label).props.value).toBe(value);
     }
     expect(screen.getByTestId('newMessage.email').props.keyboardType).toBe('email-address');
     expect(screen.getByText('Konu')).toBeTruthy();

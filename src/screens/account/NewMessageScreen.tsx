@@ -142,7 +142,9 @@ export default function NewMessageScreen({ navigation }: ScreenProps<'NewMessage
         <Pressable
           onPress={busy ? undefined : () => void send()}
           accessibilityRole="button"
+          accessibilityLabel="Gönder"
           accessibilityState={{ busy }}
+          aria-busy={busy}
           testID="newMessage.send"
         >
           <ImageBackground
@@ -173,6 +175,8 @@ function ReadOnly({
   return (
     <TextInput
       label={label}
+      // the floating label is drawn beside the field, so the browser cannot tie it on its own
+      accessibilityLabel={label}
       value={value}
       editable={false}
       keyboardType={keyboardType}
@@ -195,7 +199,7 @@ const styles = StyleSheet.create({
   area: { height: 180, padding: 10, fontSize: 15, color: '#151515' },
   button: {
     width: '100%',
-    height: 45,
+    minHeight: 45,
     marginTop: 20,
     flexDirection: 'row',
     alignItems: 'center',
@@ -203,6 +207,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 5,
   },
-  rounded: { borderRadius: 5 },
+  // the picture's own size would win over the button's on a wide window
+  rounded: { borderRadius: 5, width: '100%', height: '100%' },
   label: { color: 'white', fontWeight: 'bold', fontSize: 15, marginLeft: 8 },
 });

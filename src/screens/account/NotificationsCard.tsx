@@ -2,9 +2,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../app/images';
 import { DATE, formatDate } from '../../lib/dates';
+import { DIMMED } from './dimmed';
 
 export const DELETE_COLOR = '#c20f2f';
-const GREY = '#8a8a8a';
+// dark enough to read on the white card
+const GREY = '#6D6F72';
 
 export interface InboxCardProps {
   header?: unknown;
@@ -12,7 +14,7 @@ export interface InboxCardProps {
   body?: unknown;
   // a set status draws the title black, else grey
   active: boolean;
-  // a passive promotion is drawn at half opacity as a whole
+  // a passive promotion is drawn faded as a whole
   dimmed?: boolean;
   deleteLabel: string;
   onDelete: () => void;
@@ -27,34 +29,37 @@ export function InboxCard({ header, date, body, active, dimmed, deleteLabel, onD
     <View style={[styles.card, dimmed && styles.dimmed]} testID={testID}>
       <View style={styles.top}>
         <View style={styles.heading}>
-          <Text style={[styles.title, { color: active ? 'black' : GREY }]} testID={`${testID}.title`}>
+          <Text style={[styles.title, { color: dimmed ? DIMMED.text : active ? 'black' : GREY }]} testID={`${testID}.title`}>
             {text(header).toLocaleUpperCase('tr-TR')}
           </Text>
-          <Text style={styles.date}>{formatDate(date, DATE)}</Text>
+          <Text style={[styles.date, dimmed && styles.dimmedText]}>{formatDate(date, DATE)}</Text>
         </View>
         <Pressable
           onPress={onDelete}
           hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={deleteLabel}
-          style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+          style={({ pressed }) => ({ opacity: (pressed ? 0.6 : 1) * (dimmed ? DIMMED.picture : 1) })}
           testID={`${testID}.delete`}
         >
           <Image
             source={images['notification.notification_delete']}
             style={[styles.icon, { tintColor: DELETE_COLOR }]}
             resizeMode="contain"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
           />
         </Pressable>
       </View>
-      <Text style={styles.body}>{text(body)}</Text>
+      <Text style={[styles.body, dimmed && styles.dimmedText]}>{text(body)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 5, padding: 12, marginHorizontal: 15, marginTop: 12 },
-  dimmed: { opacity: 0.5 },
+  dimmed: { backgroundColor: DIMMED.card },
+  dimmedText: { color: DIMMED.text },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   heading: { flex: 1, paddingRight: 10 },
   title: { fontSize: 14, fontWeight: 'bold' },

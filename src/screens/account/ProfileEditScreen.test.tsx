@@ -66,6 +66,15 @@ describe('profile edit: the form', () => {
     for (const name of ['firstname', 'lastname', 'phone', 'email', 'birthDate']) {
       expect(screen.getByTestId(`profileEdit.${name}`).props.editable).toBe(false);
     }
+    // a screen reader finds each field by its label, and the gender as a checked radio
+    expect(
+      ['Adınız*', 'Soyadınız*', 'Telefon Numaranız*', 'E-mail Adresiniz*', 'Doğum Tarihiniz*'].map(
+        (label) => screen.getByLabelText(label).props.value,
+      ),
+    ).toEqual(['Deniz', 'Aydın', '05321234567', 'deniz.aydin@telvora.demo', '17.04.1991']);
+    expect(screen.getByRole('radio', { name: 'Erkek', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Kadın', checked: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'FOTOĞRAFI DEĞİŞTİR' })).toBeTruthy();
     expect(screen.getByTestId('profileEdit.occupation')).toHaveTextContent(/Yazılım Mühendisi/);
     expect(screen.getByText('FOTOĞRAFI DEĞİŞTİR')).toBeTruthy();
     expect([isChecked('male'), isChecked('female')]).toEqual([true, false]);

@@ -60,7 +60,12 @@ export default function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEd
         <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>
           <View>
             <ProfilePhoto uri={photo} testID="profileEdit.photo" />
-            <Pressable onPress={() => void changePhoto()} accessibilityRole="button" hitSlop={8} testID="profileEdit.changePhoto">
+            <Pressable
+              onPress={() => void changePhoto()}
+              accessibilityRole="button"
+              hitSlop={8}
+              testID="profileEdit.changePhoto"
+            >
               <Text style={styles.change}>{'Fotoğrafı Değiştir'.toLocaleUpperCase('tr-TR')}</Text>
             </Pressable>
 
@@ -95,7 +100,12 @@ export default function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEd
               />
             </View>
 
-            <View style={styles.genderRow} testID="profileEdit.gender">
+            <View
+              style={styles.genderRow}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Cinsiyetiniz"
+              testID="profileEdit.gender"
+            >
               <Text style={styles.genderLabel}>Cinsiyetiniz</Text>
               {(
                 [
@@ -111,6 +121,7 @@ export default function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEd
                     color={colors.primary.input.radio}
                     onPress={() => undefined}
                     accessibilityLabel={label}
+                    aria-checked={form.gender === value}
                     testID={`profileEdit.gender.${value}`}
                   />
                   <Text style={styles.radioLabel}>{label}</Text>
@@ -132,7 +143,8 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   change: { fontWeight: 'bold', textAlign: 'center', color: '#151515', marginTop: 10, marginBottom: 10 },
   select: { marginTop: 14 },
-  selectLabel: { fontSize: 12, color: '#6D6F72' },
+  // dark enough to read on the screen's background
+  selectLabel: { fontSize: 12, color: '#5F6164' },
   genderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, flexWrap: 'wrap' },
   genderLabel: { fontSize: 14, color: '#151515', marginRight: 10 },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },

@@ -20,6 +20,7 @@ export function ImageButton({ label, onPress, busy = false, style, testID }: Ima
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy }}
+      aria-busy={busy}
       style={({ pressed }) => [styles.space, style, { opacity: pressed ? 0.8 : 1 }]}
       testID={testID}
     >
@@ -40,6 +41,8 @@ export function ReadOnlyField(props: TextInputProps) {
       dense
       textColor="#151515"
       underlineColor="#151515"
+      // the floating label is drawn beside the field, so the browser cannot tie it on its own
+      accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
       {...props}
       style={[styles.field, props.style]}
     />
@@ -48,8 +51,9 @@ export function ReadOnlyField(props: TextInputProps) {
 
 const styles = StyleSheet.create({
   space: { alignSelf: 'stretch', marginTop: 12 },
+  // grows with a larger font instead of cutting the label
   button: {
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

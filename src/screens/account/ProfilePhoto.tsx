@@ -30,6 +30,7 @@ export function ProfilePhoto({ uri, testID = 'profile.photo' }: { uri: string | 
         source={uri ? { uri } : images['member.profile.member_img']}
         style={styles.photo}
         resizeMode="cover"
+        accessibilityRole="image"
         accessibilityLabel="Profil fotoğrafı"
         testID={testID}
       />

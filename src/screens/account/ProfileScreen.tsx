@@ -9,6 +9,7 @@ import { isRecord } from '../../lib/reply';
 import type { MemberProfile } from '../../portal/records';
 import { callAsMember, isNoToken } from '../../signin/member';
 import { ProfilePhoto, useStoredPhoto } from './ProfilePhoto';
+import { DECORATIVE } from './decorative';
 
 interface Section {
   title: string;
@@ -67,7 +68,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
             accessibilityLabel="Profilimi düzenle"
             testID="profile.edit"
           >
-            <Image source={images['member.profile.member_edit_button']} style={styles.edit} resizeMode="contain" />
+            <Image source={images['member.profile.member_edit_button']} style={styles.edit} resizeMode="contain" {...DECORATIVE} />
           </Pressable>
         </View>
       </View>
@@ -86,11 +87,12 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
               imageStyle={styles.rounded}
               resizeMode="stretch"
             >
-              <Image source={images[section.icon]} style={styles.icon} resizeMode="contain" />
-              <Text style={styles.title} numberOfLines={1}>
+              <Image source={images[section.icon]} style={styles.icon} resizeMode="contain" {...DECORATIVE} />
+              {/* the tile cannot grow: a larger font is capped so that the title stays whole */}
+              <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={1.4}>
                 {section.title}
               </Text>
-              <Image source={images['member.profile.member_tabs_arrow']} style={styles.arrow} resizeMode="contain" />
+              <Image source={images['member.profile.member_tabs_arrow']} style={styles.arrow} resizeMode="contain" {...DECORATIVE} />
             </ImageBackground>
           </Pressable>
         ))}
