@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { HeaderBar, type HeaderBarProps } from './HeaderBar';
+import { HeaderAction, HeaderBar, type HeaderBarProps } from './HeaderBar';
 
 jest.mock('../screens/home/scanner/HeaderScanner', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -62,6 +62,16 @@ describe('HeaderBar', () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'MainNav', params: { screen: 'Notifications' } } }),
     );
+  });
+
+  // the pictures say nothing to a screen reader: each button carries its name
+  it.each([
+    ['Geri', { hasPrevious: true }, 'header.back'],
+    ['Menü', { left: <HeaderAction testID="header.menu" image="home.header.menu" onPress={() => undefined} /> }, 'header.menu'],
+    ['Bildirimler', {}, 'header.notifications'],
+  ])('names its icon button %s', (name, props, testID) => {
+    renderBar(props);
+    expect(screen.getByRole('button', { name })).toHaveProp('testID', testID);
   });
 
   it('a right part of the route takes the place of the bell and the scanner', () => {

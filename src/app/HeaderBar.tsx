@@ -5,23 +5,27 @@ import type { StackHeaderProps } from '@react-navigation/stack';
 import { Appbar } from 'react-native-paper';
 
 import HeaderScanner from '../screens/home/scanner/HeaderScanner';
+import { HEADER_ACTION_LABELS, headerIcon } from './headerIcon';
 import { images, type ImageKey } from './images';
-import { colors } from './theme';
+import { AppConfig, colors } from './theme';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'>;
 
 interface HeaderActionProps {
   image: ImageKey;
   onPress: () => void;
+  // what a screen reader says for the button; the picture's usual meaning when not given
+  label?: string;
   testID?: string;
 }
 
 // Every button of the header: a picture of 20 units in the header's accent colour.
-export function HeaderAction({ image, onPress, testID }: HeaderActionProps) {
+export function HeaderAction({ image, onPress, label, testID }: HeaderActionProps) {
   return (
     <Appbar.Action
       testID={testID}
-      icon={images[image]}
+      icon={headerIcon(image)}
+      accessibilityLabel={label ?? HEADER_ACTION_LABELS[image]}
       size={20}
       color={colors.primary.header.icon}
       onPress={onPress}
@@ -58,7 +62,14 @@ export function HeaderBar({ navigation, title, left, right, hasPrevious }: Heade
             {title.toLocaleUpperCase('tr-TR')}
           </Text>
         ) : (
-          <Image testID="header.logo" source={images['home.header.main_logo']} style={styles.logo} resizeMode="contain" />
+          <Image
+            testID="header.logo"
+            source={images['home.header.main_logo']}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel={AppConfig.name}
+          />
         )}
       </View>
       <View style={[styles.side, styles.right]}>

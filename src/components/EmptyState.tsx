@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../app/images';
+import { decorative } from './decorative';
 
 export interface EmptyStateProps {
   // Given in capitals, ending in "!".
@@ -20,6 +21,7 @@ export function EmptyState({ title, text, style, testID = 'empty', sizes }: Empt
         source={images['modal_alert']}
         style={[styles.picture, sizes && { width: sizes.picture, height: sizes.picture }]}
         resizeMode="contain"
+        {...decorative}
       />
       <Text style={[styles.title, sizes && { fontSize: sizes.title }]}>{title}</Text>
       {text ? (

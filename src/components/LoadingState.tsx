@@ -2,12 +2,13 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 export const LOADING_COLOR = '#ff0076';
+export const LOADING_LABEL = 'Yükleniyor';
 
 // What a list shows until its first reply.
 export function LoadingState({ style, testID = 'loading' }: { style?: StyleProp<ViewStyle>; testID?: string }) {
   return (
     <View style={[styles.centre, style]} testID={testID}>
-      <ActivityIndicator animating color={LOADING_COLOR} size="large" />
+      <ActivityIndicator animating color={LOADING_COLOR} size="large" accessibilityLabel={LOADING_LABEL} />
     </View>
   );
 }

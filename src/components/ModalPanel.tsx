@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+
 export interface ModalPanelProps {
   visible: boolean;
   onDismiss?: () => void;
@@ -24,6 +25,8 @@ export interface ModalPanelProps {
   contentStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   backdropStyle?: StyleProp<ViewStyle>;
+  // what a screen reader announces for the dialog (the web names its dialog element with it)
+  accessibilityLabel?: string;
   testID?: string;
   children?: ReactNode;
 }
@@ -34,6 +37,8 @@ const ignoreBackKey = () => undefined;
 // On the web there is no on-screen keyboard to hide, and blurring would take the focus away from
 // a field the member has just clicked into.
 const hidesKeyboard = Platform.OS !== 'web';
+
+const webHidden = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
 // The dimmed window every dialog of the app is drawn in. It has no close button of its own: the
 // caller closes it by clearing `visible`.
@@ -46,6 +51,7 @@ export function ModalPanel({
   contentStyle,
   style,
   backdropStyle,
+  accessibilityLabel,
   testID = 'modal',
   children,
 }: ModalPanelProps) {
@@ -64,11 +70,17 @@ export function ModalPanel({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={ignoreBackKey}
+      accessibilityLabel={accessibilityLabel}
     >
+      {/* for touch only: screen readers close a dialog through its own controls or the escape
+          gesture, and never land on a control as large as the window */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}
         onPress={touchBackdrop}
         accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
+        {...webHidden}
         testID={`${testID}.backdrop`}
       />
       <KeyboardAvoidingView
@@ -82,6 +94,7 @@ export function ModalPanel({
             style={[styles.panel, size, { backgroundColor }, style]}
             onStartShouldSetResponder={hidesKeyboard ? () => true : undefined}
             onResponderRelease={hidesKeyboard ? () => Keyboard.dismiss() : undefined}
+            onAccessibilityEscape={touchBackdrop}
             testID={`${testID}.panel`}
           >
             <View style={[styles.content, height === undefined ? styles.fill : styles.shrink, contentStyle]}>

@@ -65,9 +65,13 @@ describe('SelectList', () => {
     ['a record whose id is the text of it', { id: '2', name: 'Şube 2' }, 'Şube 2', 1],
   ])('given %s, shows the chosen text or the placeholder and marks only the chosen entry', (_, value, fieldText, marked) => {
     renderList({ items: branches(3), value });
-    expect(screen.getByText(fieldText)).toBeTruthy();
+    // named by its text alone, without the arrow's glyph
+    expect(screen.getByRole('button', { name: fieldText })).toHaveTextContent(fieldText, { exact: false });
     open();
     [0, 1, 2].forEach((index) => expect(entryColour(index)).toBe(index === marked ? ACTIVE : 'black'));
+    expect(screen.queryAllByRole('radio', { checked: true }).map((entry) => entry.props.testID)).toEqual(
+      marked === null ? [] : [`select.item.${marked}`],
+    );
   });
 
   it.each([

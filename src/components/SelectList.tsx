@@ -14,6 +14,7 @@ import {
 
 import { height as windowHeight } from '../app/theme';
 import type { PortalRecord } from '../portal/types';
+import { decorative } from './decorative';
 import { ModalPanel } from './ModalPanel';
 
 export const SELECT_LIST_TITLE = 'Listeden Seçim Yapınız';
@@ -67,6 +68,7 @@ export function SelectList({
 
   const chosen = typeof value === 'object' && value !== null ? value : null;
   const text = chosen ? shown(chosen[itemName]) : shown(value);
+  const fieldText = text === '' ? (placeholder ?? '') : text;
 
   const toggle = () => {
     if (!open && entries.length > 0) {
@@ -86,18 +88,23 @@ export function SelectList({
         onPress={toggle}
         style={[styles.field, inputStyle]}
         accessibilityRole="button"
+        // the field's text alone: the arrow's glyph is not part of its name
+        accessibilityLabel={fieldText || SELECT_LIST_TITLE}
+        aria-expanded={open}
         testID={testID}
       >
         <Text style={[styles.fieldText, text === '' && styles.placeholder]} numberOfLines={1}>
-          {text === '' ? (placeholder ?? '') : text}
+          {fieldText}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={22} style={[styles.icon, iconStyle]} />
+        <MaterialIcons name="arrow-drop-down" size={22} style={[styles.icon, iconStyle]} {...decorative} />
       </Pressable>
       <ModalPanel
         visible={open}
         onDismiss={() => setOpen(false)}
         height={panelHeight}
+        style={styles.panel}
         contentStyle={styles.noMargin}
+        accessibilityLabel={SELECT_LIST_TITLE}
         testID={`${testID}.list`}
       >
         <ScrollView>
@@ -111,6 +118,8 @@ export function SelectList({
                 key={index}
                 onPress={() => choose(item)}
                 style={[styles.entry, listItemStyle]}
+                accessibilityRole="radio"
+                aria-checked={active}
                 testID={`${testID}.item.${index}`}
               >
                 <Text style={[styles.entryText, { color: active ? activeColor : 'black' }]}>
@@ -137,6 +146,8 @@ const styles = StyleSheet.create({
   placeholder: { color: '#6D6F72' },
   icon: { color: '#151515' },
   noMargin: { padding: 0 },
+  // a phone's width, also on a wide window
+  panel: { alignSelf: 'center', width: '100%', maxWidth: 480 },
   title: {
     height: TITLE_HEIGHT,
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { images } from '../app/images';
+import { HEADER_ACTION_LABELS, headerIcon } from '../app/headerIcon';
 import type { AuthScreenProps } from '../app/routes';
 import { EmailField, FormButton, SignInFrame } from './formParts';
 import { useReset } from './useReset';
@@ -16,7 +16,8 @@ export default function ResetScreen({ navigation }: AuthScreenProps<'Reset'>) {
     <Appbar style={styles.bar}>
       <Appbar.Action
         testID="reset.back"
-        icon={images['home.header.back_icon_white']}
+        icon={headerIcon('home.header.back_icon_white')}
+        accessibilityLabel={HEADER_ACTION_LABELS['home.header.back_icon_white']}
         size={20}
         color="white"
         onPress={openLogin}

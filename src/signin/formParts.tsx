@@ -12,6 +12,7 @@ import {
 import { Button, TextInput, type ButtonProps, type MD3Theme, type TextInputProps } from 'react-native-paper';
 
 import { images } from '../app/images';
+import { AppConfig } from '../app/theme';
 import { ScreenBackground } from '../components';
 
 // White fields on the photo background; "red" marks a field in error.
@@ -47,7 +48,13 @@ export function SignInFrame({ top, children }: SignInFrameProps) {
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
         <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>
           <View style={styles.centre}>
-            <Image source={images['login.login_logo_white']} style={styles.logo} resizeMode="contain" />
+            <Image
+              source={images['login.login_logo_white']}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel={AppConfig.name}
+            />
             {children}
           </View>
         </TouchableWithoutFeedback>
@@ -60,7 +67,18 @@ type FormFieldProps = Omit<TextInputProps, 'ref'> & { ref?: Ref<NativeTextInput>
 
 // A text field with white label, text and underline.
 export function FormField({ ref, ...props }: FormFieldProps) {
-  return <TextInput ref={ref as never} style={styles.field} theme={fieldTheme} {...fieldColors} {...props} />;
+  // the browser ties the floating label to nothing: the field carries it as its name
+  const label = typeof props.label === 'string' ? props.label : undefined;
+  return (
+    <TextInput
+      ref={ref as never}
+      style={styles.field}
+      theme={fieldTheme}
+      accessibilityLabel={label}
+      {...fieldColors}
+      {...props}
+    />
+  );
 }
 
 // An e-mail address field: no automatic capitals or corrections, the e-mail keyboard.

@@ -3,6 +3,7 @@ import { Image, Platform, StyleSheet } from 'react-native';
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { decorative } from '../../components/decorative';
 import { setBarStyle } from '../../platform/statusBar';
 import { images, type ImageKey } from '../images';
 import type { TabParamList } from '../routes';
@@ -20,7 +21,10 @@ const TAB_ICONS: Record<Tab, [ImageKey, ImageKey]> = {
 
 function tabIcon(tab: Tab) {
   return function TabIcon({ focused }: { focused: boolean }) {
-    return <Image source={images[TAB_ICONS[tab][focused ? 1 : 0]]} style={styles.icon} resizeMode="contain" />;
+    // the tab is named by its label
+    return (
+      <Image source={images[TAB_ICONS[tab][focused ? 1 : 0]]} style={styles.icon} resizeMode="contain" {...decorative} />
+    );
   };
 }
 

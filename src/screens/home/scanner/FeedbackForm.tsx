@@ -3,6 +3,10 @@ import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, TextIn
 
 import { images } from '../../../app/images';
 import { width } from '../../../app/theme';
+import { decorative } from '../../../components/decorative';
+import { LOADING_LABEL } from '../../../components/LoadingState';
+
+const PLACEHOLDER = 'Mesajınızı buraya yazabilirsiniz*';
 
 export interface FeedbackFormProps {
   message: string;
@@ -23,7 +27,8 @@ export function FeedbackForm({ message, busy, onChangeMessage, onSend, onClose }
         onChangeText={onChangeMessage}
         multiline
         autoCapitalize="none"
-        placeholder="Mesajınızı buraya yazabilirsiniz*"
+        placeholder={PLACEHOLDER}
+        accessibilityLabel={PLACEHOLDER}
         placeholderTextColor="black"
         textAlignVertical="top"
         testID="scanner.message"
@@ -31,7 +36,9 @@ export function FeedbackForm({ message, busy, onChangeMessage, onSend, onClose }
       <Pressable
         onPress={busy ? undefined : onSend}
         accessibilityRole="button"
+        accessibilityLabel="Gönder"
         accessibilityState={{ busy }}
+        aria-busy={busy}
         testID="scanner.send"
       >
         <ImageBackground
@@ -39,12 +46,19 @@ export function FeedbackForm({ message, busy, onChangeMessage, onSend, onClose }
           style={styles.button}
           imageStyle={styles.rounded}
         >
-          {busy ? <ActivityIndicator color="white" testID="scanner.send.busy" /> : null}
+          {busy ? <ActivityIndicator color="white" accessibilityLabel={LOADING_LABEL} testID="scanner.send.busy" /> : null}
           <Text style={styles.label}>Gönder</Text>
         </ImageBackground>
       </Pressable>
-      <Pressable onPress={onClose} style={styles.close} hitSlop={10} accessibilityRole="button" testID="scanner.form.close">
-        <MaterialIcons name="close" size={20} color="black" />
+      <Pressable
+        onPress={onClose}
+        style={styles.close}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel="Kapat"
+        testID="scanner.form.close"
+      >
+        <MaterialIcons name="close" size={20} color="black" {...decorative} />
       </Pressable>
     </View>
   );

@@ -3,9 +3,9 @@ import { Component, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { images } from '../../../app/images';
+import { HEADER_ACTION_LABELS, headerIcon } from '../../../app/headerIcon';
 import { colors, height, width } from '../../../app/theme';
-import { ModalPanel, showAlert } from '../../../components';
+import { decorative, ModalPanel, showAlert } from '../../../components';
 import { QrCamera, useCameraPermission, type CameraPermission } from '../../../platform/camera';
 import { FeedbackForm } from './FeedbackForm';
 import { ScanMask } from './ScanMask';
@@ -13,6 +13,7 @@ import { useHeaderScanner } from './useHeaderScanner';
 
 export const PERMISSION_PENDING = 'Requesting for camera permission';
 export const PERMISSION_REFUSED = 'No access to camera';
+export const CLOSE_LABEL = 'Kapat';
 
 // Every header bar carries this button, so a fault in the camera must never take the header
 // down with it: the camera parts sit behind this boundary and simply vanish when they fail.
@@ -52,7 +53,8 @@ export default function HeaderScanner() {
   return (
     <>
       <Appbar.Action
-        icon={images['home.header.qr_code']}
+        icon={headerIcon('home.header.qr_code')}
+        accessibilityLabel={HEADER_ACTION_LABELS['home.header.qr_code']}
         size={20}
         color={colors.primary.header.icon}
         onPress={open}
@@ -90,9 +92,10 @@ export default function HeaderScanner() {
               style={styles.close}
               hitSlop={10}
               accessibilityRole="button"
+              accessibilityLabel={CLOSE_LABEL}
               testID="scanner.close"
             >
-              <MaterialIcons name="close" size={20} color="white" />
+              <MaterialIcons name="close" size={20} color="white" {...decorative} />
             </Pressable>
           </View>
         )}
