@@ -4,6 +4,7 @@ import { images } from '../../app/images';
 import { formatDate, TIME } from '../../lib/dates';
 import { isSet } from '../../lib/isSet';
 import type { GroupLessonSchedule } from '../../portal/records';
+import { FADED, READABLE_GREY } from './faded';
 
 // Tells whether a row is drawn dimmed. Each list that shows lessons reads a different field for it.
 export type DimmingRule = (lesson: GroupLessonSchedule) => boolean;
@@ -50,6 +51,8 @@ export interface LessonRowProps {
 export function LessonRow({ lesson, dimmed, onPress, testID }: LessonRowProps) {
   const times = `${formatDate(lesson.startDate, TIME)} - ${formatDate(lesson.endDate, TIME)}`;
   const faded = dimmed(lesson);
+  const picture = { opacity: faded ? FADED.picture : 1 };
+  const fadedText = faded ? styles.faded : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -57,27 +60,32 @@ export function LessonRow({ lesson, dimmed, onPress, testID }: LessonRowProps) {
       style={({ pressed }) => [styles.card, { opacity: pressed ? 0.7 : 1 }]}
       testID={testID}
     >
-      <View style={[styles.content, { opacity: faded ? 0.5 : 1 }]} testID={testID && `${testID}.content`}>
-        <Image source={{ uri: text(lesson.groupLesson?.picture) }} style={styles.picture} resizeMode="cover" />
+      <View style={styles.content} testID={testID && `${testID}.content`}>
+        <Image
+          source={{ uri: text(lesson.groupLesson?.picture) }}
+          style={[styles.picture, picture]}
+          resizeMode="cover"
+          testID={testID && `${testID}.picture`}
+        />
         <View style={styles.lines}>
           <View style={styles.line}>
-            <Image source={images['group_lesson.lesson_list_trainer']} style={styles.icon14} />
-            <Text style={styles.trainer} numberOfLines={1}>
+            <Image source={images['group_lesson.lesson_list_trainer']} style={[styles.icon14, picture]} />
+            <Text style={[styles.trainer, fadedText]} numberOfLines={1}>
               {trainerName(lesson).toLocaleUpperCase('tr-TR')}
             </Text>
           </View>
           <View style={styles.line}>
-            <Image source={images['group_lesson.lesson_list']} style={styles.icon14} />
-            <Text style={styles.lesson} numberOfLines={2}>
+            <Image source={images['group_lesson.lesson_list']} style={[styles.icon14, picture]} />
+            <Text style={[styles.lesson, fadedText]} numberOfLines={2}>
               {`${text(lesson.groupLesson?.name)} - Stüdyo ${text(lesson.studio?.name)}`}
             </Text>
           </View>
           <View style={styles.line}>
-            <Image source={images['group_lesson.lesson_list_time']} style={styles.icon12} />
-            <Text style={styles.time}>{times}</Text>
+            <Image source={images['group_lesson.lesson_list_time']} style={[styles.icon12, picture]} />
+            <Text style={[styles.time, fadedText]}>{times}</Text>
           </View>
         </View>
-        <Image source={images['group_lesson.lesson_list_detail']} style={styles.arrow} resizeMode="contain" />
+        <Image source={images['group_lesson.lesson_list_detail']} style={[styles.arrow, picture]} resizeMode="contain" />
       </View>
     </Pressable>
   );
@@ -99,6 +107,7 @@ const styles = StyleSheet.create({
   icon12: { width: 12, height: 12, resizeMode: 'contain', marginHorizontal: 1 },
   trainer: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#c20230' },
   lesson: { flex: 1, fontSize: 10, fontWeight: 'bold', color: '#151515' },
-  time: { fontSize: 12, color: 'grey' },
+  time: { fontSize: 12, color: READABLE_GREY },
+  faded: { color: FADED.text },
   arrow: { width: 20, height: 20, marginRight: 10 },
 });

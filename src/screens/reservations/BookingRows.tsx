@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
 
 import { images } from '../../app/images';
 import { colors } from '../../app/theme';
 import { DATE_DASH_TIME, formatDate } from '../../lib/dates';
 import { isSet } from '../../lib/isSet';
 import type { MeasurementBooking, SpaBooking } from '../../portal/records';
+import { FADED } from '../lessons/faded';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -17,21 +18,33 @@ interface RowProps<T> {
 }
 
 // A cancelled booking comes with a false status and is drawn faded.
+const FadedContext = createContext(false);
+
 function Card({ status, testID, children }: { status: unknown; testID?: string; children: ReactNode }) {
   return (
     <View style={styles.card} testID={testID}>
-      <View style={[styles.content, { opacity: isSet(status) ? 1 : 0.5 }]} testID={testID && `${testID}.content`}>
-        {children}
+      <View style={styles.content} testID={testID && `${testID}.content`}>
+        <FadedContext.Provider value={!isSet(status)}>{children}</FadedContext.Provider>
       </View>
     </View>
   );
 }
 
-function BookingTime({ date }: { date: unknown }) {
+function Picture({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
+  const faded = useContext(FadedContext);
+  return <Image source={source} style={[styles.icon, { opacity: faded ? FADED.picture : 1 }]} testID={testID} />;
+}
+
+function Line({ style, children }: { style: StyleProp<TextStyle>; children: string }) {
+  const faded = useContext(FadedContext);
+  return <Text style={[style, faded && styles.faded]}>{children}</Text>;
+}
+
+function BookingTime({ date, testID }: { date: unknown; testID?: string }) {
   return (
     <View style={styles.right}>
-      <Image source={images['appointment.measurements_app_time']} style={styles.icon} />
-      <Text style={styles.time}>{formatDate(date, DATE_DASH_TIME)}</Text>
+      <Picture source={images['appointment.measurements_app_time']} testID={testID && `${testID}.picture`} />
+      <Line style={styles.time}>{formatDate(date, DATE_DASH_TIME)}</Line>
     </View>
   );
 }
@@ -42,13 +55,13 @@ export function MeasurementRow({ booking, testID }: RowProps<MeasurementBooking>
   return (
     <Card status={booking.status} testID={testID}>
       <View style={styles.left}>
-        <Image source={images['appointment.measurements_app']} style={styles.icon} />
+        <Picture source={images['appointment.measurements_app']} />
         <View style={styles.lines}>
-          <Text style={styles.title}>{`ÖLÇÜM ${text(booking.id)}`}</Text>
-          <Text style={[styles.detail, styles.small]}>{`${place} - ${trainer}`}</Text>
+          <Line style={styles.title}>{`ÖLÇÜM ${text(booking.id)}`}</Line>
+          <Line style={[styles.detail, styles.small]}>{`${place} - ${trainer}`}</Line>
         </View>
       </View>
-      <BookingTime date={booking.bookingDate} />
+      <BookingTime date={booking.bookingDate} testID={testID} />
     </Card>
   );
 }
@@ -57,10 +70,10 @@ export function SpaRow({ booking, testID }: RowProps<SpaBooking>) {
   return (
     <Card status={booking.status} testID={testID}>
       <View style={[styles.left, styles.lines]}>
-        <Text style={styles.title}>SPA RANDEVU</Text>
-        <Text style={styles.detail}>{`${text(booking.branch?.city?.name)} - ${text(booking.branch?.name)}`}</Text>
+        <Line style={styles.title}>SPA RANDEVU</Line>
+        <Line style={styles.detail}>{`${text(booking.branch?.city?.name)} - ${text(booking.branch?.name)}`}</Line>
       </View>
-      <BookingTime date={booking.bookingDate} />
+      <BookingTime date={booking.bookingDate} testID={testID} />
     </Card>
   );
 }
@@ -77,4 +90,5 @@ const styles = StyleSheet.create({
   detail: { fontSize: 8, fontWeight: 'bold', color: colors.primary.text },
   small: { fontSize: 7 },
   time: { fontSize: 9, fontWeight: 'bold', color: colors.primary.text },
+  faded: { color: FADED.text },
 });

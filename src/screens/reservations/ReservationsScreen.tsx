@@ -72,6 +72,8 @@ export default function ReservationsScreen({ navigation }: ScreenProps<'Appointm
               style={[styles.segment, selected && styles.selected]}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              // the web drops accessibilityState here
+              aria-selected={selected}
               testID={`reservations.tab.${name}`}
             >
               <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ModalPanel, type DialogControl } from '../../../components';
+import { READABLE_GREY } from '../faded';
 import { ActionButton } from './ActionButton';
 import type { LessonTexts } from './lessonTexts';
 
@@ -71,8 +72,9 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     paddingHorizontal: 8,
     fontSize: 11,
-    color: 'grey',
-    backgroundColor: '#f4f5f8',
+    color: READABLE_GREY,
+    // white, so that the grey values read
+    backgroundColor: 'white',
   },
   action: { marginTop: 12 },
 });
