@@ -1,34 +1,72 @@
 // Draws the app's pictures: rasterises the SVG drawings of scripts/art into the PNG files the
 // image catalogue names, plus the launcher icon and the splash, and writes the require() map
-// that Metro needs (src/app/imageModules.ts). Same input, same bytes: no fonts are loaded.
+// that Metro needs (src/app/imageModules.ts). Same input, same pixels: no fonts are loaded.
+// The pictures are stored small (scripts/png.ts): a palette where they have at most 256
+// colours, the gradients cut down to 256 (no channel moves by more than a few steps of 255).
 //
 //   npm run assets            write everything
 //   npm run assets -- --check  fail when a committed file differs from what the drawings give
+//                              (pictures are compared by their pixels, not their bytes, so a
+//                              different deflate cannot fail it and a changed drawing cannot pass)
 
 import { Resvg } from '@resvg/resvg-js';
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 import { IMAGE_KEYS, imageFile } from '../src/app/imageCatalogue';
 import { PICTURES, appIcon, splash, type Picture } from './art/pictures';
+import { decodePng, encodePng, quantise, type Pixels } from './png';
 
 const root = join(__dirname, '..');
+let total = 0;
 const check = process.argv.includes('--check');
 const stale: string[] = [];
 
-function render(picture: Picture): Buffer {
+let worst = 0;
+
+function render(picture: Picture): Pixels {
   const resvg = new Resvg(picture.svg, {
     fitTo: { mode: 'original' },
     font: { loadSystemFonts: false },
     shapeRendering: 2,
   });
-  return resvg.render().asPng();
+  const drawn = decodePng(resvg.render().asPng());
+  // what cannot be seen is one colour, so it takes one palette entry
+  for (let at = 0; at < drawn.data.length; at += 4) if (drawn.data[at + 3] === 0) drawn.data.writeUInt32BE(0, at);
+  const { pixels, maxError } = quantise(drawn);
+  worst = Math.max(worst, maxError);
+  return pixels;
 }
 
-function emit(file: string, bytes: Buffer | string): void {
+function samePixels(path: string, pixels: Pixels): boolean {
+  try {
+    const stored = decodePng(readFileSync(path));
+    return stored.width === pixels.width && stored.height === pixels.height && stored.data.equals(pixels.data);
+  } catch {
+    return false;
+  }
+}
+
+function emit(file: string, content: Pixels | string): void {
   const path = join(root, file);
-  const data = typeof bytes === 'string' ? Buffer.from(bytes) : bytes;
-  if (existsSync(path) && readFileSync(path).equals(data)) return;
+  let data: Buffer;
+  if (typeof content === 'string') {
+    if (existsSync(path) && readFileSync(path, 'utf8') === content) return;
+    data = Buffer.from(content);
+  } else {
+    const same = existsSync(path) && samePixels(path, content);
+    // the check needs only the pixels; a write keeps a committed file unless it can be smaller
+    if (same && check) {
+      total += statSync(path).size;
+      return;
+    }
+    data = encodePng(content);
+    if (same && statSync(path).size <= data.length) {
+      total += statSync(path).size;
+      return;
+    }
+    total += data.length;
+  }
   if (check) {
     stale.push(file);
     return;
@@ -56,19 +94,12 @@ function modulesSource(): string {
   ].join('\n');
 }
 
-let total = 0;
-for (const key of IMAGE_KEYS) {
-  const png = render(PICTURES[key]());
-  total += png.length;
-  emit(imageFile(key), png);
-}
+for (const key of IMAGE_KEYS) emit(imageFile(key), render(PICTURES[key]()));
 for (const [file, picture] of [
   ['assets/app/icon.png', appIcon()],
   ['assets/app/splash.png', splash()],
 ] as const) {
-  const png = render(picture);
-  total += png.length;
-  emit(file, png);
+  emit(file, render(picture));
 }
 emit('src/app/imageModules.ts', modulesSource());
 
@@ -76,4 +107,4 @@ if (stale.length > 0) {
   console.error(`Out of date (run npm run assets):\n  ${stale.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`${IMAGE_KEYS.length + 2} pictures, ${(total / 1024).toFixed(0)} KiB of PNG`);
+console.log(`${IMAGE_KEYS.length + 2} pictures, ${(total / 1024).toFixed(0)} KiB of PNG, no channel off by more than ${worst}/255`);
