@@ -199,10 +199,8 @@ test.describe('training programmes', () => {
     await expect(shown(page, 'Sabah Rutinim')).toHaveCount(0);
   });
 
-  for (const [where, label] of [
-    ['the home overview', 'Videoyu oynat'],
-    ['the programmes screen', 'Videoyu izle'],
-  ] as const) {
+  const label = 'Videoyu oynat';
+  for (const where of ['the home overview', 'the programmes screen'] as const) {
     test(`an exercise video on ${where} plays by itself in Chromium and closes with a tap beside it`, async ({ page, portal, signIn }) => {
       await rateWaiting(portal, await portal.login('full'), 'training');
       await signIn('full');

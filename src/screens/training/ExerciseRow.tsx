@@ -187,7 +187,7 @@ export function ExerciseRow({ programme, day, entry, index, group, groupIndex, o
               if (!(moved > SWIPE_SLOP)) playVideo(videoUrl);
             }}
             accessibilityRole="button"
-            accessibilityLabel="Videoyu izle"
+            accessibilityLabel="Videoyu oynat"
             testID={`${testID}.video`}
           >
             {picture}
@@ -205,7 +205,17 @@ export function ExerciseRow({ programme, day, entry, index, group, groupIndex, o
           <Line icon="training.rest_time">{`${text(entry.rest)} sn.`}</Line>
         </View>
         {editable ? (
-          <MaterialIcons name="swipe" size={22} color={ACCENT} style={styles.hint} testID={`${testID}.hint`} />
+          <MaterialIcons
+            name="swipe"
+            size={22}
+            color={ACCENT}
+            style={styles.hint}
+            // a hint for the eye only
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+            testID={`${testID}.hint`}
+          />
         ) : null}
       </View>
     </Swipeable>

@@ -6,6 +6,7 @@ import { colors, height } from '../../app/theme';
 import { EmptyState, LoadingState } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
 import type { TrainingProgramme } from '../../portal/records';
+import { GREY_TEXT } from './colours';
 import { HomeTrainingRow } from './HomeTrainingRow';
 import { useHomeTraining } from './HomeTrainingState';
 import { DayChips, ProgrammeTabs, textOf } from './HomeTrainingTabs';
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, paddingTop: 10, columnGap: 14, rowGap: 4 },
   info: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   infoIcon: { width: 12, height: 12, marginRight: 4 },
-  infoText: { fontSize: 11, color: 'grey' },
+  infoText: { fontSize: 11, color: GREY_TEXT },
   waiting: { height: height / 2, flex: 0 },
   group: { paddingHorizontal: 15, paddingTop: 10 },
   groupName: {

@@ -27,6 +27,7 @@ export function ProgrammeTabs({ programmes, selected, onChoose, testID }: Progra
               onPress={() => onChoose(programme)}
               accessibilityRole="tab"
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               style={[styles.tab, chosen && styles.chosenTab]}
               testID={`${testID}.${index}`}
             >
@@ -54,24 +55,29 @@ export function DayChips({ days, day, onChoose, testID }: DayChipsProps) {
   const numbers = Array.from({ length: Math.floor(days) }, (_unused, index) => index + 1);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
-      {numbers.map((number) => {
-        const chosen = number === day;
-        const tint = { color: chosen ? 'white' : colors.primary.text };
-        return (
-          <Pressable
-            key={number}
-            onPress={() => onChoose(number)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
-            accessibilityLabel={`${number}. Gün`}
-            style={[styles.chip, chosen && styles.chosenChip]}
-            testID={`${testID}.${number}`}
-          >
-            <Text style={[styles.chipNumber, tint]}>{`${number}.`}</Text>
-            <Text style={[styles.chipWord, tint]}>Gün</Text>
-          </Pressable>
-        );
-      })}
+      <View style={styles.dayTabs} accessibilityRole="tablist">
+        {numbers.map((number) => {
+          const chosen = number === day;
+          const tint = { color: chosen ? 'white' : colors.primary.text };
+          return (
+            <Pressable
+              key={number}
+              onPress={() => onChoose(number)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
+              accessibilityLabel={`${number}. Gün`}
+              style={[styles.chip, chosen && styles.chosenChip]}
+              testID={`${testID}.${number}`}
+            >
+              <Text style={[styles.chipNumber, tint]} maxFontSizeMultiplier={1.3}>{`${number}.`}</Text>
+              <Text style={[styles.chipWord, tint]} maxFontSizeMultiplier={1.3}>
+                Gün
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }
@@ -84,7 +90,8 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 12, paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   chosenTab: { borderBottomColor: 'red' },
   tabName: { fontWeight: 'bold', fontSize: 14, color: colors.primary.text },
-  days: { paddingHorizontal: 15, paddingVertical: 10, gap: 10 },
+  days: { paddingHorizontal: 15, paddingVertical: 10 },
+  dayTabs: { flexDirection: 'row', gap: 10 },
   chip: {
     width: CHIP,
     height: CHIP,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DATE, formatDate } from '../../lib/dates';
 import type { Measurement } from '../../portal/records';
+import { GREY_TEXT } from './colours';
 import { textOf } from './HomeTrainingTabs';
 
 type Field = keyof Measurement & string;
@@ -59,11 +60,11 @@ export function MeasurementCard({ measurement, testID }: { measurement: Measurem
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 5, padding: 10, marginBottom: 12 },
   top: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginBottom: 8 },
-  small: { fontSize: 11, color: 'grey', flexShrink: 1 },
+  small: { fontSize: 11, color: GREY_TEXT, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   cell: { flex: 1, paddingHorizontal: 3, paddingVertical: 4, alignItems: 'center' },
   ruled: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#b5b5b5' },
   label: { fontSize: 9, fontWeight: 'bold', color: 'black', textAlign: 'center' },
-  value: { fontSize: 10, color: 'grey', textAlign: 'center', marginTop: 3 },
+  value: { fontSize: 10, color: GREY_TEXT, textAlign: 'center', marginTop: 3 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#b5b5b5', marginVertical: 4 },
 });

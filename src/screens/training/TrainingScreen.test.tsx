@@ -93,6 +93,29 @@ describe('programme list', () => {
     expect(screen.queryByTestId('training.group.1.row.0.edit')).toBeNull();
   });
 
+  it('names its picture and icon controls for screen readers, with the chosen programme and day', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('radio', { name: 'Kendi Programım' }));
+    await settle();
+    expect(screen.getByRole('radio', { name: 'Kendi Programım', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Güç Programı', checked: false })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '1. Gün', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '2. Gün', selected: false })).toBeTruthy();
+    [
+      'Favorilere ekle',
+      'Favorilerden çıkar',
+      'Yeni antreman programı',
+      'Antremanı sil',
+      'Gün ekle',
+      'Günü sil',
+      'Egzersizi düzenle',
+      'Egzersizi sil',
+      'Yukarı taşı',
+      'Aşağı taşı',
+      'Videoyu oynat',
+    ].forEach((name) => expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0));
+  });
+
   it.each<[string, PortalResult]>([
     ['an empty list', []],
     ['a refusal', { errorMessage: 'Hata' }],
@@ -446,7 +469,7 @@ describe('reload after a change', () => {
     await settle();
     expect(fake.requests('training_delete')).toEqual([{ token: TOKEN, training: { id: 12 } }]);
     expect(fake.requests('training_detail')).toEqual([detailRequest(11, 4)]);
-    expect(screen.getByTestId('training.tab.0.name').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('training.tab.0.name').props.accessibilityState).toEqual({ checked: true });
     [1, 2, 3].forEach((day) =>
       expect(screen.getByTestId(`training.day.${day}`).props.accessibilityState).toEqual({ selected: false }),
     );

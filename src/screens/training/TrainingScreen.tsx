@@ -12,6 +12,7 @@ import { DeleteDialog } from './dialogs/DeleteDialog';
 import { ExerciseDialog } from './dialogs/ExerciseDialog';
 import { NewTrainingDialog } from './dialogs/NewTrainingDialog';
 import { ExerciseRow } from './ExerciseRow';
+import { GREY_TEXT } from './colours';
 import { useTraining } from './useTraining';
 import { TrainingRating } from './TrainingRating';
 import { VideoModal } from './VideoModal';
@@ -62,15 +63,24 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
   return (
     <View style={styles.screen}>
       <View style={styles.strip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.stripScroll}>
+        {/* one programme is chosen, as with radio buttons: a tab list would not allow the hearts
+            that stand between the names */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.stripScroll}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Antreman programları"
+        >
           {programmes.map((programme, index) => {
             const chosen = programme === selected;
             return (
               <View key={index} style={[styles.tab, chosen && styles.tabSelected]} testID={`training.tab.${index}`}>
                 <Pressable
                   onPress={() => training.chooseProgramme(programme)}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: chosen }}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   testID={`training.tab.${index}.name`}
                 >
                   <Text style={styles.tabName} numberOfLines={1}>
@@ -114,22 +124,30 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
 
         {selected && days > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
-            {Array.from({ length: days }, (_unused, index) => index + 1).map((number) => {
-              const chosen = number === day;
-              return (
-                <Pressable
-                  key={number}
-                  onPress={() => training.chooseDay(number)}
-                  style={[styles.chip, chosen && styles.chipSelected]}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: chosen }}
-                  testID={`training.day.${number}`}
-                >
-                  <Text style={[styles.chipText, chosen && styles.chipTextSelected]}>{`${number}.`}</Text>
-                  <Text style={[styles.chipText, chosen && styles.chipTextSelected]}>Gün</Text>
-                </Pressable>
-              );
-            })}
+            <View style={styles.dayTabs} accessibilityRole="tablist">
+              {Array.from({ length: days }, (_unused, index) => index + 1).map((number) => {
+                const chosen = number === day;
+                return (
+                  <Pressable
+                    key={number}
+                    onPress={() => training.chooseDay(number)}
+                    style={[styles.chip, chosen && styles.chipSelected]}
+                    accessibilityRole="tab"
+                    accessibilityLabel={`${number}. Gün`}
+                    accessibilityState={{ selected: chosen }}
+                    aria-selected={chosen}
+                    testID={`training.day.${number}`}
+                  >
+                    <Text style={[styles.chipText, chosen && styles.chipTextSelected]} maxFontSizeMultiplier={1.3}>
+                      {`${number}.`}
+                    </Text>
+                    <Text style={[styles.chipText, chosen && styles.chipTextSelected]} maxFontSizeMultiplier={1.3}>
+                      Gün
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
             {editable ? <AddDayDialog id={selected.id} day={day} onUpdate={reload} /> : null}
           </ScrollView>
         ) : null}
@@ -203,7 +221,7 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: 'white' },
   stripScroll: { flex: 1, borderBottomWidth: 1, borderBottomColor: '#B5B7BB' },
   tab: {
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -215,8 +233,9 @@ const styles = StyleSheet.create({
   tabName: { fontSize: 14, fontWeight: 'bold', color: colors.primary.text, maxWidth: 220 },
   page: { padding: 15, paddingBottom: 30 },
   info: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 14, rowGap: 4, marginBottom: 12 },
-  infoText: { fontSize: 12, color: '#6D6F72' },
+  infoText: { fontSize: 12, color: GREY_TEXT },
   days: { alignItems: 'center', gap: 10, paddingBottom: 12 },
+  dayTabs: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   chip: {
     width: 50,
     height: 50,

@@ -14,7 +14,9 @@ import {
 } from 'react-native';
 
 import { images } from '../../../app/images';
+import { colors } from '../../../app/theme';
 import { ModalPanel } from '../../../components';
+import { GREY_TEXT } from '../colours';
 import { useMounted } from '../../../lib/hooks';
 
 // Every programme dialog's panel is at most this high.
@@ -181,7 +183,8 @@ const styles = StyleSheet.create({
     height: 36,
     marginTop: 8,
     borderRadius: 5,
-    backgroundColor: '#B5B7BB',
+    // dark enough for its white label to read
+    backgroundColor: colors.primary.dark_background,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -202,7 +205,7 @@ const styles = StyleSheet.create({
     lineHeight: 30,
     paddingHorizontal: 6,
     fontSize: 15,
-    color: '#6D6F72',
+    color: GREY_TEXT,
     backgroundColor: '#E8EAF3',
     borderBottomWidth: 1,
     borderBottomColor: '#B5B7BB',

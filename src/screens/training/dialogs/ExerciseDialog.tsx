@@ -17,6 +17,7 @@ import type {
 } from '../../../portal/records';
 import { callAsMember } from '../../../signin/member';
 import { accepted } from '../useTraining';
+import { GREY_TEXT } from '../colours';
 import { CancelButton, DialogPanel, DialogLine, DialogTitle, Field, MainButton, ReadOnlyField, dialogStyles, useSubmit } from './DialogParts';
 import { nonEmptyList } from './NewTrainingDialog';
 
@@ -208,5 +209,5 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   linkIcon: { width: 18, height: 18, marginRight: 6 },
-  linkText: { fontSize: 13, color: '#6D6F72' },
+  linkText: { fontSize: 13, color: GREY_TEXT },
 });
