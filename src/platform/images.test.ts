@@ -21,4 +21,18 @@ describe('preloadImages', () => {
     await preload;
     expect(Asset.loadAsync).toHaveBeenCalledTimes(3);
   });
+
+  it('loads each picture once, so a second preload waits on the loads the first started', async () => {
+    let finish!: () => void;
+    jest.spyOn(Asset, 'loadAsync').mockImplementation(() => new Promise((resolve) => (finish = () => resolve([]))));
+    let secondDone = false;
+    const first = preloadImages([41]);
+    const second = preloadImages([41]).then(() => (secondDone = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(Asset.loadAsync).toHaveBeenCalledTimes(1);
+    expect(secondDone).toBe(false);
+    finish();
+    await Promise.all([first, second]);
+    expect(secondDone).toBe(true);
+  });
 });
