@@ -7,7 +7,7 @@ import { dimUnless, LessonRow, type DimmingRule } from './LessonRow';
 import { LESSON } from './testSupport';
 
 function opacityOf(testID: string): number {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
+  return StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).opacity;
 }
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;

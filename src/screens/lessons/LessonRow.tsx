@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../app/images';
+import { decorative } from '../../components';
 import { formatDate, TIME } from '../../lib/dates';
 import { isSet } from '../../lib/isSet';
 import type { GroupLessonSchedule } from '../../portal/records';
@@ -64,28 +65,29 @@ export function LessonRow({ lesson, dimmed, onPress, testID }: LessonRowProps) {
         <Image
           source={{ uri: text(lesson.groupLesson?.picture) }}
           style={[styles.picture, picture]}
+          {...decorative}
           resizeMode="cover"
           testID={testID && `${testID}.picture`}
         />
         <View style={styles.lines}>
           <View style={styles.line}>
-            <Image source={images['group_lesson.lesson_list_trainer']} style={[styles.icon14, picture]} />
+            <Image source={images['group_lesson.lesson_list_trainer']} style={[styles.icon14, picture]} {...decorative} />
             <Text style={[styles.trainer, fadedText]} numberOfLines={1}>
               {trainerName(lesson).toLocaleUpperCase('tr-TR')}
             </Text>
           </View>
           <View style={styles.line}>
-            <Image source={images['group_lesson.lesson_list']} style={[styles.icon14, picture]} />
+            <Image source={images['group_lesson.lesson_list']} style={[styles.icon14, picture]} {...decorative} />
             <Text style={[styles.lesson, fadedText]} numberOfLines={2}>
               {`${text(lesson.groupLesson?.name)} - Stüdyo ${text(lesson.studio?.name)}`}
             </Text>
           </View>
           <View style={styles.line}>
-            <Image source={images['group_lesson.lesson_list_time']} style={[styles.icon12, picture]} />
+            <Image source={images['group_lesson.lesson_list_time']} style={[styles.icon12, picture]} {...decorative} />
             <Text style={[styles.time, fadedText]}>{times}</Text>
           </View>
         </View>
-        <Image source={images['group_lesson.lesson_list_detail']} style={[styles.arrow, picture]} resizeMode="contain" />
+        <Image source={images['group_lesson.lesson_list_detail']} style={[styles.arrow, picture]} resizeMode="contain" {...decorative} />
       </View>
     </Pressable>
   );

@@ -45,10 +45,10 @@ describe('timetable', () => {
     ]);
     expect(screen.getByTestId('lesson.branch.0')).toHaveTextContent('İSTANBULKADIKÖY');
     expect(screen.getByTestId('lesson.branch.1')).toHaveTextContent('ANKARAÇANKAYA');
-    expect(screen.getByTestId('lesson.branch.0.picture').props.source).toBe(images['group_lesson.club_active']);
-    expect(screen.getByTestId('lesson.branch.1.picture').props.source).toEqual({ uri: 'https://portal.test/b9.jpg' });
-    expect(screen.getByTestId('lesson.branch.0.active')).toBeTruthy();
-    expect(screen.queryByTestId('lesson.branch.1.active')).toBeNull();
+    expect(screen.getByTestId('lesson.branch.0.picture', { includeHiddenElements: true }).props.source).toBe(images['group_lesson.club_active']);
+    expect(screen.getByTestId('lesson.branch.1.picture', { includeHiddenElements: true }).props.source).toEqual({ uri: 'https://portal.test/b9.jpg' });
+    expect(screen.getByTestId('lesson.branch.0.active', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('lesson.branch.1.active', { includeHiddenElements: true })).toBeNull();
     const tiles = within(screen.getByTestId('lesson.branches'));
     expect(tiles.getByRole('radio', { checked: true })).toHaveTextContent('İSTANBULKADIKÖY');
     expect(tiles.getByRole('radio', { checked: false })).toHaveTextContent('ANKARAÇANKAYA');
@@ -64,7 +64,7 @@ describe('timetable', () => {
     await settle();
     fireEvent.press(screen.getByTestId('lesson.branch.1'));
     await settle();
-    expect(screen.getByTestId('lesson.branch.1.picture').props.source).toBe(images['group_lesson.club_active']);
+    expect(screen.getByTestId('lesson.branch.1.picture', { includeHiddenElements: true }).props.source).toBe(images['group_lesson.club_active']);
     // the selected tile again changes nothing
     fireEvent.press(screen.getByTestId('lesson.branch.1'));
     fireEvent.press(screen.getByLabelText('Önceki hafta'));

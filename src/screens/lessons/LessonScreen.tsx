@@ -4,7 +4,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { images } from '../../app/images';
 import type { ScreenProps } from '../../app/routes';
 import { colors, height, width } from '../../app/theme';
-import { EmptyState, LoadingState } from '../../components';
+import { decorative, EmptyState, LoadingState } from '../../components';
 import type { BranchRecord } from '../../portal/records';
 import { dimUnless, LessonRow } from './LessonRow';
 import { useTimetable } from './useTimetable';
@@ -12,6 +12,8 @@ import { WeekStrip } from './WeekStrip';
 
 const EMPTY_SIZES = { picture: 25, title: 12, text: 9 };
 const GAP = 5;
+// the tile is a fixed square: its two lines may grow only so far before they would be cut
+const TILE_TEXT_GROWTH = 1.3;
 
 const capitals = (value: unknown) => (value === undefined || value === null ? '' : String(value)).toLocaleUpperCase('tr-TR');
 
@@ -28,6 +30,7 @@ function BranchTile({ branch, side, selected, onPress, testID }: TileProps) {
     <Pressable
       accessibilityRole="radio"
       aria-checked={selected}
+      accessibilityState={{ checked: selected }}
       onPress={onPress}
       style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
       testID={testID}
@@ -38,14 +41,19 @@ function BranchTile({ branch, side, selected, onPress, testID }: TileProps) {
         imageStyle={styles.rounded}
         testID={`${testID}.picture`}
       >
-        <Text style={styles.city} numberOfLines={1}>
+        <Text style={styles.city} numberOfLines={1} maxFontSizeMultiplier={TILE_TEXT_GROWTH}>
           {capitals(branch.city?.name)}
         </Text>
-        <Text style={styles.shortName} numberOfLines={2}>
+        <Text style={styles.shortName} numberOfLines={2} maxFontSizeMultiplier={TILE_TEXT_GROWTH}>
           {capitals(branch.shortName)}
         </Text>
         {selected ? (
-          <Image source={images['group_lesson.club_active_icon']} style={styles.activeIcon} testID={`${testID}.active`} />
+          <Image
+            source={images['group_lesson.club_active_icon']}
+            style={styles.activeIcon}
+            testID={`${testID}.active`}
+            {...decorative}
+          />
         ) : null}
       </ImageBackground>
     </Pressable>

@@ -28,7 +28,7 @@ const MINE: GroupLessonSchedule[] = [
 ];
 
 function pictureOpacity(index: number): number {
-  return StyleSheet.flatten(screen.getByTestId(`myLessons.row.${index}.picture`).props.style).opacity;
+  return StyleSheet.flatten(screen.getByTestId(`myLessons.row.${index}.picture`, { includeHiddenElements: true }).props.style).opacity;
 }
 
 signedInMember({ fakeTimers: true });

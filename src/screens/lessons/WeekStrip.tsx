@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../app/images';
+import { decorative } from '../../components';
 import { DATE } from '../../lib/dates';
 import { buildWeek, EMPTY_SELECTION, isSelectedDay, todaySelection, type WeekSelection } from './week';
 
@@ -18,6 +19,9 @@ export interface WeekStripProps {
   selected: (selection: WeekSelection) => void;
   testID?: string;
 }
+
+// seven cells share a phone's width: their texts may grow only so far before they would be cut
+const CELL_TEXT_GROWTH = 1.4;
 
 // A week of days, Monday first, with arrows to page a week back or on, without limit.
 export function WeekStrip({
@@ -69,7 +73,7 @@ export function WeekStrip({
           onPress={() => page(-1)}
           testID={`${testID}.previous`}
         >
-          <Image source={images['date_picker.left_arrow']} style={arrow} resizeMode="contain" />
+          <Image source={images['date_picker.left_arrow']} style={arrow} resizeMode="contain" {...decorative} />
         </Pressable>
         {week.map((entry, k) => {
           const on = isSelectedDay(entry, selection);
@@ -81,12 +85,15 @@ export function WeekStrip({
               accessibilityRole="radio"
               accessibilityLabel={`${entry.day} ${entry.date} ${entry.month}`}
               aria-checked={on}
+              accessibilityState={{ checked: on }}
               onPress={() => choose(entry)}
               style={styles.cell}
               testID={`${testID}.day.${k}`}
             >
-              <Text style={[styles.name, color]}>{entry.day}</Text>
-              <Text style={[styles.number, color]} testID={`${testID}.day.${k}.date`}>
+              <Text style={[styles.name, color]} maxFontSizeMultiplier={CELL_TEXT_GROWTH}>
+                {entry.day}
+              </Text>
+              <Text style={[styles.number, color]} maxFontSizeMultiplier={CELL_TEXT_GROWTH} testID={`${testID}.day.${k}.date`}>
                 {entry.date}
               </Text>
             </Pressable>
@@ -99,7 +106,7 @@ export function WeekStrip({
           onPress={() => page(1)}
           testID={`${testID}.next`}
         >
-          <Image source={images['date_picker.right_arrow']} style={arrow} resizeMode="contain" />
+          <Image source={images['date_picker.right_arrow']} style={arrow} resizeMode="contain" {...decorative} />
         </Pressable>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp
 
 import { images } from '../../app/images';
 import { colors } from '../../app/theme';
+import { decorative } from '../../components';
 import { DATE_DASH_TIME, formatDate } from '../../lib/dates';
 import { isSet } from '../../lib/isSet';
 import type { MeasurementBooking, SpaBooking } from '../../portal/records';
@@ -32,7 +33,7 @@ function Card({ status, testID, children }: { status: unknown; testID?: string; 
 
 function Picture({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
   const faded = useContext(FadedContext);
-  return <Image source={source} style={[styles.icon, { opacity: faded ? FADED.picture : 1 }]} testID={testID} />;
+  return <Image source={source} style={[styles.icon, { opacity: faded ? FADED.picture : 1 }]} testID={testID} {...decorative} />;
 }
 
 function Line({ style, children }: { style: StyleProp<TextStyle>; children: string }) {

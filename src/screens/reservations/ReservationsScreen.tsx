@@ -97,7 +97,7 @@ export default function ReservationsScreen({ navigation }: ScreenProps<'Appointm
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: {
-    height: 40,
+    minHeight: 40,
     margin: 15,
     marginBottom: 0,
     flexDirection: 'row',

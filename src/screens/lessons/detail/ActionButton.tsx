@@ -25,7 +25,8 @@ export function ActionButton({ label, onPress, testID }: { label: string; onPres
 
 const styles = StyleSheet.create({
   // the picture keeps to the button's width, corners included
-  button: { width: '100%', height: 42, alignItems: 'center', justifyContent: 'center', borderRadius: 5, overflow: 'hidden' },
+  // grows with a large font size rather than cut its label
+  button: { width: '100%', minHeight: 42, paddingVertical: 4, alignItems: 'center', justifyContent: 'center', borderRadius: 5, overflow: 'hidden' },
   rounded: { borderRadius: 5 },
   label: { color: 'white', fontWeight: 'bold', fontSize: 13 },
 });

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   fields: { flexShrink: 1 },
   fieldList: { gap: 6 },
   field: {
-    height: 32,
+    minHeight: 32,
     borderWidth: 1,
     borderColor: '#d6d7dc',
     borderRadius: 3,

@@ -27,7 +27,7 @@ describe('lesson detail', () => {
     expect(screen.getByText('İLKER ŞAHİN').props.numberOfLines).toBe(1);
     expect(screen.getByText('09:05 - 10:00 / STÜDYO A')).toBeTruthy();
     expect(screen.getByText('Core.')).toBeTruthy();
-    expect(screen.getByTestId('lessonDetail.picture').props.source).toEqual({ uri: 'https://portal.test/pilates.jpg' });
+    expect(screen.getByTestId('lessonDetail.picture', { includeHiddenElements: true }).props.source).toEqual({ uri: 'https://portal.test/pilates.jpg' });
     fireEvent.press(screen.getByLabelText('Eğitmeni göster'));
     expect(navigation.navigate).toHaveBeenCalledWith('Trainer', { data: LESSON.trainer });
   });

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { images } from '../../../app/images';
 import type { ScreenProps } from '../../../app/routes';
 import { colors } from '../../../app/theme';
-import { useDialogControl } from '../../../components';
+import { decorative, useDialogControl } from '../../../components';
 import { formatDate, TIME } from '../../../lib/dates';
 import { HeaderPicture } from '../HeaderPicture';
 import { isBookable, trainerName } from '../LessonRow';
@@ -46,7 +46,7 @@ export default function LessonDetailScreen({ navigation, route }: ScreenProps<'L
               style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
               testID="lessonDetail.trainer"
             >
-              <Image source={images['group_lesson.trainer_view']} style={styles.trainerIcon} resizeMode="contain" />
+              <Image source={images['group_lesson.trainer_view']} style={styles.trainerIcon} resizeMode="contain" {...decorative} />
             </Pressable>
           </View>
           <Text style={styles.time}>

@@ -36,7 +36,7 @@ function showPanel(focused = true) {
   return navigation;
 }
 
-const starsOn = () => [1, 2, 3, 4, 5].filter((n) => screen.queryByTestId(`lessonRating.star.${n}.on`) !== null).length;
+const starsOn = () => [1, 2, 3, 4, 5].filter((n) => screen.queryByTestId(`lessonRating.star.${n}.on`, { includeHiddenElements: true }) !== null).length;
 
 signedInMember({ fakeTimers: true });
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../app/images';
-import { ModalPanel } from '../../../components';
+import { decorative, ModalPanel } from '../../../components';
 import { DATE_TIME, formatDate } from '../../../lib/dates';
 import { useLessonRating, type FocusSource } from './useLessonRating';
 
@@ -56,6 +56,7 @@ export function LessonRatingPanel({ navigation }: LessonRatingPanelProps) {
                 <Image
                   source={images[rating >= stars ? 'rating.on' : 'rating.off']}
                   style={styles.star}
+                  {...decorative}
                   testID={`lessonRating.star.${stars}.${rating >= stars ? 'on' : 'off'}`}
                 />
               </Pressable>
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
   star: { width: 25, height: 25, resizeMode: 'contain' },
   send: { alignSelf: 'stretch', marginHorizontal: 20, marginTop: 4 },
   button: {
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
