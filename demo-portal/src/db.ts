@@ -42,6 +42,8 @@ export function openDatabase(file: string, areas: readonly DataArea[], now: Date
     throw new Error(unusableFile(file, error), { cause: error });
   }
   try {
+    // nothing else opens the portal's file: holding its lock spares every request taking it
+    db.pragma('locking_mode = EXCLUSIVE');
     db.pragma('journal_mode = WAL');
     db.pragma('busy_timeout = 5000');
     db.pragma('foreign_keys = ON');
