@@ -67,7 +67,7 @@ export function DateInput({ label, shown, date, open, error, onPress, onPick, on
       </Pressable>
       {Platform.OS === 'android' && open ? <AndroidDialog date={date} onPick={onPick} onCancel={onCancel} /> : null}
       {Platform.OS === 'ios' ? (
-        <ModalPanel visible={open} height={210} onDismiss={onPress} testID={testID ? `${testID}.picker` : 'datePicker'}>
+        <ModalPanel visible={open} height={210} onDismiss={onPress} accessibilityLabel={label} testID={testID ? `${testID}.picker` : 'datePicker'}>
           <DateTimePicker
             value={date}
             mode="date"

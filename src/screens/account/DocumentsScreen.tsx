@@ -4,13 +4,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { images } from '../../app/images';
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
-import { ListStates, showAlert, usePortalList } from '../../components';
+import { ListStates, showAlert, usePortalList , decorative } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
 import { refusal } from '../../lib/reply';
 import type { MemberContract } from '../../portal/records';
 import type { PortalResult } from '../../portal/types';
 import { callAsMember, isNoToken } from '../../signin/member';
-import { DECORATIVE } from './decorative';
 
 // Shown in this order; the type number is what the portal knows the document by.
 export const DOCUMENT_KINDS = [
@@ -57,7 +56,7 @@ function ContractSection({ contract, index }: { contract: MemberContract; index:
         aria-expanded={open}
         testID={`${testID}.head`}
       >
-        <Image source={images['member.documents.documents']} style={styles.headIcon} resizeMode="contain" {...DECORATIVE} />
+        <Image source={images['member.documents.documents']} style={styles.headIcon} resizeMode="contain" {...decorative} />
         <View style={styles.headText}>
           <Text style={styles.title}>Üyelik Sözleşmesi</Text>
           <Text style={styles.number}>{`${text(contract.contractnumber)} - ${formatDate(contract.date, DATE)}`}</Text>
@@ -74,7 +73,7 @@ function ContractSection({ contract, index }: { contract: MemberContract; index:
                 accessibilityLabel={`${kind.title} gönder`}
                 testID={`${testID}.send.${kind.type}`}
               >
-                <Image source={images['member.documents.documents_send']} style={styles.send} resizeMode="contain" {...DECORATIVE} />
+                <Image source={images['member.documents.documents_send']} style={styles.send} resizeMode="contain" {...decorative} />
               </Pressable>
             </View>
           ))

@@ -2,10 +2,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../app/images';
 import { colors, height } from '../../app/theme';
-import { ModalPanel } from '../../components';
+import { ModalPanel , decorative } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
 import type { ContractFreeze } from '../../portal/records';
-import { DECORATIVE } from './decorative';
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -17,13 +16,14 @@ export function FreezeHistoryPanel({ visible, history, onDismiss }: { visible: b
       height={height - 140}
       backgroundColor={colors.primary.background}
       style={styles.panel}
+      accessibilityLabel="DONDURMA GEÇMİŞİM"
       testID="freezeHistory"
     >
       <ScrollView>
         <Text style={styles.title}>DONDURMA GEÇMİŞİM</Text>
         {history.map((freeze, index) => (
           <View style={styles.card} key={index} testID={`freezeHistory.row.${index}`}>
-            <Image source={images['member.memberships.membership']} style={styles.icon} resizeMode="contain" {...DECORATIVE} />
+            <Image source={images['member.memberships.membership']} style={styles.icon} resizeMode="contain" {...decorative} />
             <View style={styles.middle}>
               <Text style={styles.name}>{text(freeze.membershipname)}</Text>
               <Text style={styles.number}>{text(freeze.contractnumber)}</Text>

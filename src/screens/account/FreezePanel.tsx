@@ -49,7 +49,15 @@ export interface FreezePanelProps {
 
 export function FreezePanel({ visible, contract, profile, start, end, endWrong, onStart, onEnd, onFreeze, onDismiss }: FreezePanelProps) {
   return (
-    <ModalPanel visible={visible} onDismiss={onDismiss} height={440} style={styles.panel} contentStyle={styles.content} testID="freeze">
+    <ModalPanel
+      visible={visible}
+      onDismiss={onDismiss}
+      height={440}
+      style={styles.panel}
+      contentStyle={styles.content}
+      accessibilityLabel="ÜYELİĞİNİZİ DONDURMAK ÜZERESİNİZ!"
+      testID="freeze"
+    >
       <ScrollView keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>ÜYELİĞİNİZİ DONDURMAK ÜZERESİNİZ!</Text>
         <Text style={styles.small}>

@@ -3,12 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { images } from '../../app/images';
 import type { ScreenProps } from '../../app/routes';
-import { EmptyState, LoadingState } from '../../components';
+import { EmptyState, LoadingState , decorative } from '../../components';
 import { FreezeHistoryPanel } from './FreezeHistoryPanel';
 import { FreezePanel } from './FreezePanel';
 import { ContractCard } from './members/ContractCard';
 import { useMemberships } from './members/useMemberships';
-import { DECORATIVE } from './decorative';
 
 const EMPTY_SIZES = { picture: 50, title: 14, text: 12 };
 
@@ -41,7 +40,7 @@ export default function MembersScreen({ navigation }: ScreenProps<'Members'>) {
           accessibilityRole="button"
           testID="members.history"
         >
-          <Image source={images['member.memberships.membership_pause_history']} style={styles.historyIcon} resizeMode="contain" {...DECORATIVE} />
+          <Image source={images['member.memberships.membership_pause_history']} style={styles.historyIcon} resizeMode="contain" {...decorative} />
           <Text style={styles.historyLabel}>DONDURMA GEÇMİŞİM</Text>
         </Pressable>
       ) : null}

@@ -2,10 +2,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../app/images';
 import { colors } from '../../app/theme';
-import { ModalPanel } from '../../components';
+import { ModalPanel , decorative } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
 import type { MessageEntry } from '../../portal/records';
-import { DECORATIVE } from './decorative';
 
 export interface MessageThreadProps {
   // null: no thread open
@@ -24,13 +23,14 @@ export function MessageThread({ entries, onClose }: MessageThreadProps) {
       height={230}
       backgroundColor={colors.primary.background}
       style={styles.panel}
+      accessibilityLabel="Mesaj yazışması"
       testID="messages.thread"
     >
       <ScrollView contentContainerStyle={styles.column}>
         {(entries ?? []).map((entry, index) => (
           <View key={index} style={styles.entry} testID={`messages.thread.entry.${index}`}>
             <View style={styles.when}>
-              <Image source={images['message.message_time']} style={styles.clock} resizeMode="contain" {...DECORATIVE} />
+              <Image source={images['message.message_time']} style={styles.clock} resizeMode="contain" {...decorative} />
               <Text style={styles.date}>{formatDate(entry.createdDate, DATE)}</Text>
             </View>
             <Text style={styles.content}>{text(entry.messageContent)}</Text>
@@ -42,7 +42,8 @@ export function MessageThread({ entries, onClose }: MessageThreadProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 10, marginHorizontal: 15 },
+  // a phone-sized dialog, also on a wide window
+  panel: { borderRadius: 10, alignSelf: 'center', width: '92%', maxWidth: 480 },
   column: { alignItems: 'center', gap: 10 },
   entry: { width: '80%', backgroundColor: 'white', borderRadius: 5, padding: 10 },
   when: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },

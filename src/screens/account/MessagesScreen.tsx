@@ -3,11 +3,10 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { images } from '../../app/images';
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
-import { EmptyState, LoadingState } from '../../components';
+import { EmptyState, LoadingState , decorative } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
 import { isSet } from '../../lib/isSet';
 import type { MemberMessage } from '../../portal/records';
-import { DECORATIVE } from './decorative';
 import { DIMMED } from './dimmed';
 import { MessageThread } from './MessageThread';
 import { useMessages } from './MessagesList';
@@ -76,7 +75,7 @@ function MessageCard({
           source={images['message.message_time']}
           style={[styles.clock, read && styles.readPicture]}
           resizeMode="contain"
-          {...DECORATIVE}
+          {...decorative}
         />
         <Text style={[styles.date, read && styles.readText]}>{formatDate(message.createdDate, DATE)}</Text>
         <View style={read && styles.readPicture}>
@@ -115,7 +114,7 @@ function IconButton({
         source={images[image]}
         style={[styles.icon, { tintColor: colors.primary.button }]}
         resizeMode="contain"
-        {...DECORATIVE}
+        {...decorative}
       />
     </Pressable>
   );
@@ -134,7 +133,7 @@ function NewMessageButton({ onPress }: { onPress: () => void }) {
         source={images['message.new_message']}
         style={[styles.fabIcon, { tintColor: colors.primary.title }]}
         resizeMode="contain"
-        {...DECORATIVE}
+        {...decorative}
       />
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../app/images';
+import { decorative } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
 import { DIMMED } from './dimmed';
 
@@ -46,8 +47,7 @@ export function InboxCard({ header, date, body, active, dimmed, deleteLabel, onD
             source={images['notification.notification_delete']}
             style={[styles.icon, { tintColor: DELETE_COLOR }]}
             resizeMode="contain"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+            {...decorative}
           />
         </Pressable>
       </View>

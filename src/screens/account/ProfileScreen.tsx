@@ -3,13 +3,12 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { images, type ImageKey } from '../../app/images';
 import type { ProfileStackParamList, ScreenProps } from '../../app/routes';
-import { LoadingState } from '../../components';
+import { LoadingState , decorative } from '../../components';
 import { useMounted } from '../../lib/hooks';
 import { isRecord } from '../../lib/reply';
 import type { MemberProfile } from '../../portal/records';
 import { callAsMember, isNoToken } from '../../signin/member';
 import { ProfilePhoto, useStoredPhoto } from './ProfilePhoto';
-import { DECORATIVE } from './decorative';
 
 interface Section {
   title: string;
@@ -68,7 +67,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
             accessibilityLabel="Profilimi düzenle"
             testID="profile.edit"
           >
-            <Image source={images['member.profile.member_edit_button']} style={styles.edit} resizeMode="contain" {...DECORATIVE} />
+            <Image source={images['member.profile.member_edit_button']} style={styles.edit} resizeMode="contain" {...decorative} />
           </Pressable>
         </View>
       </View>
@@ -87,12 +86,12 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
               imageStyle={styles.rounded}
               resizeMode="stretch"
             >
-              <Image source={images[section.icon]} style={styles.icon} resizeMode="contain" {...DECORATIVE} />
+              <Image source={images[section.icon]} style={styles.icon} resizeMode="contain" {...decorative} />
               {/* the tile cannot grow: a larger font is capped so that the title stays whole */}
               <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={1.4}>
                 {section.title}
               </Text>
-              <Image source={images['member.profile.member_tabs_arrow']} style={styles.arrow} resizeMode="contain" {...DECORATIVE} />
+              <Image source={images['member.profile.member_tabs_arrow']} style={styles.arrow} resizeMode="contain" {...decorative} />
             </ImageBackground>
           </Pressable>
         ))}

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageKey } from '../../../app/images';
+import { decorative } from '../../../components';
 import { DATE, formatDate } from '../../../lib/dates';
 import type { MemberContract } from '../../../portal/records';
 import { stateButton, type StateButton } from './useMemberships';
-import { DECORATIVE } from '../decorative';
 
 const BUTTONS: Record<Exclude<StateButton, null>, { label: string; icon: ImageKey }> = {
   pause: { label: 'Dondur', icon: 'member.memberships.membership_pause' },
@@ -26,7 +26,7 @@ export function ContractCard({ contract, onPause, onResume, testID }: ContractCa
   const press = button === 'pause' ? onPause : button === 'resume' ? onResume : undefined;
   return (
     <View style={styles.card} testID={testID}>
-      <Image source={images['member.memberships.membership']} style={styles.icon} resizeMode="contain" {...DECORATIVE} />
+      <Image source={images['member.memberships.membership']} style={styles.icon} resizeMode="contain" {...decorative} />
       <View style={styles.middle}>
         <Text style={styles.name}>{text(contract.membership?.name)}</Text>
         <Text style={styles.detail}>
@@ -43,7 +43,7 @@ export function ContractCard({ contract, onPause, onResume, testID }: ContractCa
           hitSlop={6}
           testID={`${testID}.${button}`}
         >
-          <Image source={images[BUTTONS[button].icon]} style={styles.buttonIcon} resizeMode="contain" {...DECORATIVE} />
+          <Image source={images[BUTTONS[button].icon]} style={styles.buttonIcon} resizeMode="contain" {...decorative} />
           <Text style={styles.buttonLabel}>{BUTTONS[button].label}</Text>
         </Pressable>
       ) : null}
