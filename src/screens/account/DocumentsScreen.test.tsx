@@ -35,7 +35,12 @@ describe('documents', () => {
     expect(fake.requests('contract_docs')).toEqual([token]);
     expect(screen.getByTestId('documents.contract.1.head')).toHaveTextContent('Üyelik SözleşmesiTLV-2026-00412 - 09.11.2026');
     expect(screen.queryByText('Fatura')).toBeNull();
+    const head = () => screen.getByTestId('documents.contract.1.head');
+    expect(head()).toBeCollapsed();
     expand(1);
+    // a screen reader tells the section is open, and names each send button by its document
+    expect(head()).toBeExpanded();
+    expect(screen.getByRole('button', { name: 'K.V.K.K Formu gönder' })).toBeTruthy();
     const rows = screen.getAllByTestId(/^documents\.contract\.1\.document\./);
     expect(rows.map((row) => row.props.testID)).toEqual([0, 1, 2, 3, 5, 4].map((type) => `documents.contract.1.document.${type}`));
     TITLES.forEach((title, index) => expect(rows[index]).toHaveTextContent(title));
