@@ -31,6 +31,27 @@ async function checkDialog(page: Page, open: () => Promise<void>, heading: strin
   await expect(shown(page, heading)).toHaveCount(0);
 }
 
+// Drags a row open, as swipeOpen does, and leaves it open with `reveals` uncovered.
+async function dragOpen(page: Page, name: string, towards: 'left' | 'right', reveals: string) {
+  const row = exerciseRow(page, name);
+  const target = rowButton(page, name, reveals);
+  await expect(async () => {
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const [from, to] = towards === 'right' ? [box.x + box.width * 0.45, box.x + box.width * 0.95] : [box.x + box.width * 0.9, box.x + box.width * 0.3];
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(to, y, { steps: 12 });
+    await page.mouse.up();
+    const uncovered = await target.evaluate((node) => {
+      const { left, top, width, height } = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+      return hit !== null && node.contains(hit);
+    });
+    expect(uncovered).toBe(true);
+  }).toPass({ timeout: 15_000 });
+}
+
 async function playFirstVideo(page: Page, where: string) {
   await page.getByRole('button', { name: 'Videoyu oynat', exact: true }).filter({ visible: true }).first().click();
   const video = page.locator('video');
@@ -83,9 +104,12 @@ test.describe('accessibility of the training screens', () => {
     await expect(shown(page, 'Squat')).toBeVisible();
     await expectAccessible(page, 'app-built programme');
 
+    await dragOpen(page, 'Squat', 'right', 'Aşağı taşı');
+    await expectAccessible(page, 'row swiped open to the right');
+    await dragOpen(page, 'Leg Press', 'left', 'Egzersizi sil');
+    await expectAccessible(page, 'row swiped open to the left');
     await swipeOpen(page, exerciseRow(page, 'Squat'), 'right', rowButton(page, 'Squat', 'Aşağı taşı'));
     await expect.poll(() => page.getByText(/^(Squat|Leg Press)$/).allTextContents()).toEqual(['Leg Press', 'Squat']);
-    await expectAccessible(page, 'row swiped open to the right');
 
     await checkDialog(
       page,

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../app/images';
 import { colors } from '../../app/theme';
@@ -108,7 +108,8 @@ export function RatingDialog<T extends { groupLessonScheduledatetime?: unknown }
   return (
     <ModalPanel visible={item !== undefined && inFront} required height={270} testID={testID}>
       {item !== undefined && (
-        <View style={styles.body}>
+        // scrolls only when the phone's large font makes it taller than its panel
+        <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.intro}>{intro}</Text>
           <Text style={styles.heading} numberOfLines={2}>
@@ -152,7 +153,7 @@ export function RatingDialog<T extends { groupLessonScheduledatetime?: unknown }
               )}
             </ImageBackground>
           </Pressable>
-        </View>
+        </ScrollView>
       )}
     </ModalPanel>
   );
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
   star: { width: 26, height: 26 },
   button: {
     width: 220,
-    height: 36,
+    minHeight: 36,
     marginTop: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -87,9 +87,9 @@ describe('programme list', () => {
     expect(screen.getByTestId('training.addDay')).toBeTruthy();
     expect(screen.getByText('Egsersiz Ekle')).toBeTruthy();
     expect(screen.getByTestId('training.delete.day')).toBeTruthy();
-    expect(screen.getByTestId('training.group.0.row.0.hint')).toBeTruthy();
+    expect(screen.getByTestId('training.group.0.row.0.hint', { includeHiddenElements: true })).toBeTruthy();
     // the trainer's entry of the day has no hint and no buttons
-    expect(screen.queryByTestId('training.group.1.row.0.hint')).toBeNull();
+    expect(screen.queryByTestId('training.group.1.row.0.hint', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('training.group.1.row.0.edit')).toBeNull();
   });
 

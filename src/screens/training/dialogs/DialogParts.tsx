@@ -23,6 +23,8 @@ import { useMounted } from '../../../lib/hooks';
 export const DIALOG_HEIGHT = 350;
 // On a wide window the panel keeps a phone's width, centred.
 export const DIALOG_WIDTH = 520;
+// Button labels grow with the phone's font size only as far as their fixed-height buttons allow.
+const LABEL_GROWTH = 1.5;
 
 // The dialog's main action: one call at a time. A press while the call is under way sends
 // nothing, and the spinner ends with the call (or with the screen).
@@ -102,7 +104,9 @@ export function MainButton({
         {busy ? (
           <ActivityIndicator color="white" testID={`${testID}.spinner`} />
         ) : (
-          <Text style={styles.mainLabel}>{label}</Text>
+          <Text style={styles.mainLabel} maxFontSizeMultiplier={LABEL_GROWTH}>
+            {label}
+          </Text>
         )}
       </ImageBackground>
     </Pressable>
@@ -112,7 +116,9 @@ export function MainButton({
 export function CancelButton({ onPress, style, testID }: { onPress: () => void; style?: StyleProp<ViewStyle>; testID: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={[styles.cancel, style]} testID={testID}>
-      <Text style={styles.cancelLabel}>İptal Et</Text>
+      <Text style={styles.cancelLabel} maxFontSizeMultiplier={LABEL_GROWTH}>
+        İptal Et
+      </Text>
     </Pressable>
   );
 }
@@ -154,7 +160,7 @@ export function Field({
 // What a field shows when it cannot be changed.
 export function ReadOnlyField({ text, testID }: { text: string; testID: string }) {
   return (
-    <Text style={styles.readOnly} numberOfLines={1} testID={testID}>
+    <Text style={styles.readOnly} numberOfLines={1} maxFontSizeMultiplier={LABEL_GROWTH} testID={testID}>
       {text}
     </Text>
   );
@@ -192,13 +198,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold', color: '#151515', textAlign: 'center', marginBottom: 6 },
   line: { fontSize: 12, color: '#6D6F72', textAlign: 'center', marginBottom: 6, lineHeight: 16 },
   field: {
-    height: 30,
+    minHeight: 30,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: '#151515',
   },
-  input: { flex: 1, height: 30, paddingVertical: 0, paddingHorizontal: 0, fontSize: 15, color: '#151515', minWidth: 0 },
+  input: { flex: 1, minHeight: 30, paddingVertical: 0, paddingHorizontal: 0, fontSize: 15, color: '#151515', minWidth: 0 },
   label: { fontSize: 10, color: '#6D6F72', marginLeft: 4, flexShrink: 1 },
   readOnly: {
     height: 30,
