@@ -25,6 +25,7 @@ async function openHomeTrainings(page: Page) {
 // Opens a dialog, checks it, and closes it with its own cancel button.
 async function checkDialog(page: Page, open: () => Promise<void>, heading: string, cancel: string, where: string) {
   await open();
+  await expect(page.getByRole('dialog', { name: heading, exact: true })).toBeVisible();
   await expect(shown(page, heading)).toBeVisible();
   await expectAccessible(page, where);
   await button(page, cancel).filter({ visible: true }).click();

@@ -106,7 +106,7 @@ export function RatingDialog<T extends { groupLessonScheduledatetime?: unknown }
   };
 
   return (
-    <ModalPanel visible={item !== undefined && inFront} required height={270} testID={testID}>
+    <ModalPanel visible={item !== undefined && inFront} required height={270} accessibilityLabel={title} testID={testID}>
       {item !== undefined && (
         // scrolls only when the phone's large font makes it taller than its panel
         <ScrollView contentContainerStyle={styles.body}>

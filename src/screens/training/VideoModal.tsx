@@ -38,6 +38,7 @@ export function VideoModal({ url, closeVideo, height, isLooping = false }: Video
       backgroundColor="black"
       style={styles.panel}
       contentStyle={styles.content}
+      accessibilityLabel="Egzersiz videosu"
       testID="video"
     >
       <View style={styles.bar}>

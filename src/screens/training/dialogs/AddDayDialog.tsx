@@ -14,6 +14,8 @@ export interface AddDayDialogProps {
   onUpdate: (update: TrainingUpdate) => void;
 }
 
+const TITLE = 'YENİ BİR GÜN EKLEMEK ÜZERESİNİZ!';
+
 export function AddDayDialog({ id, day, onUpdate }: AddDayDialogProps) {
   const control = useDialogControl();
   const { busy, submit } = useSubmit();
@@ -38,10 +40,10 @@ export function AddDayDialog({ id, day, onUpdate }: AddDayDialogProps) {
       >
         <Image source={images['training.add_train']} style={styles.icon} resizeMode="contain" />
       </Pressable>
-      <DialogPanel visible={control.visible} onDismiss={control.close} testID="training.addDayDialog">
+      <DialogPanel visible={control.visible} onDismiss={control.close} title={TITLE} testID="training.addDayDialog">
         <View style={dialogStyles.centred}>
           <Image source={images['modal_alert']} style={dialogStyles.picture} resizeMode="contain" />
-          <DialogTitle>YENİ BİR GÜN EKLEMEK ÜZERESİNİZ!</DialogTitle>
+          <DialogTitle>{TITLE}</DialogTitle>
           <View style={dialogStyles.side}>
             <MainButton label="Gün Ekle" busy={busy} onPress={add} style={dialogStyles.sideButton} testID="training.addDayDialog.add" />
             <CancelButton onPress={control.close} style={dialogStyles.sideButton} testID="training.addDayDialog.cancel" />

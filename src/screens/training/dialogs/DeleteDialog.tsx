@@ -56,6 +56,7 @@ export function DeleteDialog(props: DeleteDialogProps) {
   const control = useDialogControl();
   const { busy, submit } = useSubmit();
   const mounted = useMounted();
+  const title = `${WORDS[type]} SİLMEK ÜZERESİNİZ! EMİN MİSİNİZ?`;
 
   const confirm = () =>
     submit(async () => {
@@ -82,10 +83,10 @@ export function DeleteDialog(props: DeleteDialogProps) {
         />
         {type === 'training' ? <Text style={styles.text}>Antremanı Sil</Text> : null}
       </Pressable>
-      <DialogPanel visible={control.visible} onDismiss={control.close} testID={`${testID}.dialog`}>
+      <DialogPanel visible={control.visible} onDismiss={control.close} title={title} testID={`${testID}.dialog`}>
         <View style={dialogStyles.centred}>
           <Image source={images['modal_alert']} style={dialogStyles.picture} resizeMode="contain" />
-          <DialogTitle>{`${WORDS[type]} SİLMEK ÜZERESİNİZ! EMİN MİSİNİZ?`}</DialogTitle>
+          <DialogTitle>{title}</DialogTitle>
           <View style={dialogStyles.side}>
             <MainButton label="Evet" busy={busy} onPress={confirm} style={dialogStyles.sideButton} testID={`${testID}.yes`} />
             <CancelButton onPress={control.close} style={dialogStyles.sideButton} testID={`${testID}.cancel`} />

@@ -51,11 +51,14 @@ export function useSubmit(): { busy: boolean; submit: (call: () => Promise<void>
 export function DialogPanel({
   visible,
   onDismiss,
+  title,
   testID,
   children,
 }: {
   visible: boolean;
   onDismiss: () => void;
+  // what a screen reader announces for the dialog: its heading
+  title: string;
   testID: string;
   children?: ReactNode;
 }) {
@@ -66,6 +69,7 @@ export function DialogPanel({
       height={DIALOG_HEIGHT}
       style={dialogStyles.panel}
       contentStyle={dialogStyles.content}
+      accessibilityLabel={title}
       testID={testID}
     >
       {children}

@@ -75,6 +75,7 @@ const FIELDS: [keyof Values, string][][] = [
 export function ExerciseDialog({ programme, day, entry, group, small = false, onUpdate, testID }: ExerciseDialogProps) {
   const updating = entry !== undefined;
   const id = testID ?? (updating ? 'training.exercise.edit' : 'training.exercise.add');
+  const title = `EGZERSİZ ${updating ? 'GÜNCELLE' : 'EKLE'}`;
   const control = useDialogControl();
   const { busy, submit } = useSubmit();
   const mounted = useMounted();
@@ -149,9 +150,9 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
           <Text style={styles.linkText}>Egsersiz Ekle</Text>
         </Pressable>
       )}
-      <DialogPanel visible={control.visible} onDismiss={control.close} testID={`${id}.dialog`}>
+      <DialogPanel visible={control.visible} onDismiss={control.close} title={title} testID={`${id}.dialog`}>
         <ScrollView keyboardShouldPersistTaps="handled">
-          <DialogTitle>{`EGZERSİZ ${updating ? 'GÜNCELLE' : 'EKLE'}`}</DialogTitle>
+          <DialogTitle>{title}</DialogTitle>
           <DialogLine>
             Bu bölümden yeni bir egzersiz ekleyebilir ya da eklediğiniz egzersizleri güncelleyebilirsiniz.
           </DialogLine>

@@ -77,7 +77,12 @@ export function NewTrainingDialog({ small = false, onUpdate }: NewTrainingDialog
       ) : (
         <MainButton label={NEW_TRAINING_LABEL} busy={false} onPress={open} testID="training.new" />
       )}
-      <DialogPanel visible={control.visible} onDismiss={control.close} testID="training.newDialog">
+      <DialogPanel
+        visible={control.visible}
+        onDismiss={control.close}
+        title="YENİ ANTRENMAN PROGRAMI EKLEME"
+        testID="training.newDialog"
+      >
         <ScrollView keyboardShouldPersistTaps="handled">
           <DialogTitle>YENİ ANTRENMAN PROGRAMI EKLEME</DialogTitle>
           <DialogLine>Kendi antreman programınızı oluşturmak için bu bölümü kullanabilirsiniz.</DialogLine>
