@@ -27,6 +27,13 @@ export const AXE_ALLOW_LIST: readonly AllowedFinding[] = [
   },
   {
     rule: 'color-contrast',
+    why: 'the password reset buttons: they look like the sign-in button, a red label on white',
+    texts: ['ŞİFRE GÖNDER', 'ÜYE GİRİŞİ'],
+    foreground: '#ff0000',
+    background: '#ffffff',
+  },
+  {
+    rule: 'color-contrast',
     why: "the selected bottom tab: its label in the app's accent colour on the white bar is the design",
     texts: ['ANA SAYFA', 'GRUP DERSLERİ', 'ANTREMANLAR', 'PROFİLİM'],
     foreground: '#ff0076',

@@ -13,6 +13,9 @@ interface PendingAlert {
   buttons: AlertButton[];
 }
 
+// dark enough to read on the dialog's light surface (the accent colour is not)
+const BUTTON_COLOUR = '#C10230';
+
 // react-native-web's Alert does nothing, so alerts are queued here and drawn in the page.
 let queue: PendingAlert[] = [];
 let nextId = 1;
@@ -58,7 +61,7 @@ export function AlertHost() {
         ) : null}
         <Dialog.Actions>
           {current.buttons.map((button, index) => (
-            <Button key={index} testID={`alert.button.${index}`} onPress={() => close(button)}>
+            <Button key={index} testID={`alert.button.${index}`} textColor={BUTTON_COLOUR} onPress={() => close(button)}>
               {button.text}
             </Button>
           ))}

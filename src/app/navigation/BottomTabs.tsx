@@ -1,12 +1,15 @@
 import { useCallback } from 'react';
-import { Image, Platform, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useDrawerStatus } from '@react-navigation/drawer';
 
 import { decorative } from '../../components/decorative';
 import { setBarStyle } from '../../platform/statusBar';
 import { images, type ImageKey } from '../images';
+import { isDrawerPermanent } from '../layout';
 import type { TabParamList } from '../routes';
+import { Inert } from './Inert';
 import { FIRST_SCREEN, tabRouterOverrides, type Tab } from './tabRouting';
 import { HomeTab, LessonTab, ProfileTab, TrainingTab } from './TabStacks';
 
@@ -31,39 +34,46 @@ function tabIcon(tab: Tab) {
 export default function BottomTabs() {
   // Dark text over the white header bars; also when coming back from the sign-in stack.
   useFocusEffect(useCallback(() => setBarStyle('dark-content'), []));
+  // the sliding drawer lies over the screen while open
+  const status = useDrawerStatus();
+  const { width } = useWindowDimensions();
+  const covered = status === 'open' && !isDrawerPermanent(width);
 
   return (
-    <Tabs.Navigator
-      initialRouteName="MainNav"
-      UNSTABLE_router={tabRouterOverrides as never}
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarActiveTintColor: '#ff0076',
-        tabBarInactiveTintColor: '#151515',
-        tabBarLabelStyle: styles.label,
-        // the 20 high pictures need no more, which leaves the labels their full line
-        tabBarIconStyle: styles.iconFrame,
-        tabBarIcon: tabIcon(route.name),
-        tabBarButtonTestID: `tab.${route.name}`,
-      })}
-      screenListeners={({ navigation, route }) => ({
-        // A tab always opens at its first screen, also when it is the tab being shown.
-        tabPress: (event) => {
-          event.preventDefault();
-          const tab = route.name as Tab;
-          navigation.dispatch(CommonActions.navigate(tab, { screen: FIRST_SCREEN[tab] }));
-        },
-      })}
-    >
-      <Tabs.Screen name="MainNav" component={HomeTab} options={{ tabBarLabel: 'ANA SAYFA' }} />
-      <Tabs.Screen name="LessonNav" component={LessonTab} options={{ tabBarLabel: 'GRUP DERSLERİ' }} />
-      <Tabs.Screen name="TrainingNav" component={TrainingTab} options={{ tabBarLabel: 'ANTREMANLAR' }} />
-      <Tabs.Screen name="ProfileNav" component={ProfileTab} options={{ tabBarLabel: 'PROFİLİM' }} />
-    </Tabs.Navigator>
+    <Inert inert={covered} style={styles.fill}>
+      <Tabs.Navigator
+        initialRouteName="MainNav"
+        UNSTABLE_router={tabRouterOverrides as never}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarActiveTintColor: '#ff0076',
+          tabBarInactiveTintColor: '#151515',
+          tabBarLabelStyle: styles.label,
+          // the 20 high pictures need no more, which leaves the labels their full line
+          tabBarIconStyle: styles.iconFrame,
+          tabBarIcon: tabIcon(route.name),
+          tabBarButtonTestID: `tab.${route.name}`,
+        })}
+        screenListeners={({ navigation, route }) => ({
+          // A tab always opens at its first screen, also when it is the tab being shown.
+          tabPress: (event) => {
+            event.preventDefault();
+            const tab = route.name as Tab;
+            navigation.dispatch(CommonActions.navigate(tab, { screen: FIRST_SCREEN[tab] }));
+          },
+        })}
+      >
+        <Tabs.Screen name="MainNav" component={HomeTab} options={{ tabBarLabel: 'ANA SAYFA' }} />
+        <Tabs.Screen name="LessonNav" component={LessonTab} options={{ tabBarLabel: 'GRUP DERSLERİ' }} />
+        <Tabs.Screen name="TrainingNav" component={TrainingTab} options={{ tabBarLabel: 'ANTREMANLAR' }} />
+        <Tabs.Screen name="ProfileNav" component={ProfileTab} options={{ tabBarLabel: 'PROFİLİM' }} />
+      </Tabs.Navigator>
+    </Inert>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   icon: { width: 29, height: 20 },
   iconFrame: { width: 29, height: 22 },
   // room above the capitals for the dots of İ

@@ -1,8 +1,14 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
-import { DrawerContentScrollView, useDrawerProgress, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerContentScrollView,
+  useDrawerProgress,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
+import { Inert } from './Inert';
 import type { Tab } from './tabRouting';
 
 // "ANTREMANLAR" opens the full programmes screen of the training tab, as a tapped
@@ -21,32 +27,37 @@ const SLIDE_FROM = -100;
 
 export default function DrawerList({ navigation, permanent }: DrawerContentComponentProps & { permanent: boolean }) {
   const progress = useDrawerProgress();
+  // a closed drawer lies beside the window, out of sight
+  const status = useDrawerStatus();
+  const hidden = !permanent && status === 'closed';
   // A permanent drawer is always fully open, whatever progress the sliding one had left.
   const slide = useAnimatedStyle(() => ({
     transform: [{ translateX: permanent ? 0 : interpolate(progress.value, [0, 1], [SLIDE_FROM, 0]) }],
   }));
 
   return (
-    <DrawerContentScrollView style={styles.fill} contentContainerStyle={styles.content}>
-      <Animated.View style={slide} testID="drawer.list">
-        {DRAWER_ITEMS.map((item, index) => (
-          <Pressable
-            key={item.label}
-            testID={`drawer.item.${index}`}
-            accessibilityRole="button"
-            style={styles.item}
-            onPress={() => {
-              navigation.dispatch(
-                CommonActions.navigate('Bottom', { screen: item.tab, params: { screen: item.screen } }),
-              );
-              if (!permanent) navigation.closeDrawer();
-            }}
-          >
-            <Text style={styles.label}>{item.label}</Text>
-          </Pressable>
-        ))}
-      </Animated.View>
-    </DrawerContentScrollView>
+    <Inert inert={hidden} style={styles.fill}>
+      <DrawerContentScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <Animated.View style={slide} testID="drawer.list">
+          {DRAWER_ITEMS.map((item, index) => (
+            <Pressable
+              key={item.label}
+              testID={`drawer.item.${index}`}
+              accessibilityRole="button"
+              style={styles.item}
+              onPress={() => {
+                navigation.dispatch(
+                  CommonActions.navigate('Bottom', { screen: item.tab, params: { screen: item.screen } }),
+                );
+                if (!permanent) navigation.closeDrawer();
+              }}
+            >
+              <Text style={styles.label}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </Animated.View>
+      </DrawerContentScrollView>
+    </Inert>
   );
 }
 

@@ -315,7 +315,7 @@ describe('drawer', () => {
 
   // the host view that carries the overlay's colour, around its press area
   const overlay = () => {
-    let node = screen.queryByLabelText('Close drawer', { includeHiddenElements: true })?.parent ?? null;
+    let node = screen.queryByLabelText('Menüyü kapat', { includeHiddenElements: true })?.parent ?? null;
     while (node && typeof node.type !== 'string') node = node.parent;
     return node;
   };

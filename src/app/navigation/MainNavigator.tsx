@@ -8,7 +8,6 @@ import DrawerList from './DrawerList';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-
 export default function MainNavigator() {
   // Watched, so that turning the phone or resizing the window switches the drawer's type.
   const { width } = useWindowDimensions();
@@ -22,6 +21,7 @@ export default function MainNavigator() {
         headerShown: false,
         drawerType: permanent ? 'permanent' : 'slide',
         overlayStyle: { backgroundColor: 'transparent' },
+        overlayAccessibilityLabel: 'Menüyü kapat',
         drawerStyle: permanent ? { backgroundColor: 'black', width: DRAWER_WIDTH } : { backgroundColor: 'black' },
       }}
     >

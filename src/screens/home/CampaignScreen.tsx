@@ -13,6 +13,8 @@ export default function CampaignScreen({ route }: ScreenProps<'Campaing'>) {
         source={{ uri: String(campaign.subimgUrl ?? '') }}
         style={styles.picture}
         resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel={String(campaign.name ?? '')}
         testID="campaign.picture"
       />
       {/* as tall as its text, up to 15 above the bottom of the screen; longer text scrolls */}

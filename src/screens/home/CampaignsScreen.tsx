@@ -46,6 +46,7 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
             <Pressable
               onPress={() => navigation.navigate('Campaing', { data: item })}
               style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+              accessibilityRole="button"
               testID={`campaigns.tile.${index}`}
             >
               <ImageBackground
@@ -68,7 +69,8 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 0, justifyContent: 'flex-start', marginTop: 40 },
+  // as tall as its contents, near the top (`flex: 0` gives it no height at all on the web)
+  empty: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', justifyContent: 'flex-start', marginTop: 40 },
   grid: { paddingHorizontal: 15, paddingVertical: 15, gap: GAP },
   // a lone last tile stays at the left
   row: { justifyContent: 'flex-start', gap: GAP },

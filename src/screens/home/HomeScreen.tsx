@@ -2,7 +2,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { images, type ImageKey } from '../../app/images';
 import type { ScreenProps } from '../../app/routes';
-import { usePortalList } from '../../components';
+import { decorative, usePortalList } from '../../components';
 import { portal } from '../../portal';
 import type { CampaignRecord } from '../../portal/records';
 import { HomeSlider } from './HomeSlider';
@@ -39,6 +39,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               onPress={() => tile.open(navigation)}
               testID={`home.tile.${index}`}
               accessibilityRole="button"
+              accessibilityLabel={tile.title}
             >
               <ImageBackground
                 source={images['home.tabs.home_tabs_hover']}
@@ -46,7 +47,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
                 imageStyle={styles.rounded}
               >
                 <Text style={styles.title}>{tile.title}</Text>
-                <Image source={images[tile.icon]} style={styles.icon} />
+                <Image source={images[tile.icon]} style={styles.icon} {...decorative} />
               </ImageBackground>
             </Pressable>
           </View>

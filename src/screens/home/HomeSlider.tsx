@@ -23,6 +23,9 @@ export interface HomeSliderProps {
 
 // The campaign band across the top of the home screen: an endless carousel that moves on by
 // itself, with the neighbours of the centred slide peeking in at both sides.
+// a slide is named by its campaign
+const slideName = (slide: CampaignRecord) => String(slide.name ?? '') || 'Kampanya';
+
 export function HomeSlider({ slides, onOpen }: HomeSliderProps) {
   // as wide as the content beside a drawer that stays open, the whole window on a phone
   const contentWidth = useContentWidth();
@@ -65,6 +68,8 @@ export function HomeSlider({ slides, onOpen }: HomeSliderProps) {
           <Pressable
             onPress={() => onOpen(item)}
             style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+            accessibilityRole="button"
+            accessibilityLabel={slideName(item)}
             testID={`home.slide.${index}`}
           >
             <Image source={{ uri: String(item.imgUrl ?? '') }} style={sizes.picture} />

@@ -8,6 +8,8 @@ import { QrCode } from '../../platform/qrCode';
 import { useEntranceCode } from './useEntranceCode';
 
 const BUTTON_LABEL = 'LÜTFEN QR KOD OLUŞTURUN';
+// what a screen reader says for the code itself
+const CODE_LABEL = 'Giriş QR kodu';
 
 // The member's entrance code for the club's reader, at full brightness, for a few seconds. It
 // lives only while the screen is in front: a screen opened over it (the bell, a drawer item)
@@ -26,7 +28,7 @@ function EntranceCode() {
       {code !== null ? (
         <View style={styles.showing}>
           <Text style={styles.title}>Lütfen QR Kodu Okutunuz</Text>
-          <View style={styles.square}>
+          <View style={styles.square} accessible accessibilityRole="image" accessibilityLabel={CODE_LABEL}>
             <QrCode value={code} size={200} />
           </View>
           <Text style={styles.seconds} testID="qr.seconds">
