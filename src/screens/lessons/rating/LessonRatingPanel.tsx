@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../app/images';
 import { decorative, ModalPanel } from '../../../components';
@@ -32,7 +32,9 @@ export function LessonRatingPanel({ navigation }: LessonRatingPanelProps) {
       testID="lessonRating"
     >
       {entry ? (
-        <View style={styles.column}>
+        // with a large font size the panel's fixed height would cut the send button, and the panel
+        // cannot be put aside: the content scrolls instead
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
           <Text style={styles.title}>DERS DEĞERLENDİRME</Text>
           <Text style={styles.prompt}>Lütfen Değerlendirmenizi Bizimle paylaşın</Text>
           <Text style={styles.lesson} testID="lessonRating.name">
@@ -79,7 +81,7 @@ export function LessonRatingPanel({ navigation }: LessonRatingPanelProps) {
               <Text style={styles.label}>{entries.length > 1 ? 'GÖNDER ve İLERLE' : 'GÖNDER ve TAMAMLA'}</Text>
             </ImageBackground>
           </Pressable>
-        </View>
+        </ScrollView>
       ) : null}
     </ModalPanel>
   );
@@ -88,6 +90,7 @@ export function LessonRatingPanel({ navigation }: LessonRatingPanelProps) {
 const styles = StyleSheet.create({
   panel: { borderRadius: 5 },
   content: { paddingVertical: 30, paddingHorizontal: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   column: { alignItems: 'center', gap: 4 },
   title: { fontSize: 12, fontWeight: 'bold', color: 'black' },
   prompt: { fontSize: 10, color: 'black', textAlign: 'center' },
