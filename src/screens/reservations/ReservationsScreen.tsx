@@ -30,6 +30,8 @@ const EMPTY: Record<ReservationTab, { title: string; text: string }> = {
 
 const EMPTY_SIZES = { picture: 25, title: 10, text: 9 };
 const GREY = '#abadb2';
+// a third of a phone's width holds "GRUP DERSLERİM" whole up to about this growth
+const LABEL_GROWTH = 1.4;
 
 // The member's bookings: group lessons, measurements and SPA, a tab each.
 export default function ReservationsScreen({ navigation }: ScreenProps<'Appointment'>) {
@@ -76,7 +78,7 @@ export default function ReservationsScreen({ navigation }: ScreenProps<'Appointm
               aria-selected={selected}
               testID={`reservations.tab.${name}`}
             >
-              <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
+              <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1} maxFontSizeMultiplier={LABEL_GROWTH}>
                 {LABEL[name]}
               </Text>
             </Pressable>
