@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { hash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // Passwords: scrypt with a per-member salt, stored as "scrypt$<salt>$<hash>" (base64url).
 const KEY_LENGTH = 32;
@@ -27,8 +27,9 @@ export function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+// one-shot: no hash object per call, which the hot path would leave for the collector
 export function digest(text: string): Buffer {
-  return createHash('sha256').update(text, 'utf8').digest();
+  return hash('sha256', text, 'buffer');
 }
 
 export function tokenDigest(token: string): string {

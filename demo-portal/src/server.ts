@@ -63,8 +63,10 @@ function plain(res: ServerResponse, status: number, message: string, close = fal
 }
 
 function json(res: ServerResponse, status: number, body: string): void {
+  // written out rather than spread: every reply goes through here
   res.writeHead(status, {
-    ...COMMON_HEADERS,
+    'X-Content-Type-Options': COMMON_HEADERS['X-Content-Type-Options'],
+    'Cache-Control': COMMON_HEADERS['Cache-Control'],
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
   });
@@ -76,6 +78,15 @@ function stream(file: string, res: ServerResponse, range?: { start: number; end:
   createReadStream(file, range)
     .on('error', () => res.destroy())
     .pipe(res);
+}
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+function isForm(header: string | undefined): boolean {
+  if (header === FORM_TYPE) return true; // what the app sends
+  const type = (header ?? '').toLowerCase().split(';').map((part) => part.trim());
+  const charset = type.find((part) => part.startsWith('charset='));
+  return type[0] === FORM_TYPE && !(charset && !/^charset="?utf-8"?$/.test(charset));
 }
 
 class TooLarge extends Error {}
@@ -100,7 +111,7 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => resolve(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks)));
     // a request stream fails only when its connection does
     req.on('error', () => reject(new HungUp()));
   });
@@ -159,9 +170,7 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
       res.setHeader('Allow', 'POST');
       return plain(res, 405, 'only POST is served here');
     }
-    const type = (req.headers['content-type'] ?? '').toLowerCase().split(';').map((part) => part.trim());
-    const charset = type.find((part) => part.startsWith('charset='));
-    if (type[0] !== 'application/x-www-form-urlencoded' || (charset && !/^charset="?utf-8"?$/.test(charset))) {
+    if (!isForm(req.headers['content-type'])) {
       return plain(res, 415, 'content type must be application/x-www-form-urlencoded (UTF-8)', true);
     }
     const declared = Number(req.headers['content-length'] ?? 0);
@@ -177,7 +186,8 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
     }
     const { action, authentication, ...request } = envelope;
     if (typeof action !== 'string' || action === '') return plain(res, 400, 'bad request: action missing');
-    for (const [name, value] of Object.entries(request)) {
+    for (const name in request) {
+      const value = request[name];
       if (value === null || typeof value !== 'object') return plain(res, 400, `bad request: section ${name} is not a record`);
     }
 
