@@ -96,7 +96,7 @@ test.describe('accessibility of the training screens', () => {
 
   test('an app-built programme: rows swiped open both ways and every dialog', async ({ page, portal, signIn }) => {
     const member = await portal.login('empty');
-    await buildProgramme(portal, member, 'Hafta Sonu', 2, [
+    const id = await buildProgramme(portal, member, 'Hafta Sonu', 2, [
       { day: 1, bodyArea: 'Bacak', exercise: 'Squat', sets: 3, reps: 12, minutes: 8, rest: 60 },
       { day: 1, bodyArea: 'Bacak', exercise: 'Leg Press', sets: 4, reps: 10, minutes: 6, rest: 90 },
     ]);
@@ -136,6 +136,33 @@ test.describe('accessibility of the training screens', () => {
       'İptal Et',
       'delete programme dialog',
     );
+
+    // an exercise deleted elsewhere meanwhile: moving it brings the portal's refusal
+    const [legs] = (await portal.call('GetMemberTrainingDetail', {
+      token: { memberLoginToken: member },
+      training: { id: String(id) },
+      exercise: { trainingDay: '1' },
+    })) as { exerciseList: { id: number; trainingLesson: { name: string } }[] }[];
+    const squat = legs!.exerciseList.find((entry) => entry.trainingLesson.name === 'Squat')!;
+    await portal.call('DeleteExercise', { token: { memberLoginToken: member }, exercise: { id: String(squat.id) } });
+    await swipeOpen(page, exerciseRow(page, 'Squat'), 'right', rowButton(page, 'Squat', 'Yukarı taşı'));
+    await expect(shown(page, 'Egzersiz bulunamadı.')).toBeVisible();
+    await expectAccessible(page, 'refused move alert');
+  });
+
+  // Known: a list opens in a window of its own over the dialog's, and the dialog's window beneath
+  // keeps aria-modal without its dialog role. Expected to fail until the shared dialog is fixed;
+  // once it passes, drop the mark.
+  test('the body area list open over the add exercise dialog', async ({ page, portal, signIn }) => {
+    test.fail();
+    await rateWaiting(portal, await portal.login('full'), 'training');
+    await signIn('full');
+    await openTrainingTab(page);
+    await shown(page, 'Sabah Rutinim').click();
+    await page.getByText('Egsersiz Ekle', { exact: true }).click();
+    await page.getByRole('button', { name: /^Bölge Seçiniz\*/ }).click();
+    await expect(page.getByTestId(/\.list\.panel$/).getByText('Bacak', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'body area list in the add exercise dialog');
   });
 
   test('the home overview, its video, measurements with their rating, cards and empty state', async ({ page, portal, signIn }) => {
