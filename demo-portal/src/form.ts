@@ -45,6 +45,31 @@ function segmentsOf(key: string): string[] | null {
   return path;
 }
 
+interface Key {
+  text: string;
+  path: string[];
+}
+
+// The app sends the same few dozen keys over and over: each is read and checked once. The
+// cache only ever holds keys that passed, and is emptied when strangers fill it.
+const knownKeys = new Map<string, Key>();
+const KNOWN_KEYS_LIMIT = 1000;
+
+// Checks a decoded key new to the cache and remembers it.
+function learnKey(raw: string, text: string): Key {
+  const path = segmentsOf(text);
+  if (!path) throw new BadForm(`malformed key ${JSON.stringify(text)}`);
+  if (path.length - 1 > MAX_DEPTH) throw new BadForm(`nesting deeper than ${MAX_DEPTH}`);
+  for (const segment of path) {
+    if (segment === '') throw new BadForm('empty key segment');
+    if (FORBIDDEN.has(segment)) throw new BadForm(`forbidden key ${JSON.stringify(segment)}`);
+  }
+  if (knownKeys.size >= KNOWN_KEYS_LIMIT) knownKeys.clear();
+  const key = { text, path };
+  knownKeys.set(raw, key);
+  return key;
+}
+
 const bothMessage = (key: string) => `key ${JSON.stringify(key)} is both a value and a record`;
 
 // Reads an x-www-form-urlencoded body in bracket notation (a[b][c]=v, a bare key = null) into
@@ -73,15 +98,12 @@ export function parseForm(raw: Buffer): Fields {
   for (const pair of pairs) {
     if (pair === '') continue;
     const eq = pair.indexOf('=');
-    const key = decode(eq < 0 ? pair : pair.slice(0, eq));
+    const rawKey = eq < 0 ? pair : pair.slice(0, eq);
+    const known = knownKeys.get(rawKey);
+    const text = known ? known.text : decode(rawKey);
+    // a broken value is refused before a key of the wrong shape
     const value = eq < 0 ? null : decode(pair.slice(eq + 1));
-    const path = segmentsOf(key);
-    if (!path) throw new BadForm(`malformed key ${JSON.stringify(key)}`);
-    if (path.length - 1 > MAX_DEPTH) throw new BadForm(`nesting deeper than ${MAX_DEPTH}`);
-    for (const segment of path) {
-      if (segment === '') throw new BadForm('empty key segment');
-      if (FORBIDDEN.has(segment)) throw new BadForm(`forbidden key ${JSON.stringify(segment)}`);
-    }
+    const { text: key, path } = known ?? learnKey(rawKey, text);
     let record = form;
     const last = path.length - 1;
     for (let i = 0; i < last; i++) {

@@ -40,6 +40,13 @@ describe('reading a form', () => {
     assert.equal(Object.keys(form).join(), 'm');
   });
 
+  it('reads and refuses the same after bodies of many different keys', () => {
+    for (let round = 0; round < 15; round++) read(Array.from({ length: 100 }, (_, i) => `k${round}[p${i}]=1`).join('&'));
+    assert.deepEqual(plain(read('k0[p0]=2&token[a]')), { k0: { p0: '2' }, token: { a: null } });
+    assert.throws(() => read('k0[p0]=2&k0[p0]=3'), /repeated key/);
+    assert.throws(() => read('k0[p0][x]=2&k0[p0]=3'), /both a value and a record/);
+  });
+
   const refused: [string, string | Buffer, RegExp][] = [
     ['invalid UTF-8 bytes', Buffer.concat([Buffer.from('m[t]='), Buffer.from([0xc3, 0x28])]), /not valid UTF-8/],
     ['invalid UTF-8 in an escape', 'm[t]=%C3%28', /percent-encoding or UTF-8/],
