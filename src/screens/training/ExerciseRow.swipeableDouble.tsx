@@ -2,8 +2,9 @@ import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { View } from 'react-native';
 
 // Jest stand-in for the swipeable row: the real one attaches gestures whose worklets only run
-// in the app. This one draws both sides' buttons beside the row and records close() per row.
+// in the app. This one draws both sides' buttons beside the row and records close() and openRight() per row.
 export const closed: string[] = [];
+export const opened: string[] = [];
 
 interface Methods {
   close: () => void;
@@ -28,7 +29,7 @@ export default function Swipeable({
   useImperativeHandle(ref, () => ({
     close: () => closed.push(testID),
     openLeft: () => undefined,
-    openRight: () => undefined,
+    openRight: () => opened.push(testID),
     reset: () => undefined,
   }));
   return (

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type TextProps } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { images } from '../../app/images';
@@ -43,11 +43,16 @@ export function movedList(list: ExerciseEntry[], entry: ExerciseEntry, index: nu
   return next;
 }
 
-function Line({ icon, children, bold = false }: { icon: ImageKey; children: string; bold?: boolean }) {
+function Line({
+  icon,
+  children,
+  bold = false,
+  ...actions
+}: { icon: ImageKey; children: string; bold?: boolean } & Pick<TextProps, 'accessibilityActions' | 'onAccessibilityAction'>) {
   return (
     <View style={styles.line}>
       <Image source={images[icon]} style={styles.lineIcon} resizeMode="contain" />
-      <Text style={[styles.lineText, bold && styles.bold]} numberOfLines={1}>
+      <Text style={[styles.lineText, bold && styles.bold]} numberOfLines={1} {...actions}>
         {children}
       </Text>
     </View>
@@ -130,6 +135,21 @@ export function ExerciseRow({ programme, day, entry, index, group, groupIndex, o
 
   const renderLeft = () => (movable ? moveButtons(false) : null);
 
+  // A screen reader cannot swipe the row: its name offers the same moves, and opens the row's
+  // edit and delete buttons.
+  const readerActions = editable
+    ? [
+        ...(movable && index > 0 ? [{ name: 'up', label: 'Yukarı taşı' }] : []),
+        ...(movable && index < list.length - 1 ? [{ name: 'down', label: 'Aşağı taşı' }] : []),
+        { name: 'open', label: 'Düzenle ve sil' },
+      ]
+    : undefined;
+  const onReaderAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'up') move(-1);
+    else if (nativeEvent.actionName === 'down') move(1);
+    else if (nativeEvent.actionName === 'open') swipe.current?.openRight();
+  };
+
   // The swipeable lays its right-hand panel, invisible while closed, over the whole row, so on a
   // phone it takes the touches meant for the left-hand buttons under it. An invisible copy of
   // those buttons in that panel, where the left-hand ones are, takes them instead. On the web the
@@ -197,7 +217,12 @@ export function ExerciseRow({ programme, day, entry, index, group, groupIndex, o
           picture
         )}
         <View style={styles.middle}>
-          <Line icon="training.training_title" bold>
+          <Line
+            icon="training.training_title"
+            bold
+            accessibilityActions={readerActions}
+            onAccessibilityAction={readerActions ? onReaderAction : undefined}
+          >
             {text(entry.trainingLesson?.name)}
           </Line>
           <Line icon="training.training_set">{`${text(entry.setNumber)} Set x ${text(entry.reps)} Tekrar`}</Line>

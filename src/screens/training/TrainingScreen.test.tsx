@@ -8,7 +8,7 @@ import { video } from '../../testing/doubles/video';
 import { fakePortal, type FakeTable } from '../../testing/fakePortal';
 import { advance, MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
 import TrainingScreen from './TrainingScreen';
-import { closed } from './ExerciseRow.swipeableDouble';
+import { closed, opened } from './ExerciseRow.swipeableDouble';
 import { DETAIL, PROGRAMMES, VIDEO } from './TrainingScreen.fixtures';
 import { selectionAfter } from './useTraining';
 
@@ -19,6 +19,7 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('./E
 signedInMember({ fakeTimers: true });
 beforeEach(() => {
   closed.length = 0;
+  opened.length = 0;
 });
 
 const TOKEN = { memberLoginToken: MEMBER_TOKEN };
@@ -316,6 +317,29 @@ describe('exercise rows', () => {
       exercise: { trainingLesson: { id: 202 }, excerciseSortKey: 3 },
     });
     expect(rowNames(0)).toEqual(['Düz Bench Press', 'Şınav', 'Kablo Crossover']);
+  });
+
+  it('lets a screen reader move a row and open its buttons through the actions on its name', async () => {
+    const { fake } = await showAppBuilt({ training_sort: { id: 202, excerciseSortKey: 1 } });
+    const action = (row: string, name: string, actionName: string) =>
+      fireEvent(within(screen.getByTestId(row)).getByText(name), 'accessibilityAction', { nativeEvent: { actionName } });
+    const labels = (row: string, name: string) =>
+      within(screen.getByTestId(row))
+        .getByText(name)
+        .props.accessibilityActions?.map((item: { label: string }) => item.label);
+    expect(labels('training.group.0.row.1', 'Şınav')).toEqual(['Yukarı taşı', 'Aşağı taşı', 'Düzenle ve sil']);
+    expect(labels('training.group.0.row.0', 'Düz Bench Press')).toEqual(['Aşağı taşı', 'Düzenle ve sil']);
+    // a trainer's entry offers nothing
+    expect(labels('training.group.1.row.0', 'Barfiks')).toBeUndefined();
+
+    action('training.group.0.row.1', 'Şınav', 'up');
+    await settle();
+    expect(fake.requests('training_sort')).toEqual([
+      { token: TOKEN, exercise: { trainingLesson: { id: 202 }, excerciseSortKey: 1 } },
+    ]);
+    expect(rowNames(0)).toEqual(['Şınav', 'Düz Bench Press', 'Kablo Crossover']);
+    action('training.group.0.row.0', 'Şınav', 'open');
+    expect(opened).toEqual(['training.group.0.row.0']);
   });
 
   it.each<[string, PortalResult, string[]]>([
