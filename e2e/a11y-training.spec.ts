@@ -199,3 +199,17 @@ test.describe('accessibility of the training screens', () => {
     await expectAccessible(page, 'programmes screen, empty');
   });
 });
+
+test.describe('the rating dialog on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("keeps a phone's width, centred", async ({ page, signIn }) => {
+    await signIn('full');
+    await openTrainingTab(page);
+    const panel = page.getByTestId('trainingRating.panel');
+    await expect(panel).toBeVisible();
+    const box = (await panel.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(520);
+    expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
+  });
+});

@@ -11,6 +11,7 @@ import { isList, refusal } from '../../lib/reply';
 import { platformAlert } from '../../platform/alert';
 import type { PortalRequest } from '../../portal/types';
 import { callAsMember, isNoToken, type MemberOperation } from '../../signin/member';
+import { DIALOG_WIDTH } from './dialogs/DialogParts';
 
 const FIRST_RATING = 3;
 const STARS = [1, 2, 3, 4, 5];
@@ -106,7 +107,14 @@ export function RatingDialog<T extends { groupLessonScheduledatetime?: unknown }
   };
 
   return (
-    <ModalPanel visible={item !== undefined && inFront} required height={270} accessibilityLabel={title} testID={testID}>
+    <ModalPanel
+      visible={item !== undefined && inFront}
+      required
+      height={270}
+      style={styles.panel}
+      accessibilityLabel={title}
+      testID={testID}
+    >
       {item !== undefined && (
         // scrolls only when the phone's large font makes it taller than its panel
         <ScrollView contentContainerStyle={styles.body}>
@@ -160,6 +168,8 @@ export function RatingDialog<T extends { groupLessonScheduledatetime?: unknown }
 }
 
 const styles = StyleSheet.create({
+  // a phone's width, also on a wide window
+  panel: { alignSelf: 'center', width: '100%', maxWidth: DIALOG_WIDTH },
   body: { alignItems: 'center', gap: 5 },
   title: { fontSize: 15, fontWeight: 'bold', color: colors.primary.text, textAlign: 'center' },
   intro: { fontSize: 11, lineHeight: 15, color: colors.primary.text, textAlign: 'center' },
