@@ -136,7 +136,8 @@ export function SelectList({
 
 const styles = StyleSheet.create({
   field: {
-    height: 30,
+    // taller only when the system font is larger
+    minHeight: 30,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,

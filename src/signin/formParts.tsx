@@ -109,5 +109,6 @@ const styles = StyleSheet.create({
   field: { backgroundColor: 'transparent', marginBottom: 10 },
   button: { backgroundColor: 'white', borderRadius: 4, marginTop: 20, alignSelf: 'stretch' },
   buttonLabel: { color: 'red', fontWeight: 'bold' },
-  buttonContent: { height: 40 },
+  // at least 40 high; a larger system font makes it taller rather than cutting the label
+  buttonContent: { minHeight: 40 },
 });

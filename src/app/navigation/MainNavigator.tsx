@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { DRAWER_WIDTH, isDrawerPermanent } from '../layout';
@@ -13,19 +13,27 @@ export default function MainNavigator() {
   const { width } = useWindowDimensions();
   const permanent = isDrawerPermanent(width);
 
+  // the content slides aside as the drawer opens: what leaves the window is cut off rather than
+  // widening the page
   return (
-    <Drawer.Navigator
-      initialRouteName="Bottom"
-      drawerContent={(props) => <DrawerList {...props} permanent={permanent} />}
-      screenOptions={{
-        headerShown: false,
-        drawerType: permanent ? 'permanent' : 'slide',
-        overlayStyle: { backgroundColor: 'transparent' },
-        overlayAccessibilityLabel: 'Menüyü kapat',
-        drawerStyle: permanent ? { backgroundColor: 'black', width: DRAWER_WIDTH } : { backgroundColor: 'black' },
-      }}
-    >
-      <Drawer.Screen name="Bottom" component={BottomTabs} />
-    </Drawer.Navigator>
+    <View style={styles.window}>
+      <Drawer.Navigator
+        initialRouteName="Bottom"
+        drawerContent={(props) => <DrawerList {...props} permanent={permanent} />}
+        screenOptions={{
+          headerShown: false,
+          drawerType: permanent ? 'permanent' : 'slide',
+          overlayStyle: { backgroundColor: 'transparent' },
+          overlayAccessibilityLabel: 'Menüyü kapat',
+          drawerStyle: permanent ? { backgroundColor: 'black', width: DRAWER_WIDTH } : { backgroundColor: 'black' },
+        }}
+      >
+        <Drawer.Screen name="Bottom" component={BottomTabs} />
+      </Drawer.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1, overflow: 'hidden' },
+});

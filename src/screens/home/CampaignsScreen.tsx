@@ -76,7 +76,8 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'flex-start', gap: GAP },
   tile: { justifyContent: 'flex-end' },
   rounded: { borderRadius: 5 },
-  band: { paddingHorizontal: 8, paddingVertical: 6, overflow: 'hidden', borderBottomLeftRadius: 5, borderBottomRightRadius: 5 },
+  // little side padding, so that a name that fits the tile is not cut
+  band: { paddingHorizontal: 5, paddingVertical: 6, overflow: 'hidden', borderBottomLeftRadius: 5, borderBottomRightRadius: 5 },
   bandPicture: { borderBottomLeftRadius: 5, borderBottomRightRadius: 5 },
   name: { color: 'white', fontSize: 9 },
 });

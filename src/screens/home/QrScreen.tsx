@@ -66,7 +66,8 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, fontWeight: 'bold', textAlign: 'center', color: 'black', lineHeight: 25 },
   button: {
     width: '100%',
-    height: 50,
+    // grows with a larger system font rather than cutting its label
+    minHeight: 50,
     marginTop: 20,
     alignItems: 'center',
     justifyContent: 'center',

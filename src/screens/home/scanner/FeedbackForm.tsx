@@ -7,6 +7,8 @@ import { decorative } from '../../../components/decorative';
 import { LOADING_LABEL } from '../../../components/LoadingState';
 
 const PLACEHOLDER = 'Mesajınızı buraya yazabilirsiniz*';
+// a phone's form, also on a wide window
+const FORM_WINDOW = Math.min(width, 480);
 
 export interface FeedbackFormProps {
   message: string;
@@ -66,9 +68,10 @@ export function FeedbackForm({ message, busy, onChangeMessage, onSend, onClose }
 
 const styles = StyleSheet.create({
   box: {
-    width: width - 60,
+    width: FORM_WINDOW - 60,
     height: 320,
     margin: 30,
+    alignSelf: 'center',
     padding: 20,
     backgroundColor: 'white',
     justifyContent: 'space-between',
@@ -84,7 +87,8 @@ const styles = StyleSheet.create({
   },
   button: {
     width: '100%',
-    height: 40,
+    // grows with a larger system font rather than cutting its label
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
