@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { BodyAreaGroup, TrainingProgramme } from '../../portal/records';
 import { PortalFailure, type PortalRequest, type PortalResult } from '../../portal/types';
@@ -94,6 +94,18 @@ describe('home training overview', () => {
     expect(screen.getByTestId('homeTraining.row.0.1')).toHaveTextContent('Lunge3 Set x 12 Tekrar8 dk.45 sn.');
     expect(screen.getByTestId('homeTraining.row.1.0')).toHaveTextContent('Şınav3 Set x 15 Tekrar5 dk.30 sn.');
     expect(screen.getByText('Ölçümlerimi Gör')).toBeTruthy();
+  });
+
+  it('names the programme and day tabs and the video button as the programmes screen does', async () => {
+    fakePortal({ my_trainings: FAVOURITES, training_detail: [LEGS, CHEST] });
+    renderScreen(HomeTrainingScreen, 'Training');
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Güç Programı', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '1. Gün', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '2. Gün', selected: false })).toBeTruthy();
+    // only the exercise with a video has the button
+    expect(within(screen.getByTestId('homeTraining.row.0.0')).getByRole('button', { name: 'Videoyu oynat' })).toBeTruthy();
+    expect(within(screen.getByTestId('homeTraining.row.0.1')).queryByRole('button')).toBeNull();
   });
 
   it('opens the measurements of the training tab, whose back button leads here', async () => {
