@@ -178,3 +178,30 @@ test.describe('accessibility of the header scanner', () => {
     );
   });
 });
+
+test.describe('layout of the shell on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const pageSize = (page: Page) =>
+    page.evaluate(() => ({ width: document.documentElement.scrollWidth, height: document.documentElement.scrollHeight }));
+
+  test('the open drawer pushes the screen aside without widening the page', async ({ page, signIn }) => {
+    await signIn('full');
+    await button(page, 'Menü').click();
+    const drawer = page.getByRole('button', { name: 'KAMPANYALAR' });
+    await expect(drawer).toBeInViewport();
+    // the slide has ended once the list stands still at its place
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(32);
+    expect(await pageSize(page)).toEqual({ width: 390, height: 844 });
+  });
+
+  test('campaign names that fit their tile show whole', async ({ page, signIn }) => {
+    await signIn('full');
+    await button(page, 'Menü').click();
+    await page.getByRole('button', { name: 'KAMPANYALAR' }).click();
+    const name = page.getByText('KİŞİSEL ANTRENÖR DENEME DERSİ', { exact: true });
+    await expect(name).toBeVisible();
+    const cut = await name.evaluate((element) => element.scrollWidth > element.clientWidth);
+    expect(cut).toBe(false);
+  });
+});

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { images } from '../app/images';
 import { EmptyState } from './EmptyState';
+import { LoadingState } from './LoadingState';
 import { ScreenBackground } from './ScreenBackground';
 
 describe('ScreenBackground', () => {
@@ -33,5 +34,14 @@ describe('EmptyState', () => {
     expect(screen.getByTestId('empty').findByType('Image' as never).props.source).toBe(images['modal_alert']);
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.getByTestId('empty').findAllByType('Text' as never)).toHaveLength(1);
+    // the picture only decorates
+    expect(screen.getByTestId('empty').findByType('Image' as never).props.accessibilityElementsHidden).toBe(true);
+  });
+});
+
+describe('LoadingState', () => {
+  it('announces its indicator as loading', () => {
+    render(<LoadingState />);
+    expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeTruthy();
   });
 });

@@ -51,7 +51,7 @@ export function AlertHost() {
   };
   // A window of its own, opened after any dialog that raised the alert, so it shows above it.
   return (
-    <Modal visible transparent onRequestClose={() => close()}>
+    <Modal visible transparent onRequestClose={() => close()} accessibilityLabel={current.title || current.message}>
       <Dialog visible onDismiss={() => close()} testID="alert">
         {current.title ? <Dialog.Title testID="alert.title">{current.title}</Dialog.Title> : null}
         {current.message ? (

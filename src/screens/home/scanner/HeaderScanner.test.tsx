@@ -13,8 +13,9 @@ import { CHECKED_IN, SEND_FAILED, SENT } from './useHeaderScanner';
 
 const LESSON_CODE = 'GL-2026-12-23-0900-STUDIO-2';
 
+// the controls are found by the names a screen reader says
 async function openPanel() {
-  fireEvent.press(screen.getByTestId('header.scanner'));
+  fireEvent.press(screen.getByRole('button', { name: 'QR kod okut' }));
   await settle();
 }
 
@@ -36,7 +37,7 @@ async function openForm(table: FakeTable = {}, text?: string) {
   const opened = await openScanner(table);
   await scan(TEST_SETTINGS.feedbackCode);
   await wait(500);
-  if (text !== undefined) fireEvent.changeText(screen.getByTestId('scanner.message'), text);
+  if (text !== undefined) fireEvent.changeText(screen.getByLabelText('Mesajınızı buraya yazabilirsiniz*'), text);
   return opened;
 }
 
@@ -58,7 +59,7 @@ describe('header scanner', () => {
     expect(view()).toBe('camera');
     expect(screen.getByTestId('scanner.mask')).toBeTruthy();
     expect(statusBar.styles.at(-1)).toBe('light-content');
-    fireEvent.press(screen.getByTestId('scanner.close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
     await settle();
     expect(isOpen()).toBe(false);
     expect(statusBar.styles.at(-1)).toBe('dark-content');
@@ -126,7 +127,7 @@ describe('header scanner', () => {
 
   it('shows the camera again, not the form, after the form is closed', async () => {
     await openForm();
-    fireEvent.press(screen.getByTestId('scanner.form.close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
     await settle();
     await openPanel();
     expect(view()).toBe('camera');
