@@ -27,13 +27,14 @@ export function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-// one-shot: no hash object per call, which the hot path would leave for the collector
+// One-shot and as a string: every request digests its token and both credentials, and a hash
+// object or a buffer of its own per call costs several times the hashing itself.
 export function digest(text: string): Buffer {
-  return hash('sha256', text, 'buffer');
+  return Buffer.from(hash('sha256', text, 'binary'), 'binary');
 }
 
 export function tokenDigest(token: string): string {
-  return digest(token).toString('hex');
+  return hash('sha256', token, 'hex');
 }
 
 // A checker for one configured secret: digests of equal length, compared in constant time.
