@@ -8,3 +8,4 @@ export { ListStates, type ListStatesProps } from './ListStates';
 export { usePortalList, type PortalList, type PortalListOptions } from './usePortalList';
 export { useDialogControl, type DialogControl } from './useDialogControl';
 export { decorative } from './decorative';
+export { DIMMED_OPACITY, dimmedProps } from './dimmed';

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { GroupLessonSchedule } from '../../portal/records';
-import { FADED } from './faded';
 import { dimUnless, LessonRow, type DimmingRule } from './LessonRow';
 import { LESSON } from './testSupport';
 
@@ -34,12 +33,11 @@ describe('LessonRow', () => {
     ['checked', { passBranchCheck: undefined, activecheck: 1 }, 0.5, dimUnless.checked],
     ['active', { status: true, passBranchCheck: 0 }, 1, dimUnless.active],
     ['active', { status: false, passBranchCheck: 1 }, 0.5, dimUnless.active],
-  ])('rule %s with %j draws the pictures at %d', (_name, fields, opacity, rule) => {
+  ])('rule %s with %j draws the content at %d', (_name, fields, opacity, rule) => {
     const onPress = jest.fn();
     render(<LessonRow lesson={{ ...LESSON, ...fields }} dimmed={rule} onPress={onPress} testID="row" />);
-    expect(opacityOf('row.picture')).toBe(opacity);
-    // faded texts stay opaque, in a grey that still reads on white
-    expect(colourOf('İLKER ŞAHİN')).toBe(opacity < 1 ? FADED.text : '#c20230');
+    expect(opacityOf('row.content')).toBe(opacity);
+    expect(colourOf('İLKER ŞAHİN')).toBe('#c20230');
     // dimmed or not, the row opens
     fireEvent.press(screen.getByTestId('row'));
     expect(onPress).toHaveBeenCalledTimes(1);

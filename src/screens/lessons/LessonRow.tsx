@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../app/images';
-import { decorative } from '../../components';
+import { decorative, DIMMED_OPACITY, dimmedProps } from '../../components';
 import { formatDate, TIME } from '../../lib/dates';
 import { isSet } from '../../lib/isSet';
 import type { GroupLessonSchedule } from '../../portal/records';
-import { FADED, READABLE_GREY } from './faded';
+import { READABLE_GREY } from './faded';
 
 // Tells whether a row is drawn dimmed. Each list that shows lessons reads a different field for it.
 export type DimmingRule = (lesson: GroupLessonSchedule) => boolean;
@@ -52,8 +52,6 @@ export interface LessonRowProps {
 export function LessonRow({ lesson, dimmed, onPress, testID }: LessonRowProps) {
   const times = `${formatDate(lesson.startDate, TIME)} - ${formatDate(lesson.endDate, TIME)}`;
   const faded = dimmed(lesson);
-  const picture = { opacity: faded ? FADED.picture : 1 };
-  const fadedText = faded ? styles.faded : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,33 +59,37 @@ export function LessonRow({ lesson, dimmed, onPress, testID }: LessonRowProps) {
       style={({ pressed }) => [styles.card, { opacity: pressed ? 0.7 : 1 }]}
       testID={testID}
     >
-      <View style={styles.content} testID={testID && `${testID}.content`}>
+      <View
+        style={[styles.content, { opacity: faded ? DIMMED_OPACITY : 1 }]}
+        testID={testID && `${testID}.content`}
+        {...dimmedProps(faded)}
+      >
         <Image
           source={{ uri: text(lesson.groupLesson?.picture) }}
-          style={[styles.picture, picture]}
+          style={styles.picture}
           {...decorative}
           resizeMode="cover"
           testID={testID && `${testID}.picture`}
         />
         <View style={styles.lines}>
           <View style={styles.line}>
-            <Image source={images['group_lesson.lesson_list_trainer']} style={[styles.icon14, picture]} {...decorative} />
-            <Text style={[styles.trainer, fadedText]} numberOfLines={1}>
+            <Image source={images['group_lesson.lesson_list_trainer']} style={styles.icon14} {...decorative} />
+            <Text style={styles.trainer} numberOfLines={1}>
               {trainerName(lesson).toLocaleUpperCase('tr-TR')}
             </Text>
           </View>
           <View style={styles.line}>
-            <Image source={images['group_lesson.lesson_list']} style={[styles.icon14, picture]} {...decorative} />
-            <Text style={[styles.lesson, fadedText]} numberOfLines={2}>
+            <Image source={images['group_lesson.lesson_list']} style={styles.icon14} {...decorative} />
+            <Text style={styles.lesson} numberOfLines={2}>
               {`${text(lesson.groupLesson?.name)} - Stüdyo ${text(lesson.studio?.name)}`}
             </Text>
           </View>
           <View style={styles.line}>
-            <Image source={images['group_lesson.lesson_list_time']} style={[styles.icon12, picture]} {...decorative} />
-            <Text style={[styles.time, fadedText]}>{times}</Text>
+            <Image source={images['group_lesson.lesson_list_time']} style={styles.icon12} {...decorative} />
+            <Text style={styles.time}>{times}</Text>
           </View>
         </View>
-        <Image source={images['group_lesson.lesson_list_detail']} style={[styles.arrow, picture]} resizeMode="contain" {...decorative} />
+        <Image source={images['group_lesson.lesson_list_detail']} style={styles.arrow} resizeMode="contain" {...decorative} />
       </View>
     </Pressable>
   );
@@ -110,6 +112,5 @@ const styles = StyleSheet.create({
   trainer: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#c20230' },
   lesson: { flex: 1, fontSize: 10, fontWeight: 'bold', color: '#151515' },
   time: { fontSize: 12, color: READABLE_GREY },
-  faded: { color: FADED.text },
   arrow: { width: 20, height: 20, marginRight: 10 },
 });

@@ -27,8 +27,8 @@ const MINE: GroupLessonSchedule[] = [
   { ...LESSON, id: 3, activecheck: 0 },
 ];
 
-function pictureOpacity(index: number): number {
-  return StyleSheet.flatten(screen.getByTestId(`myLessons.row.${index}.picture`, { includeHiddenElements: true }).props.style).opacity;
+function contentOpacity(index: number): number {
+  return StyleSheet.flatten(screen.getByTestId(`myLessons.row.${index}.content`, { includeHiddenElements: true }).props.style).opacity;
 }
 
 signedInMember({ fakeTimers: true });
@@ -52,7 +52,7 @@ describe('my group lessons', () => {
     expect(screen.getByTestId('myLessons.row.0')).toHaveTextContent('18:30 - 19:15', { exact: false });
     expect(screen.getByTestId('myLessons.row.1')).toHaveTextContent('07:05 - 08:00', { exact: false });
     // any non-zero check counts; a zero one dims
-    expect([0, 1, 2].map(pictureOpacity)).toEqual([1, 1, 0.5]);
+    expect([0, 1, 2].map(contentOpacity)).toEqual([1, 1, 0.5]);
   });
 
   it('opens a lesson, dimmed too, with the way back to this screen', async () => {

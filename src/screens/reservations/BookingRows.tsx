@@ -1,13 +1,12 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
 
 import { images } from '../../app/images';
 import { colors } from '../../app/theme';
-import { decorative } from '../../components';
+import { decorative, DIMMED_OPACITY, dimmedProps } from '../../components';
 import { DATE_DASH_TIME, formatDate } from '../../lib/dates';
 import { isSet } from '../../lib/isSet';
 import type { MeasurementBooking, SpaBooking } from '../../portal/records';
-import { FADED } from '../lessons/faded';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -18,27 +17,29 @@ interface RowProps<T> {
   testID?: string;
 }
 
-// A cancelled booking comes with a false status and is drawn faded.
-const FadedContext = createContext(false);
+// A cancelled booking comes with a false status and is drawn at half opacity.
 
 function Card({ status, testID, children }: { status: unknown; testID?: string; children: ReactNode }) {
+  const faded = !isSet(status);
   return (
     <View style={styles.card} testID={testID}>
-      <View style={styles.content} testID={testID && `${testID}.content`}>
-        <FadedContext.Provider value={!isSet(status)}>{children}</FadedContext.Provider>
+      <View
+        style={[styles.content, { opacity: faded ? DIMMED_OPACITY : 1 }]}
+        testID={testID && `${testID}.content`}
+        {...dimmedProps(faded)}
+      >
+        {children}
       </View>
     </View>
   );
 }
 
 function Picture({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
-  const faded = useContext(FadedContext);
-  return <Image source={source} style={[styles.icon, { opacity: faded ? FADED.picture : 1 }]} testID={testID} {...decorative} />;
+  return <Image source={source} style={styles.icon} testID={testID} {...decorative} />;
 }
 
 function Line({ style, children }: { style: StyleProp<TextStyle>; children: string }) {
-  const faded = useContext(FadedContext);
-  return <Text style={[style, faded && styles.faded]}>{children}</Text>;
+  return <Text style={style}>{children}</Text>;
 }
 
 function BookingTime({ date, testID }: { date: unknown; testID?: string }) {
@@ -91,5 +92,4 @@ const styles = StyleSheet.create({
   detail: { fontSize: 8, fontWeight: 'bold', color: colors.primary.text },
   small: { fontSize: 7 },
   time: { fontSize: 9, fontWeight: 'bold', color: colors.primary.text },
-  faded: { color: FADED.text },
 });

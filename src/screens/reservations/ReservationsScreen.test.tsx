@@ -42,7 +42,7 @@ const TOKEN_ONLY = { token: { memberLoginToken: MEMBER_TOKEN } };
 
 const pressTab = (tab: string) => fireEvent.press(screen.getByTestId(`reservations.tab.${tab}`));
 const opacityOf = (index: number) =>
-  StyleSheet.flatten(screen.getByTestId(`reservations.row.${index}.picture`, { includeHiddenElements: true }).props.style).opacity;
+  StyleSheet.flatten(screen.getByTestId(`reservations.row.${index}.content`).props.style).opacity;
 const OPERATIONS = ['group_lesson_appointments', 'measurement_appointments', 'other_appointments'] as const;
 // requests sent so far per tab
 const counts = (fake: ReturnType<typeof fakePortal>) => OPERATIONS.map((op) => fake.requests(op).length);
