@@ -48,14 +48,16 @@ export function SignInFrame({ top, children }: SignInFrameProps) {
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
         <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>
           <View style={styles.centre}>
-            <Image
-              source={images['login.login_logo_white']}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityRole="image"
-              accessibilityLabel={AppConfig.name}
-            />
-            {children}
+            <View style={styles.form}>
+              <Image
+                source={images['login.login_logo_white']}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityRole="image"
+                accessibilityLabel={AppConfig.name}
+              />
+              {children}
+            </View>
           </View>
         </TouchableWithoutFeedback>
       </KeyboardAvoidingView>
@@ -104,7 +106,9 @@ export function FormButton(props: Omit<ButtonProps, 'mode'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
+  centre: { flex: 1, justifyContent: 'center' },
+  // a phone's form, centred, also on a wide window
+  form: { paddingHorizontal: 30, width: '100%', maxWidth: 480, alignSelf: 'center' },
   logo: { width: 250, height: 56, alignSelf: 'center', marginBottom: 30 },
   field: { backgroundColor: 'transparent', marginBottom: 10 },
   button: { backgroundColor: 'white', borderRadius: 4, marginTop: 20, alignSelf: 'stretch' },
