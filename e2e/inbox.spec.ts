@@ -9,10 +9,6 @@ const shown = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).filter({ visible: true });
 const visible = (page: Page) => page.locator(':not([aria-hidden="true"] *)').filter({ visible: true });
 
-// a read message's or a used promotion's card, and any other
-const FADED = 'rgba(255, 255, 255, 0.5)';
-const WHITE = 'rgb(255, 255, 255)';
-
 async function expectTitle(page: Page, title: string) {
   await expect(shown(page, 'header.title')).toHaveText(title);
 }
@@ -34,10 +30,10 @@ test.describe('promotions', () => {
     await signIn('full');
     await openProfileSection(page, 'PROMOSYANLARIM');
     await expect(page.getByText('YENİ YIL İNDİRİMİ')).toBeVisible();
-    // a used code is drawn faded
+    // a used code is drawn greyed out
     await expect(page.getByTestId('promotions.card.3')).toContainText('KİŞİSEL ANTRENMAN');
-    await expect(page.getByTestId('promotions.card.3')).toHaveCSS('background-color', FADED);
-    await expect(page.getByTestId('promotions.card.0')).toHaveCSS('background-color', WHITE);
+    await expect(page.getByTestId('promotions.card.3')).toHaveCSS('opacity', '0.5');
+    await expect(page.getByTestId('promotions.card.0')).toHaveCSS('opacity', '1');
 
     await page.getByTestId('promotions.card.0').getByRole('button', { name: 'Promosyonu sil' }).click();
     await expect(page.getByTestId('promotions.card.0')).toContainText('ARKADAŞINI GETİR');
@@ -72,7 +68,7 @@ test.describe('messages', () => {
       .getByTestId(/^messages\.card\.\d+$/)
       .filter({ hasText: 'Resepsiyondaki arkadaşlarınız çok ilgili' });
     await card.scrollIntoViewIfNeeded();
-    await expect(card).toHaveCSS('background-color', WHITE);
+    await expect(card).toHaveCSS('opacity', '1');
     await card.getByRole('button', { name: 'Mesajı aç' }).click();
     const panel = page.getByTestId('messages.thread.panel');
     await expect(panel).toBeVisible();
@@ -83,7 +79,7 @@ test.describe('messages', () => {
     // a touch beside the panel closes it; the message is now read
     await page.mouse.click(5, 5);
     await expect(panel).toHaveCount(0);
-    await expect(card).toHaveCSS('background-color', FADED);
+    await expect(card).toHaveCSS('opacity', '0.5');
   });
 
   test('writes a message on a subject and sees it acknowledged, then first in the list', async ({ page, signIn }) => {

@@ -6,7 +6,6 @@ import { alerts } from '../../testing/doubles/alert';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import { advance, MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
-import { DIMMED } from './dimmed';
 import MessagesScreen from './MessagesScreen';
 
 const message = (id: number, readstatus: unknown = false) => ({
@@ -25,8 +24,7 @@ const token = { token: { memberLoginToken: MEMBER_TOKEN } };
 signedInMember({ fakeTimers: true });
 
 const shownIds = () => (screen.UNSAFE_getByType(FlatList).props.data as { id: number }[]).map((m) => m.id);
-const faded = (index: number) =>
-  StyleSheet.flatten(screen.getByTestId(`messages.card.${index}`).props.style).backgroundColor === DIMMED.card;
+const opacity = (index: number) => StyleSheet.flatten(screen.getByTestId(`messages.card.${index}`).props.style).opacity;
 
 describe('message list', () => {
   it('shows the last 20 of 25, newest first, with subject, date, text and read mark', async () => {
@@ -41,8 +39,8 @@ describe('message list', () => {
     expect(first).toHaveTextContent('KONU 25', { exact: false });
     expect(first).toHaveTextContent('10.12.2026', { exact: false });
     expect(first).toHaveTextContent('Mesaj 25', { exact: false });
-    expect(faded(0)).toBe(true);
-    expect(faded(1)).toBe(false);
+    expect(opacity(0)).toBe(0.5);
+    expect(opacity(1)).toBeUndefined();
   });
 
   it('loads when created, not when it comes back into focus', async () => {
@@ -97,7 +95,7 @@ describe('opening a message', () => {
     renderScreen(MessagesScreen, 'Messages');
     await settle();
     // newest first: message 2 is the first card
-    expect(faded(0)).toBe(false);
+    expect(opacity(0)).toBeUndefined();
     fireEvent.press(screen.getByTestId('messages.card.0.open'));
     await settle();
     expect(fake.requests('message_read')).toEqual([{ ...token, memberMessageReadDelete: { rid: 2 } }]);
@@ -106,7 +104,7 @@ describe('opening a message', () => {
     expect(screen.getByTestId('messages.thread.entry.0')).toHaveTextContent('10.12.2026Dolabım bozuk.');
     expect(screen.getByTestId('messages.thread.entry.1')).toHaveTextContent('11.12.2026Yarın onarılacak.');
     expect(fake.requests('messages')).toHaveLength(2);
-    expect(faded(0)).toBe(true);
+    expect(opacity(0)).toBe(0.5);
     fireEvent.press(screen.getByTestId('messages.thread.backdrop'));
     expect(screen.queryByTestId('messages.thread.panel')).toBeNull();
   });

@@ -3,11 +3,10 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { images } from '../../app/images';
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
-import { EmptyState, LoadingState , decorative } from '../../components';
+import { decorative, DIMMED_OPACITY, dimmedProps, EmptyState, LoadingState } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
 import { isSet } from '../../lib/isSet';
 import type { MemberMessage } from '../../portal/records';
-import { DIMMED } from './dimmed';
 import { MessageThread } from './MessageThread';
 import { useMessages } from './MessagesList';
 
@@ -66,26 +65,22 @@ function MessageCard({
 }) {
   const read = isSet(message.readstatus);
   return (
-    <View style={[styles.card, read && styles.read]} testID={testID}>
+    <View style={[styles.card, read && styles.read]} testID={testID} {...dimmedProps(read)}>
       <View style={styles.top}>
-        <Text style={[styles.subject, read && styles.readText]} numberOfLines={2}>
+        <Text style={styles.subject} numberOfLines={2}>
           {text(message.messageSubject).toLocaleUpperCase('tr-TR')}
         </Text>
         <Image
           source={images['message.message_time']}
-          style={[styles.clock, read && styles.readPicture]}
+          style={styles.clock}
           resizeMode="contain"
           {...decorative}
         />
-        <Text style={[styles.date, read && styles.readText]}>{formatDate(message.createdDate, DATE)}</Text>
-        <View style={read && styles.readPicture}>
-          <IconButton image="message.message_view" label="Mesajı aç" onPress={onOpen} testID={`${testID}.open`} />
-        </View>
-        <View style={read && styles.readPicture}>
-          <IconButton image="message.message_delete" label="Mesajı sil" onPress={onDelete} testID={`${testID}.delete`} />
-        </View>
+        <Text style={styles.date}>{formatDate(message.createdDate, DATE)}</Text>
+        <IconButton image="message.message_view" label="Mesajı aç" onPress={onOpen} testID={`${testID}.open`} />
+        <IconButton image="message.message_delete" label="Mesajı sil" onPress={onDelete} testID={`${testID}.delete`} />
       </View>
-      <Text style={[styles.content, read && styles.readText]}>{text(message.messageContent)}</Text>
+      <Text style={styles.content}>{text(message.messageContent)}</Text>
     </View>
   );
 }
@@ -143,9 +138,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { paddingBottom: 90 },
   card: { backgroundColor: 'white', borderRadius: 5, padding: 12, marginHorizontal: 15, marginTop: 12 },
-  read: { backgroundColor: DIMMED.card },
-  readText: { color: DIMMED.text },
-  readPicture: { opacity: DIMMED.picture },
+  read: { opacity: DIMMED_OPACITY },
   top: { flexDirection: 'row', alignItems: 'center' },
   subject: { flex: 1, fontSize: 13, fontWeight: 'bold', color: 'black', paddingRight: 6 },
   clock: { width: 12, height: 12, marginRight: 4 },

@@ -1,9 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../app/images';
-import { decorative } from '../../components';
+import { decorative, DIMMED_OPACITY, dimmedProps } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
-import { DIMMED } from './dimmed';
 
 export const DELETE_COLOR = '#c20f2f';
 // dark enough to read on the white card
@@ -15,7 +14,7 @@ export interface InboxCardProps {
   body?: unknown;
   // a set status draws the title black, else grey
   active: boolean;
-  // a passive promotion is drawn faded as a whole
+  // a passive promotion is drawn at half opacity as a whole
   dimmed?: boolean;
   deleteLabel: string;
   onDelete: () => void;
@@ -27,20 +26,20 @@ const text = (value: unknown) => (typeof value === 'string' || typeof value === 
 // A notification or a promotion: title, date and delete button in one row, the text beneath.
 export function InboxCard({ header, date, body, active, dimmed, deleteLabel, onDelete, testID }: InboxCardProps) {
   return (
-    <View style={[styles.card, dimmed && styles.dimmed]} testID={testID}>
+    <View style={[styles.card, dimmed && styles.dimmed]} testID={testID} {...dimmedProps(Boolean(dimmed))}>
       <View style={styles.top}>
         <View style={styles.heading}>
-          <Text style={[styles.title, { color: dimmed ? DIMMED.text : active ? 'black' : GREY }]} testID={`${testID}.title`}>
+          <Text style={[styles.title, { color: active ? 'black' : GREY }]} testID={`${testID}.title`}>
             {text(header).toLocaleUpperCase('tr-TR')}
           </Text>
-          <Text style={[styles.date, dimmed && styles.dimmedText]}>{formatDate(date, DATE)}</Text>
+          <Text style={styles.date}>{formatDate(date, DATE)}</Text>
         </View>
         <Pressable
           onPress={onDelete}
           hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={deleteLabel}
-          style={({ pressed }) => ({ opacity: (pressed ? 0.6 : 1) * (dimmed ? DIMMED.picture : 1) })}
+          style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
           testID={`${testID}.delete`}
         >
           <Image
@@ -51,15 +50,14 @@ export function InboxCard({ header, date, body, active, dimmed, deleteLabel, onD
           />
         </Pressable>
       </View>
-      <Text style={[styles.body, dimmed && styles.dimmedText]}>{text(body)}</Text>
+      <Text style={styles.body}>{text(body)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 5, padding: 12, marginHorizontal: 15, marginTop: 12 },
-  dimmed: { backgroundColor: DIMMED.card },
-  dimmedText: { color: DIMMED.text },
+  dimmed: { opacity: DIMMED_OPACITY },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   heading: { flex: 1, paddingRight: 10 },
   title: { fontSize: 14, fontWeight: 'bold' },

@@ -6,7 +6,6 @@ import { alerts } from '../../testing/doubles/alert';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
-import { DIMMED } from './dimmed';
 import PromotionsScreen from './PromotionsScreen';
 
 const promotion = (id: number, status: unknown) => ({
@@ -33,9 +32,9 @@ describe('promotions', () => {
     expect(screen.getByTestId('promotions.card.0')).toHaveTextContent('KOD 1 IŞIK', { exact: false });
     expect(screen.getByTestId('promotions.card.0')).toHaveTextContent('03.12.2026', { exact: false });
     expect(screen.getByTestId('promotions.card.0')).toHaveTextContent('Metin 1', { exact: false });
-    expect(flat('promotions.card.0').backgroundColor).toBe('white');
+    expect(flat('promotions.card.0').opacity).toBeUndefined();
     expect(flat('promotions.card.0.title').color).toBe('black');
-    expect(flat('promotions.card.1').backgroundColor).toBe(DIMMED.card);
+    expect(flat('promotions.card.1').opacity).toBe(0.5);
     expect(flat('promotions.card.1.title').color).not.toBe('black');
     // no limit of 20 here; the list draws its rows as they scroll into view
     expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual(list);
