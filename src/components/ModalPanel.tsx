@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { watchModalRole } from '../platform/modalRole';
 
 
 export interface ModalPanelProps {
@@ -56,6 +58,11 @@ export function ModalPanel({
   children,
 }: ModalPanelProps) {
   const insets = useSafeAreaInsets();
+  const stopWatching = useRef<() => void>(undefined);
+  const watchRole = useCallback((panel: View | null) => {
+    stopWatching.current?.();
+    stopWatching.current = panel ? watchModalRole(panel) : undefined;
+  }, []);
   const touchBackdrop = () => {
     if (!required) onDismiss?.();
   };
@@ -91,6 +98,7 @@ export function ModalPanel({
           style={[styles.centre, styles.passThrough, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         >
           <View
+            ref={watchRole}
             style={[styles.panel, size, { backgroundColor }, style]}
             onStartShouldSetResponder={hidesKeyboard ? () => true : undefined}
             onResponderRelease={hidesKeyboard ? () => Keyboard.dismiss() : undefined}

@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#151515',
   },
   fieldText: { flex: 1, fontSize: 15, color: '#151515' },
-  placeholder: { color: '#6D6F72' },
+  // a grey that stays readable on the pages' light background as well as on white
+  placeholder: { color: '#5F6165' },
   icon: { color: '#151515' },
   noMargin: { padding: 0 },
   // a phone's width, also on a wide window
