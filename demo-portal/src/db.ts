@@ -44,8 +44,9 @@ export function openDatabase(file: string, areas: readonly DataArea[], now: Date
   try {
     // nothing else opens the portal's file: holding its lock spares every request taking it
     db.pragma('locking_mode = EXCLUSIVE');
+    // long enough for a portal that is just stopping; one that runs keeps the lock for good
+    db.pragma('busy_timeout = 1000');
     db.pragma('journal_mode = WAL');
-    db.pragma('busy_timeout = 5000');
     db.pragma('foreign_keys = ON');
     const version = db.pragma('user_version', { simple: true }) as number;
     if (version > SCHEMA_VERSION) {
@@ -87,6 +88,8 @@ function unusableFile(file: string, error: unknown): string {
     case 'ENOTDIR':
     case 'EEXIST':
       return `the database file ${file} cannot be opened (${reason}); check that it is a file and that its folder may be written`;
+    case 'SQLITE_BUSY':
+      return `${file} is in use by another demo portal; stop that one or choose another file`;
     case 'SQLITE_READONLY':
     case 'SQLITE_PERM':
       return `the database file ${file} may not be written (${reason})`;

@@ -445,6 +445,7 @@ describe('the database file', () => {
         },
         /d\/portal\.sqlite cannot be opened/,
       ],
+      ['a file another portal has open', () => ({ dbFile: join(dir, 'busy.sqlite') }), /busy\.sqlite is in use by another demo portal/],
     ];
     for (const [name, make, message] of cases) {
       it(`names ${name}`, async () => {
