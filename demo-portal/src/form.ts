@@ -100,10 +100,10 @@ export function parseForm(raw: Buffer): Fields {
     const eq = pair.indexOf('=');
     const rawKey = eq < 0 ? pair : pair.slice(0, eq);
     const known = knownKeys.get(rawKey);
-    const text = known ? known.text : decode(rawKey);
+    const decodedKey = known ? known.text : decode(rawKey);
     // a broken value is refused before a key of the wrong shape
     const value = eq < 0 ? null : decode(pair.slice(eq + 1));
-    const { text: key, path } = known ?? learnKey(rawKey, text);
+    const { text: key, path } = known ?? learnKey(rawKey, decodedKey);
     let record = form;
     const last = path.length - 1;
     for (let i = 0; i < last; i++) {
