@@ -150,11 +150,8 @@ test.describe('accessibility of the training screens', () => {
     await expectAccessible(page, 'refused move alert');
   });
 
-  // Known: a list opens in a window of its own over the dialog's, and the dialog's window beneath
-  // keeps aria-modal without its dialog role. Expected to fail until the shared dialog is fixed;
-  // once it passes, drop the mark.
+  // a list opens in a window of its own over the dialog's, which must then drop its modal mark
   test('the body area list open over the add exercise dialog', async ({ page, portal, signIn }) => {
-    test.fail();
     await rateWaiting(portal, await portal.login('full'), 'training');
     await signIn('full');
     await openTrainingTab(page);
