@@ -100,3 +100,17 @@ test('on a phone Home keeps its menu button, which opens the drawer', async ({ p
   await page.getByTestId('header.menu').click();
   await expect(page.getByText('KAMPANYALAR', { exact: true })).toBeInViewport();
 });
+
+test.describe('the lesson rating panel on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("keeps a phone's width, centred on the window", async ({ page, signIn }) => {
+    await signIn('full');
+    await page.getByTestId('tab.LessonNav').click();
+    const panel = page.getByTestId('lessonRating.panel');
+    await expect(panel).toBeVisible();
+    const box = (await panel.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(520);
+    expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
+  });
+});

@@ -88,7 +88,8 @@ export function LessonRatingPanel({ navigation }: LessonRatingPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 5 },
+  // a phone's width, centred, also on a wide window
+  panel: { borderRadius: 5, alignSelf: 'center', width: '100%', maxWidth: 520 },
   content: { paddingVertical: 30, paddingHorizontal: 0 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   column: { alignItems: 'center', gap: 4 },
