@@ -49,6 +49,10 @@ export default function BottomTabs() {
           tabBarActiveTintColor: '#ff0076',
           tabBarInactiveTintColor: '#151515',
           tabBarLabelStyle: styles.label,
+          // A quarter of a fixed 49 high bar holds "GRUP DERSLERİ" at its own size and no larger:
+          // like the phones' own tab bars, the labels keep their size when the system font grows,
+          // rather than being cut.
+          tabBarAllowFontScaling: false,
           // the 20 high pictures need no more, which leaves the labels their full line
           tabBarIconStyle: styles.iconFrame,
           tabBarIcon: tabIcon(route.name),

@@ -207,6 +207,13 @@ describe('header buttons', () => {
     expect(drawerStatus()).toBe('closed');
   });
 
+  it('keeps the tab labels at their size when the system font grows, so they are never cut', () => {
+    renderMain();
+    for (const label of ['ANA SAYFA', 'GRUP DERSLERİ', 'ANTREMANLAR', 'PROFİLİM']) {
+      expect(screen.getByText(label).props.allowFontScaling).toBe(false);
+    }
+  });
+
   it('Home shows no menu button while the drawer stays open beside the content', () => {
     renderMain(800);
     expect(screen.queryByTestId('header.menu')).toBeNull();
