@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useLater, useLatestRequest, useMounted } from '../../lib/hooks';
+import { useLatestRequest, useMounted } from '../../lib/hooks';
 import { isList, refusal } from '../../lib/reply';
 import { isPortalFailure } from '../../portal';
 import type { BodyAreaGroup, ExerciseEntry, TrainingProgramme, TrainingUpdate } from '../../portal/records';
 import type { PortalResult } from '../../portal/types';
 import { callAsMember, isNoToken, type MemberResult } from '../../signin/member';
+import { useProgrammeDetail } from './useProgrammeDetail';
 
-export const DAY_CHANGE_DELAY_MS = 500;
+export { DAY_CHANGE_DELAY_MS } from './useProgrammeDetail';
 
 // A change call went through: neither a refusal nor a failed exchange (nor no call at all).
 export function accepted(result: MemberResult): boolean {
@@ -66,69 +67,12 @@ export interface TrainingState {
 export function useTraining(): TrainingState {
   const [loaded, setLoaded] = useState(false);
   const [programmes, setProgrammes] = useState<TrainingProgramme[]>([]);
-  const [selected, setSelected] = useState<TrainingProgramme | null>(null);
-  const [day, setDay] = useState(1);
-  const [detail, setDetail] = useState<BodyAreaGroup[]>([]);
-  const [detailLoaded, setDetailLoaded] = useState(false);
-  const [detailAnswered, setDetailAnswered] = useState(false);
+  const { selected, day, detail, setDetail, detailLoaded, detailAnswered, select, current: shown } =
+    useProgrammeDetail();
   const [video, setVideo] = useState<string | null>(null);
 
   const mounted = useMounted();
-  const later = useLater();
   const startReload = useLatestRequest();
-  // The selection as the latest change left it. Its tag grows with every change, so that the
-  // reply to a detail request made for an earlier selection can be recognised and dropped.
-  const selection = useRef({ programme: null as TrainingProgramme | null, day: 1, tag: 0 });
-
-  // The tag of the selection whose detail has been shown. A change of programme and day together
-  // asks twice (at once and after the day's delay); the second ask keeps what the first one
-  // brought on screen, so that the footer and a dialog opened from it do not vanish meanwhile.
-  const shownTag = useRef(-1);
-
-  const requestDetail = useCallback(
-    (programme: TrainingProgramme, shownDay: number, tag: number) => {
-      const current = () => mounted() && selection.current.tag === tag;
-      if (current() && shownTag.current !== tag) setDetailLoaded(false);
-      (async () => {
-        const result = await callAsMember('training_detail', {
-          training: { id: programme.id },
-          exercise: { trainingDay: shownDay },
-        });
-        if (!current()) return;
-        const groups = refusal(result as PortalResult) === null ? listReply<BodyAreaGroup>(result) : null;
-        if (groups) {
-          setDetail(groups);
-          setDetailAnswered(true);
-        }
-        shownTag.current = tag;
-        setDetailLoaded(true);
-      })();
-    },
-    [mounted],
-  );
-
-  const select = useCallback(
-    (programme: TrainingProgramme | null, nextDay: number) => {
-      const previous = selection.current;
-      const programmeChanged = programme !== previous.programme;
-      const dayChanged = nextDay !== previous.day;
-      if (!programmeChanged && !dayChanged) return;
-      const tag = previous.tag + 1;
-      selection.current = { programme, day: nextDay, tag };
-      setSelected(programme);
-      setDay(nextDay);
-      setDetail([]);
-      setDetailAnswered(false);
-      // Without a programme there is nothing to ask for: the exercise area just stays empty.
-      if (!programme) {
-        setDetailLoaded(true);
-        return;
-      }
-      if (programmeChanged) requestDetail(programme, nextDay, tag);
-      if (dayChanged) later(() => requestDetail(programme, nextDay, tag), DAY_CHANGE_DELAY_MS);
-    },
-    [later, requestDetail],
-  );
 
   // Asks for the programme list and selects what the notice names once it is there.
   const load = useCallback(
@@ -140,13 +84,13 @@ export function useTraining(): TrainingState {
         const list = refusal(result) === null ? listReply<TrainingProgramme>(result) : null;
         if (list) {
           setProgrammes(list);
-          const next = selectionAfter(list, update, selection.current.day);
+          const next = selectionAfter(list, update, shown().day);
           select(next.programme, next.day);
         }
         setLoaded(true);
       })();
     },
-    [select, startReload],
+    [select, shown, startReload],
   );
 
   useEffect(() => {
@@ -164,7 +108,7 @@ export function useTraining(): TrainingState {
   );
 
   const chooseProgramme = useCallback((programme: TrainingProgramme) => select(programme, 1), [select]);
-  const chooseDay = useCallback((nextDay: number) => select(selection.current.programme, nextDay), [select]);
+  const chooseDay = useCallback((nextDay: number) => select(shown().programme, nextDay), [select, shown]);
 
   const toggleFavourite = useCallback(
     (programme: TrainingProgramme) => {
@@ -177,9 +121,12 @@ export function useTraining(): TrainingState {
     [mounted, reload],
   );
 
-  const onShort = useCallback((groupIndex: number, exerciseList: ExerciseEntry[]) => {
-    setDetail((groups) => groups.map((group, index) => (index === groupIndex ? { ...group, exerciseList } : group)));
-  }, []);
+  const onShort = useCallback(
+    (groupIndex: number, exerciseList: ExerciseEntry[]) => {
+      setDetail((groups) => groups.map((group, index) => (index === groupIndex ? { ...group, exerciseList } : group)));
+    },
+    [setDetail],
+  );
 
   const playVideo = useCallback((url: string) => setVideo(url), []);
   const closeVideo = useCallback(() => setVideo(null), []);
