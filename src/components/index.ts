@@ -9,3 +9,4 @@ export { usePortalList, type PortalList, type PortalListOptions } from './usePor
 export { useDialogControl, type DialogControl } from './useDialogControl';
 export { decorative } from './decorative';
 export { DIMMED_OPACITY, dimmedProps } from './dimmed';
+export { DetailCard, type DetailCardProps } from './DetailCard';

@@ -1,7 +1,8 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
+import { DetailCard } from '../../components';
 
 // One campaign as the list or the home slider handed it over; nothing is asked of the portal.
 export default function CampaignScreen({ route }: ScreenProps<'Campaing'>) {
@@ -18,12 +19,10 @@ export default function CampaignScreen({ route }: ScreenProps<'Campaing'>) {
         testID="campaign.picture"
       />
       {/* as tall as its text, up to 15 above the bottom of the screen; longer text scrolls */}
-      <View style={styles.card} testID="campaign.card">
-        <ScrollView contentContainerStyle={styles.cardContent}>
-          <Text style={styles.name}>{campaign.name}</Text>
-          <Text style={styles.description}>{campaign.description}</Text>
-        </ScrollView>
-      </View>
+      <DetailCard testID="campaign.card">
+        <Text style={styles.name}>{campaign.name}</Text>
+        <Text style={styles.description}>{campaign.description}</Text>
+      </DetailCard>
     </View>
   );
 }
@@ -31,16 +30,6 @@ export default function CampaignScreen({ route }: ScreenProps<'Campaing'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary.background },
   picture: { width: '100%', height: 250 },
-  card: {
-    flexShrink: 1,
-    marginTop: -30,
-    marginHorizontal: 15,
-    marginBottom: 15,
-    backgroundColor: 'white',
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  cardContent: { padding: 15 },
   name: { fontSize: 18, fontWeight: 'bold', color: 'black', lineHeight: 25, marginBottom: 10 },
   description: { fontSize: 12, color: 'black', lineHeight: 15 },
 });

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
+import { DetailCard } from '../../components';
 import { HeaderPicture } from './HeaderPicture';
 
 const text = (value: unknown): string =>
@@ -19,11 +20,9 @@ export default function TrainerScreen({ route }: ScreenProps<'Trainer'>) {
       ) : (
         <View style={styles.photo} testID="trainer.noPhoto" />
       )}
-      <View style={styles.card}>
-        <ScrollView contentContainerStyle={styles.cardContent} testID="trainer.cv">
-          <Text style={styles.cv}>{text(trainer.personelcv)}</Text>
-        </ScrollView>
-      </View>
+      <DetailCard contentTestID="trainer.cv">
+        <Text style={styles.cv}>{text(trainer.personelcv)}</Text>
+      </DetailCard>
     </View>
   );
 }
@@ -31,15 +30,5 @@ export default function TrainerScreen({ route }: ScreenProps<'Trainer'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary.background },
   photo: { width: '100%', height: 250 },
-  card: {
-    flex: 1,
-    marginTop: -30,
-    marginHorizontal: 15,
-    marginBottom: 15,
-    backgroundColor: 'white',
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  cardContent: { padding: 15 },
   cv: { fontSize: 12, color: 'black', lineHeight: 15 },
 });
