@@ -49,8 +49,4 @@ export function back(navigation: Navigation, fallback: string): void {
   else navigation.dispatch(CommonActions.navigate(fallback));
 }
 
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export const TO_HOME: [string, string] = ['MainNav', 'Home'];

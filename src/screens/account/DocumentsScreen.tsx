@@ -7,6 +7,7 @@ import { colors } from '../../app/theme';
 import { ListStates, showAlert, usePortalList , decorative } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
 import { refusal } from '../../lib/reply';
+import { text } from '../../lib/text';
 import type { MemberContract } from '../../portal/records';
 import type { PortalResult } from '../../portal/types';
 import { callAsMember, isNoToken } from '../../signin/member';
@@ -28,8 +29,6 @@ const EMPTY_SIZES = { picture: 50, title: 14, text: 12 };
 export function documentSent(result: PortalResult): boolean {
   return result === 1 || result === '1' || (result as unknown) === true;
 }
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 async function send(contract: MemberContract, type: number) {
   const contractDocs = { contractid: contract.contractid as number | string };

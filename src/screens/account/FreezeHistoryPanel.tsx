@@ -4,9 +4,8 @@ import { images } from '../../app/images';
 import { colors, height } from '../../app/theme';
 import { ModalPanel , decorative } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
+import { text } from '../../lib/text';
 import type { ContractFreeze } from '../../portal/records';
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export function FreezeHistoryPanel({ visible, history, onDismiss }: { visible: boolean; history: ContractFreeze[]; onDismiss: () => void }) {
   return (

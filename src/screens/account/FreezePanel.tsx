@@ -2,12 +2,11 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOption
 
 import { ModalPanel } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
+import { text } from '../../lib/text';
 import type { MemberContract, MemberProfile } from '../../portal/records';
 import { DateField } from './DateField';
 import { END_BEFORE_START } from './members/useMemberships';
 import { ImageButton } from './ProfileFormParts';
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 interface PanelFieldProps {
   label: string;

@@ -4,6 +4,7 @@ import { images } from '../../app/images';
 import { colors } from '../../app/theme';
 import { ModalPanel , decorative } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
+import { text } from '../../lib/text';
 import type { MessageEntry } from '../../portal/records';
 
 export interface MessageThreadProps {
@@ -11,8 +12,6 @@ export interface MessageThreadProps {
   entries: MessageEntry[] | null;
   onClose: () => void;
 }
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 // The entries written on one message, club's and member's alike, in the portal's order.
 export function MessageThread({ entries, onClose }: MessageThreadProps) {

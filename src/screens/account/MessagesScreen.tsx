@@ -6,11 +6,10 @@ import { colors } from '../../app/theme';
 import { decorative, DIMMED_OPACITY, dimmedProps, EmptyState, LoadingState } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
 import { isSet } from '../../lib/isSet';
+import { text } from '../../lib/text';
 import type { MemberMessage } from '../../portal/records';
 import { MessageThread } from './MessageThread';
 import { useMessages } from './MessagesList';
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export default function MessagesScreen({ navigation }: ScreenProps<'Messages'>) {
   const { items, thread, open, remove, closeThread } = useMessages(() => navigation.navigate('Auth'));

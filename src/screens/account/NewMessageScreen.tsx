@@ -22,6 +22,7 @@ import { SelectList, showAlert } from '../../components';
 import { useMounted } from '../../lib/hooks';
 import { isSet } from '../../lib/isSet';
 import { isList, isRecord, refusal } from '../../lib/reply';
+import { text } from '../../lib/text';
 import { isPortalFailure, portal } from '../../portal';
 import type { MessageSubject } from '../../portal/records';
 import type { PortalRecord } from '../../portal/types';
@@ -46,8 +47,6 @@ interface Reference {
 }
 
 const NO_REFERENCE: Reference = { firstname: '', lastname: '', phone: '', email: '' };
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 // Nothing to hide on the web, and blurring there would take the focus from a clicked field.
 const hideKeyboard = Platform.OS === 'web' ? undefined : Keyboard.dismiss;

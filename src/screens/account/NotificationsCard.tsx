@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../app/images';
 import { decorative, DIMMED_OPACITY, dimmedProps } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
+import { text } from '../../lib/text';
 
 export const DELETE_COLOR = '#c20f2f';
 // dark enough to read on the white card
@@ -20,8 +21,6 @@ export interface InboxCardProps {
   onDelete: () => void;
   testID: string;
 }
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 // A notification or a promotion: title, date and delete button in one row, the text beneath.
 export function InboxCard({ header, date, body, active, dimmed, deleteLabel, onDelete, testID }: InboxCardProps) {

@@ -16,6 +16,7 @@ import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { SelectList, showAlert } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
+import { text } from '../../lib/text';
 import { setStoredItem } from '../../platform/persistentStore';
 import { pickFromLibrary, requestLibraryPermission } from '../../platform/imagePicker';
 import type { PortalRecord } from '../../portal/types';
@@ -26,8 +27,6 @@ import { PROFILE_IMAGE_KEY, ProfilePhoto, useStoredPhoto } from './ProfilePhoto'
 
 export const NO_PERMISSION = 'Üzgünüz, bunun çalışması için fotoğraflar izinlerine ihtiyacımız var!';
 export const PHOTO_NOT_KEPT = 'Fotoğrafınız kaydedilemedi. Lütfen tekrar deneyiniz.';
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 // On the web there is no on-screen keyboard to hide, and blurring would take the focus away.
 const hideKeyboard = Platform.OS === 'web' ? undefined : Keyboard.dismiss;

@@ -6,6 +6,7 @@ import type { ProfileStackParamList, ScreenProps } from '../../app/routes';
 import { LoadingState , decorative } from '../../components';
 import { useMounted } from '../../lib/hooks';
 import { isRecord } from '../../lib/reply';
+import { text } from '../../lib/text';
 import type { MemberProfile } from '../../portal/records';
 import { callAsMember, isNoToken } from '../../signin/member';
 import { ProfilePhoto, useStoredPhoto } from './ProfilePhoto';
@@ -23,8 +24,6 @@ export const PROFILE_SECTIONS: readonly Section[] = [
   { title: 'MESAJLARIM', icon: 'member.profile.my_messages', route: 'Messages' },
   { title: 'PROMOSYANLARIM', icon: 'member.profile.my_promotions', route: 'Promotions' },
 ];
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const [loading, setLoading] = useState(true);

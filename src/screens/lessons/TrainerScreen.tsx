@@ -3,10 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { DetailCard } from '../../components';
+import { text } from '../../lib/text';
 import { HeaderPicture } from './HeaderPicture';
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 // The trainer of a lesson, as the lesson detail handed it over.
 export default function TrainerScreen({ route }: ScreenProps<'Trainer'>) {

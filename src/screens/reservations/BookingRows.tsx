@@ -6,11 +6,8 @@ import { colors } from '../../app/theme';
 import { decorative, DIMMED_OPACITY, dimmedProps } from '../../components';
 import { DATE_DASH_TIME, formatDate } from '../../lib/dates';
 import { isSet } from '../../lib/isSet';
+import { text } from '../../lib/text';
 import type { MeasurementBooking, SpaBooking } from '../../portal/records';
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 interface RowProps<T> {
   booking: T;

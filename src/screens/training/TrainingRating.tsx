@@ -1,7 +1,6 @@
+import { text } from '../../lib/text';
 import type { TrainingRatingItem } from '../../portal/records';
 import { RatingDialog } from './TrainingRatingDialog';
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 // The trainings that wait for the member's stars. It loads its own list each time it is created.
 export function TrainingRating() {

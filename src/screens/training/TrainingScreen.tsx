@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import { colors, height } from '../../app/theme';
 import { EmptyState, LoadingState } from '../../components';
 import { DATE, formatDate } from '../../lib/dates';
+import { text } from '../../lib/text';
 import type { TrainingProgramme } from '../../portal/records';
 import { AddDayDialog } from './dialogs/AddDayDialog';
 import { DeleteDialog } from './dialogs/DeleteDialog';
@@ -19,10 +20,6 @@ import { VideoModal } from './VideoModal';
 
 const ACCENT = '#ff0076';
 const SELECTED_TAB = 'red';
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function author(programme: TrainingProgramme): string {
   return [text(programme.user?.name), text(programme.user?.surname)].filter((part) => part !== '').join(' ');

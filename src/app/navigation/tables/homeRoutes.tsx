@@ -1,6 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
 
+import { text } from '../../../lib/text';
 import NotificationsScreen from '../../../screens/account/NotificationsScreen';
 import CampaignScreen from '../../../screens/home/CampaignScreen';
 import CampaignsScreen from '../../../screens/home/CampaignsScreen';
@@ -10,7 +11,7 @@ import ReservationsScreen from '../../../screens/reservations/ReservationsScreen
 import HomeTrainingScreen from '../../../screens/training/HomeTrainingScreen';
 import { isDrawerPermanent } from '../../layout';
 import type { HomeStackParamList } from '../../routes';
-import { leftButton, text, titled, to, type RouteTable } from '../routeOptions';
+import { leftButton, titled, to, type RouteTable } from '../routeOptions';
 
 // The drawer's button, for as long as the drawer is not already open beside the content.
 function menuButton(onPress: () => void) {

@@ -1,11 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 
+import { text } from '../../../lib/text';
 import MyLessonsScreen from '../../../screens/lessons/MyLessonsScreen';
 import LessonDetailScreen from '../../../screens/lessons/detail/LessonDetailScreen';
 import LessonScreen from '../../../screens/lessons/LessonScreen';
 import TrainerScreen from '../../../screens/lessons/TrainerScreen';
 import type { LessonStackParamList } from '../../routes';
-import { back, leftButton, text, titled, TO_HOME, type RouteTable } from '../routeOptions';
+import { back, leftButton, titled, TO_HOME, type RouteTable } from '../routeOptions';
 // read only when the button is pressed, long after both modules have loaded
 import { tabOfRoute } from '../tabRouting';
 

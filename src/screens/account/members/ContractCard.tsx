@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images, type ImageKey } from '../../../app/images';
 import { decorative } from '../../../components';
 import { DATE, formatDate } from '../../../lib/dates';
+import { text } from '../../../lib/text';
 import type { MemberContract } from '../../../portal/records';
 import { stateButton, type StateButton } from './useMemberships';
 
@@ -11,8 +12,6 @@ const BUTTONS: Record<Exclude<StateButton, null>, { label: string; icon: ImageKe
   passive: { label: 'Pasif', icon: 'member.memberships.membership_play_offline' },
   resume: { label: 'Devam Et', icon: 'member.memberships.membership_play' },
 };
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 interface ContractCardProps {
   contract: MemberContract;

@@ -6,15 +6,13 @@ import type { ScreenProps } from '../../../app/routes';
 import { colors } from '../../../app/theme';
 import { decorative, useDialogControl } from '../../../components';
 import { formatDate, TIME } from '../../../lib/dates';
+import { text } from '../../../lib/text';
 import { HeaderPicture } from '../HeaderPicture';
 import { isBookable, trainerName } from '../LessonRow';
 import { ActionButton } from './ActionButton';
 import { BookingForm } from './BookingForm';
 import { lessonTexts } from './lessonTexts';
 import { useBooking } from './useBooking';
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 // One lesson as the opening list handed it over; the portal is asked only to book it.
 export default function LessonDetailScreen({ navigation, route }: ScreenProps<'LessonDetail'>) {

@@ -1,4 +1,5 @@
 import { DATE, formatDate, TIME } from '../../../lib/dates';
+import { text } from '../../../lib/text';
 import type { GroupLessonSchedule } from '../../../portal/records';
 
 // The lesson as the booking form names it.
@@ -8,9 +9,6 @@ export interface LessonTexts {
   programme: string;
   time: string;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 export function lessonTexts(lesson: GroupLessonSchedule): LessonTexts {
   const studio = text(lesson.studio?.name);

@@ -3,13 +3,10 @@ import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, Style
 import { images } from '../../../app/images';
 import { decorative, ModalPanel } from '../../../components';
 import { DATE_TIME, formatDate } from '../../../lib/dates';
+import { text } from '../../../lib/text';
 import { useLessonRating, type FocusSource } from './useLessonRating';
 
 const STARS = [1, 2, 3, 4, 5] as const;
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 export interface LessonRatingPanelProps {
   // the lessons tab's navigation: each focus of the tab asks again
