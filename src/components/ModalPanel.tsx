@@ -23,6 +23,8 @@ export interface ModalPanelProps {
   required?: boolean;
   // Greatest height; without it the panel takes all the height there is.
   height?: number;
+  // Greatest width: on a wide window the panel keeps it, centred, instead of spanning the window.
+  maxWidth?: number;
   backgroundColor?: ColorValue;
   contentStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
@@ -49,6 +51,7 @@ export function ModalPanel({
   onDismiss,
   required,
   height,
+  maxWidth,
   backgroundColor = 'white',
   contentStyle,
   style,
@@ -67,6 +70,7 @@ export function ModalPanel({
     if (!required) onDismiss?.();
   };
   const size: ViewStyle = height === undefined ? styles.fullHeight : { maxHeight: height };
+  const across: ViewStyle | undefined = maxWidth === undefined ? undefined : { alignSelf: 'center', width: '100%', maxWidth };
 
   return (
     // A transparent window over the whole display, status bar included.
@@ -99,7 +103,7 @@ export function ModalPanel({
         >
           <View
             ref={watchRole}
-            style={[styles.panel, size, { backgroundColor }, style]}
+            style={[styles.panel, size, across, { backgroundColor }, style]}
             onStartShouldSetResponder={hidesKeyboard ? () => true : undefined}
             onResponderRelease={hidesKeyboard ? () => Keyboard.dismiss() : undefined}
             onAccessibilityEscape={touchBackdrop}

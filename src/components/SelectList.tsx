@@ -102,7 +102,7 @@ export function SelectList({
         visible={open}
         onDismiss={() => setOpen(false)}
         height={panelHeight}
-        style={styles.panel}
+        maxWidth={480}
         contentStyle={styles.noMargin}
         accessibilityLabel={SELECT_LIST_TITLE}
         testID={`${testID}.list`}
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   icon: { color: '#151515' },
   noMargin: { padding: 0 },
   // a phone's width, also on a wide window
-  panel: { alignSelf: 'center', width: '100%', maxWidth: 480 },
+
   title: {
     height: TITLE_HEIGHT,
     justifyContent: 'center',

@@ -15,6 +15,7 @@ export function FreezeHistoryPanel({ visible, history, onDismiss }: { visible: b
       height={height - 140}
       backgroundColor={colors.primary.background}
       style={styles.panel}
+      maxWidth={480}
       accessibilityLabel="DONDURMA GEÇMİŞİM"
       testID="freezeHistory"
     >
@@ -39,7 +40,7 @@ export function FreezeHistoryPanel({ visible, history, onDismiss }: { visible: b
 
 const styles = StyleSheet.create({
   // a phone-sized dialog, also on a wide window
-  panel: { borderRadius: 10, alignSelf: 'center', width: '92%', maxWidth: 480 },
+  panel: { borderRadius: 10, width: '92%' },
   title: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: '#151515', marginBottom: 15 },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', borderRadius: 8, padding: 12, marginBottom: 8 },
   icon: { width: 12, height: 12, marginRight: 10 },

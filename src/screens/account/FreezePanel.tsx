@@ -53,6 +53,7 @@ export function FreezePanel({ visible, contract, profile, start, end, endWrong, 
       onDismiss={onDismiss}
       height={440}
       style={styles.panel}
+      maxWidth={480}
       contentStyle={styles.content}
       accessibilityLabel="ÜYELİĞİNİZİ DONDURMAK ÜZERESİNİZ!"
       testID="freeze"
@@ -102,7 +103,7 @@ export function FreezePanel({ visible, contract, profile, start, end, endWrong, 
 
 const styles = StyleSheet.create({
   // a phone-sized dialog, also on a wide window
-  panel: { borderRadius: 10, alignSelf: 'center', width: '92%', maxWidth: 480 },
+  panel: { borderRadius: 10, width: '92%' },
   content: { paddingHorizontal: 18, paddingVertical: 14 },
   title: { fontWeight: 'bold', fontSize: 14, textAlign: 'center', color: '#151515', marginBottom: 6 },
   small: { fontSize: 10, textAlign: 'center', color: '#151515', marginBottom: 5, lineHeight: 13 },

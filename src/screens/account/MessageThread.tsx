@@ -22,6 +22,7 @@ export function MessageThread({ entries, onClose }: MessageThreadProps) {
       height={230}
       backgroundColor={colors.primary.background}
       style={styles.panel}
+      maxWidth={480}
       accessibilityLabel="Mesaj yazışması"
       testID="messages.thread"
     >
@@ -42,7 +43,7 @@ export function MessageThread({ entries, onClose }: MessageThreadProps) {
 
 const styles = StyleSheet.create({
   // a phone-sized dialog, also on a wide window
-  panel: { borderRadius: 10, alignSelf: 'center', width: '92%', maxWidth: 480 },
+  panel: { borderRadius: 10, width: '92%' },
   column: { alignItems: 'center', gap: 10 },
   entry: { width: '80%', backgroundColor: 'white', borderRadius: 5, padding: 10 },
   when: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },

@@ -111,7 +111,7 @@ export function RatingDialog<T extends { groupLessonScheduledatetime?: unknown }
       visible={item !== undefined && inFront}
       required
       height={270}
-      style={styles.panel}
+      maxWidth={DIALOG_WIDTH}
       accessibilityLabel={title}
       testID={testID}
     >
@@ -169,7 +169,7 @@ export function RatingDialog<T extends { groupLessonScheduledatetime?: unknown }
 
 const styles = StyleSheet.create({
   // a phone's width, also on a wide window
-  panel: { alignSelf: 'center', width: '100%', maxWidth: DIALOG_WIDTH },
+
   body: { alignItems: 'center', gap: 5 },
   title: { fontSize: 15, fontWeight: 'bold', color: colors.primary.text, textAlign: 'center' },
   intro: { fontSize: 11, lineHeight: 15, color: colors.primary.text, textAlign: 'center' },

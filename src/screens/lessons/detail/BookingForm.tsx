@@ -43,6 +43,7 @@ export function BookingForm({ control, texts, onBook }: BookingFormProps) {
       onDismiss={control.close}
       height={380}
       style={styles.panel}
+      maxWidth={480}
       contentStyle={styles.content}
       testID="booking"
     >
@@ -60,7 +61,7 @@ export function BookingForm({ control, texts, onBook }: BookingFormProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 5, alignSelf: 'center', width: '92%', maxWidth: 480 },
+  panel: { borderRadius: 5, width: '92%' },
   content: { padding: 15 },
   title: { fontSize: 12, fontWeight: 'bold', textAlign: 'center', marginBottom: 10, color: '#151515' },
   fields: { flexShrink: 1 },

@@ -25,6 +25,8 @@ export function LessonRatingPanel({ navigation }: LessonRatingPanelProps) {
       required
       height={270}
       style={styles.panel}
+      // a phone's width, centred, also on a wide window
+      maxWidth={520}
       contentStyle={styles.content}
       testID="lessonRating"
     >
@@ -85,8 +87,7 @@ export function LessonRatingPanel({ navigation }: LessonRatingPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  // a phone's width, centred, also on a wide window
-  panel: { borderRadius: 5, alignSelf: 'center', width: '100%', maxWidth: 520 },
+  panel: { borderRadius: 5 },
   content: { paddingVertical: 30, paddingHorizontal: 0 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   column: { alignItems: 'center', gap: 4 },

@@ -67,7 +67,7 @@ export function DialogPanel({
       visible={visible}
       onDismiss={onDismiss}
       height={DIALOG_HEIGHT}
-      style={dialogStyles.panel}
+      maxWidth={DIALOG_WIDTH}
       contentStyle={dialogStyles.content}
       accessibilityLabel={title}
       testID={testID}
@@ -179,7 +179,7 @@ export const dialogStyles = StyleSheet.create({
   sideButton: { flex: 1, marginTop: 0, height: 42 },
   gap: { marginTop: 10 },
   row: { flexDirection: 'row', gap: 15, marginTop: 10 },
-  panel: { alignSelf: 'center', width: '100%', maxWidth: DIALOG_WIDTH },
+
   content: { paddingVertical: 16 },
 });
 
