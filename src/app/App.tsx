@@ -1,19 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, platformAlert } from '../platform/alert';
+import { GestureRoot } from '../platform/gestureRoot';
 import { onConnectivityChange } from '../platform/connectivity';
 import { onNotificationResponse, takeLaunchNotification, type NotificationData } from '../platform/notifications';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { setAndroidBar } from '../platform/statusBar';
 import LoadingScreen from './LoadingScreen';
-import AuthNavigator from './navigation/AuthNavigator';
-import MainNavigator from './navigation/MainNavigator';
+import { AuthNavigator, MainNavigator } from './navigation/rootScreens';
 import { fadeAnimation } from './navigation/transitions';
 import { navigationRef } from './navigationRef';
 import { notificationTarget } from './notificationRoutes';
@@ -104,14 +103,14 @@ function ConfiguredApp() {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           {settingsResult.ok ? <ConfiguredApp /> : <SettingsProblem problem={settingsResult.problem} />}
           <AlertHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,30 +1,52 @@
 import type { NavigationAction, ParamListBase, Router, TabNavigationState } from '@react-navigation/native';
 
-import type { TabParamList, TabStacks } from '../routes';
-import { homeRoutes, lessonRoutes, profileRoutes, trainingRoutes } from './routeTables';
+import type {
+  HomeStackParamList,
+  LessonStackParamList,
+  ProfileStackParamList,
+  TabParamList,
+  TabStacks,
+  TrainingStackParamList,
+} from '../routes';
 
 export type Tab = keyof TabParamList;
 export type RouteName = keyof TabStacks;
 
-// The tab whose stack holds each route, from the tabs' route tables. `Training` exists in the
-// home and the training stacks; asked for by name alone, it means the full programmes screen of
-// the training tab, whose table comes last.
-// Built on first use, as the tables and this module need each other.
-let tabOfRouteMap: ReadonlyMap<string, Tab> | undefined;
-
-function routeMap(): ReadonlyMap<string, Tab> {
-  tabOfRouteMap ??= new Map(
-    (
-      [
-        ['MainNav', homeRoutes],
-        ['LessonNav', lessonRoutes],
-        ['ProfileNav', profileRoutes],
-        ['TrainingNav', trainingRoutes],
-      ] as const
-    ).flatMap(([tab, table]) => Object.keys(table).map((name) => [name, tab] as const)),
-  );
-  return tabOfRouteMap;
+interface StackOfTab {
+  MainNav: HomeStackParamList;
+  LessonNav: LessonStackParamList;
+  TrainingNav: TrainingStackParamList;
+  ProfileNav: ProfileStackParamList;
 }
+
+// the tabs whose stack has a route of that name
+type TabsHolding<R extends RouteName> = { [T in Tab]: R extends keyof StackOfTab[T] ? T : never }[Tab];
+
+// The tab whose stack holds each route. It does not compile unless it names every route of the
+// four stacks, each with a tab that holds it. `Training` exists in the home and the training
+// stacks; asked for by name alone, it means the full programmes screen of the training tab.
+// Names only, so that the start of the app does not carry every screen with it.
+const TAB_OF_ROUTE: { readonly [R in RouteName]: TabsHolding<R> } = {
+  Home: 'MainNav',
+  Campaings: 'MainNav',
+  Campaing: 'MainNav',
+  QR: 'MainNav',
+  Appointment: 'MainNav',
+  Notifications: 'MainNav',
+  Training: 'TrainingNav',
+  Lesson: 'LessonNav',
+  LessonDetail: 'LessonNav',
+  Trainer: 'LessonNav',
+  Branch: 'LessonNav',
+  Measurements: 'TrainingNav',
+  Profile: 'ProfileNav',
+  Members: 'ProfileNav',
+  ProfileEdit: 'ProfileNav',
+  Promotions: 'ProfileNav',
+  Documents: 'ProfileNav',
+  Messages: 'ProfileNav',
+  NewMessage: 'ProfileNav',
+};
 
 export const FIRST_SCREEN: Readonly<Record<Tab, RouteName>> = {
   MainNav: 'Home',
@@ -34,7 +56,7 @@ export const FIRST_SCREEN: Readonly<Record<Tab, RouteName>> = {
 };
 
 export function tabOfRoute(name: string): Tab | undefined {
-  return routeMap().get(name);
+  return Object.prototype.hasOwnProperty.call(TAB_OF_ROUTE, name) ? TAB_OF_ROUTE[name as RouteName] : undefined;
 }
 
 function isTab(name: string): name is Tab {
