@@ -1,9 +1,13 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+import { platformAlert } from './alert';
 
 // Code that only some screens need is a file of its own on the web, fetched the first time it is
 // asked for; phones carry all of it from the start and never use this.
 
-/** One load per piece of code: every caller waits for the same fetch; a failed fetch may be retried. */
+export const LOAD_FAILED_MESSAGE = 'Lütfen İnternet Bağlantınızı Kontrol Ediniz';
+
+/** One load per piece of code: every caller waits for the same fetch; after a failure the next call fetches again. */
 export function once<T>(load: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | undefined;
   return () => {
@@ -22,16 +26,37 @@ export type LaterComponent<P> = ComponentType<P> & {
 
 /**
  * A component whose code is fetched when it is first drawn (or when `load` is called). Until the
- * code is there it draws `fallback`, by default nothing.
+ * code is there it draws `fallback`, by default nothing. When the fetch fails the member is told
+ * to check the connection; drawing it again (opening the screen again) tries once more.
  */
 export function later<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
 ): LaterComponent<P> {
-  const fetchOnce = once(load);
-  const Lazy = lazy(async () => ({ default: await fetchOnce() }));
+  let loaded: ComponentType<P> | undefined;
+  const fetchOnce = once(async () => {
+    loaded = await load();
+    return loaded;
+  });
+
   function Later(props: P) {
-    return createElement(Suspense, { fallback }, createElement(Lazy as ComponentType<P>, props));
+    const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Component) return undefined;
+      let gone = false;
+      fetchOnce().then(
+        (found) => {
+          if (!gone) setComponent(() => found);
+        },
+        () => {
+          if (!gone) platformAlert('', LOAD_FAILED_MESSAGE);
+        },
+      );
+      return () => {
+        gone = true;
+      };
+    }, [Component]);
+    return Component ? createElement(Component, props) : fallback;
   }
   Later.load = fetchOnce;
   return Later;
