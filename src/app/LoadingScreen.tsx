@@ -5,13 +5,16 @@ import { preloadImages } from '../platform/images';
 import { succeeded } from '../lib/reply';
 import { callAsMember, isNoToken } from '../signin/member';
 import { preloadModules } from './images';
+import { loadLanding } from './navigation/rootScreens';
 import type { RootScreenProps } from './routes';
 
 // Draws nothing: the splash screen covers the display until the landing route is decided.
 export default function LoadingScreen({ navigation }: RootScreenProps<'Loading'>) {
   useEffect(() => {
     let gone = false;
-    const land = (route: 'Main' | 'Auth') => {
+    const land = async (route: 'Main' | 'Auth') => {
+      // on the web the navigator's code may still be on its way: the splash stays until it is here
+      await loadLanding(route);
       hideSplash();
       if (!gone) navigation.reset({ index: 0, routes: [{ name: route }] });
     };
@@ -19,7 +22,7 @@ export default function LoadingScreen({ navigation }: RootScreenProps<'Loading'>
       await preloadImages(preloadModules);
       // without a stored token nothing is asked, and NO_TOKEN is no success
       const reply = await callAsMember('check');
-      land(!isNoToken(reply) && succeeded(reply) ? 'Main' : 'Auth');
+      await land(!isNoToken(reply) && succeeded(reply) ? 'Main' : 'Auth');
     })();
     return () => {
       gone = true;

@@ -1,10 +1,37 @@
 import { later } from '../../platform/later';
+import { readLoginToken } from '../../signin/token';
 
-// On the web each navigator is a file of its own: the sign-in screens are fetched while the
-// pictures preload, the main navigation once a member is known or signing in is under way.
+// On the web each navigator is a file of its own. The one the app will most likely land in (the
+// main navigation with a stored token, else the sign-in) is fetched while the pictures preload;
+// the other one shortly after landing, so that signing in or out does not wait for it.
 export const AuthNavigator = later(() => import('./AuthNavigator').then((m) => m.default));
 export const MainNavigator = later(() => import('./MainNavigator').then((m) => m.default));
 
-export async function loadLanding(route: 'Main' | 'Auth'): Promise<void> {
-  await (route === 'Main' ? MainNavigator : AuthNavigator).load();
+type Landing = 'Main' | 'Auth';
+
+export const OTHER_NAVIGATOR_DELAY_MS = 1000;
+
+const navigator = (route: Landing) => (route === 'Main' ? MainNavigator : AuthNavigator);
+
+/** Starts fetching the likely landing navigator; nothing waits for this. */
+export function prefetchLanding(): void {
+  readLoginToken()
+    .catch(() => null)
+    .then((token) => navigator(token ? 'Main' : 'Auth').load())
+    .catch(() => undefined);
+}
+
+/**
+ * Resolves once the navigator is there, or when it could not be fetched: the navigator then
+ * fetches it again when drawn, and tells the member to check the connection if that fails too.
+ */
+export async function loadLanding(route: Landing): Promise<void> {
+  try {
+    await navigator(route).load();
+  } catch {
+    return;
+  }
+  setTimeout(() => {
+    navigator(route === 'Main' ? 'Auth' : 'Main').load().catch(() => undefined);
+  }, OTHER_NAVIGATOR_DELAY_MS);
 }
