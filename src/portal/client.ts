@@ -1,6 +1,5 @@
-import { stringify } from 'qs';
-
 import { NO_ARGUMENT_OPERATIONS, PORTAL_ACTIONS, type OperationName } from './catalogue';
+import { formBody } from './formBody';
 import { PortalFailure, type PortalClient, type PortalReply, type PortalRequest, type PortalResult } from './types';
 
 export interface PortalSettings {
@@ -79,7 +78,7 @@ export function createPortalClient(
       const response = await transport(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: stringify(buildEnvelope(action, request, settings), { strictNullHandling: true }),
+        body: formBody(buildEnvelope(action, request, settings)),
       });
       if (!(response.status >= 200 && response.status < 300)) return PortalFailure;
       const reply = decodeBody(await response.text());
