@@ -26,12 +26,13 @@ export type LaterComponent<P> = ComponentType<P> & {
 
 /**
  * A component whose code is fetched when it is first drawn (or when `load` is called). Until the
- * code is there it draws `fallback`, by default nothing. When the fetch fails the member is told
- * to check the connection; drawing it again (opening the screen again) tries once more.
+ * code is there it draws `fallback` (nothing by default; a function is given the props). When the
+ * fetch fails the member is told to check the connection; drawing it again (opening the screen
+ * again) tries once more.
  */
 export function later<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = null,
+  fallback: ReactNode | ((props: P) => ReactNode) = null,
 ): LaterComponent<P> {
   let loaded: ComponentType<P> | undefined;
   const fetchOnce = once(async () => {
@@ -56,7 +57,8 @@ export function later<P extends object>(
         gone = true;
       };
     }, [Component]);
-    return Component ? createElement(Component, props) : fallback;
+    if (Component) return createElement(Component, props);
+    return typeof fallback === 'function' ? fallback(props) : fallback;
   }
   Later.load = fetchOnce;
   return Later;

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
-import Carousel from 'react-native-reanimated-carousel';
 
 import { useContentWidth } from '../../app/layout';
 import { useTimeout } from '../../lib/hooks';
+import { Carousel } from '../../platform/carousel';
 import type { CampaignRecord } from '../../portal/records';
 import {
   AUTOPLAY_DELAY_MS,

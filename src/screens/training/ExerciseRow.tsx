@@ -2,13 +2,13 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type TextProps } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { images } from '../../app/images';
 import type { ImageKey } from '../../app/imageCatalogue';
 import { showAlert } from '../../components';
 import { useMounted } from '../../lib/hooks';
 import { refusal } from '../../lib/reply';
+import { Swipeable, type SwipeableMethods } from '../../platform/swipeable';
 import { isPortalFailure } from '../../portal';
 import type { BodyAreaGroup, ExerciseEntry, TrainingProgramme, TrainingUpdate } from '../../portal/records';
 import type { PortalResult } from '../../portal/types';
