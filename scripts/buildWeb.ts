@@ -1,7 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+
+import { IMAGE_KEYS, PRELOAD_EXCLUDED, imageFile } from '../src/app/imageCatalogue';
 
 import { ROOT } from './devSettings';
 
@@ -35,12 +37,40 @@ export function splashMarkup(png: Buffer): string {
   );
 }
 
-function addSplash(indexFile: string): void {
-  const html = readFileSync(indexFile, 'utf8');
+// The built address of each picture the loading screen waits for: the bundler copies
+// `assets/x/y.png` to `assets/assets/x/y.<hash>.png`.
+export function preloadedPictures(outDir: string): string[] {
+  const excluded = new Set<string>(PRELOAD_EXCLUDED);
+  return IMAGE_KEYS.filter((key) => !excluded.has(key)).map((key) => {
+    const file = imageFile(key);
+    const folder = join('assets', dirname(file));
+    const name = basename(file, '.png');
+    const built = existsSync(join(outDir, folder))
+      ? readdirSync(join(outDir, folder)).find((entry) => new RegExp(`^${name}\\.[0-9a-f]{32}\\.png$`).test(entry))
+      : undefined;
+    if (!built) throw new Error(`web build: no built file for the picture ${file} in ${join(outDir, folder)}`);
+    return `/${folder}/${built}`;
+  });
+}
+
+// Asked for by the page itself, after its scripts, so the pictures arrive while the scripts run
+// instead of after; the loading screen's own loads then find them in the browser's cache.
+export function pictureLinks(addresses: string[]): string {
+  return addresses.map((address) => `<link rel="preload" as="image" href="${address}" />`).join('');
+}
+
+function addSplashAndPreloads(outDir: string): void {
+  const indexFile = join(outDir, 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
   const root = '<div id="root"></div>';
-  if (!html.includes(root) || html.includes('id="web-splash"')) return;
-  const splash = splashMarkup(readFileSync(join(ROOT, 'assets/app/splash.png')));
-  writeFileSync(indexFile, html.replace(root, `${root}\n    ${splash}`));
+  if (html.includes(root) && !html.includes('id="web-splash"')) {
+    const splash = splashMarkup(readFileSync(join(ROOT, 'assets/app/splash.png')));
+    html = html.replace(root, `${root}\n    ${splash}`);
+  }
+  if (!html.includes('rel="preload" as="image"')) {
+    html = html.replace('</body>', `${pictureLinks(preloadedPictures(outDir))}\n</body>`);
+  }
+  writeFileSync(indexFile, html);
 }
 
 // Static web build with `expo export`, offline, plus the extra files the web adapters load at
@@ -67,7 +97,7 @@ export function buildWeb({ outDir, env, testHooks = false, quiet = false }: Buil
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web build failed (exit ${result.status})`);
   }
-  addSplash(join(outDir, 'index.html'));
+  addSplashAndPreloads(outDir);
   const manifest = join(ROOT, 'src/platform/webStaticFiles.json');
   if (existsSync(manifest)) {
     const files = JSON.parse(readFileSync(manifest, 'utf8')) as { from: string; to: string }[];
