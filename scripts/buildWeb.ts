@@ -59,6 +59,14 @@ export function pictureLinks(addresses: string[]): string {
   return addresses.map((address) => `<link rel="preload" as="image" href="${address}" />`).join('');
 }
 
+// The sign-in navigator's file, fetched at the start unless a token is stored: asked for by the
+// page, it arrives with the scripts instead of once they have run.
+function signInScriptLink(outDir: string): string {
+  const folder = join(outDir, '_expo/static/js/web');
+  const file = existsSync(folder) ? readdirSync(folder).find((entry) => /^AuthNavigator-[0-9a-f]+\.js$/.test(entry)) : undefined;
+  return file ? `<link rel="preload" as="script" href="/_expo/static/js/web/${file}" />` : '';
+}
+
 function addSplashAndPreloads(outDir: string): void {
   const indexFile = join(outDir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
@@ -68,7 +76,7 @@ function addSplashAndPreloads(outDir: string): void {
     html = html.replace(root, `${root}\n    ${splash}`);
   }
   if (!html.includes('rel="preload" as="image"')) {
-    html = html.replace('</body>', `${pictureLinks(preloadedPictures(outDir))}\n</body>`);
+    html = html.replace('</body>', `${signInScriptLink(outDir)}${pictureLinks(preloadedPictures(outDir))}\n</body>`);
   }
   writeFileSync(indexFile, html);
 }
