@@ -1,13 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
-import {
-  DrawerContentScrollView,
-  useDrawerProgress,
-  useDrawerStatus,
-  type DrawerContentComponentProps,
-} from '@react-navigation/drawer';
-import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
+import { DrawerSlide } from './DrawerList.slide';
 import { Inert } from './Inert';
 import type { Tab } from './tabRouting';
 
@@ -22,23 +17,15 @@ export const DRAWER_ITEMS: readonly { label: string; tab: Tab; screen: string }[
   { label: 'KAMPANYALAR', tab: 'MainNav', screen: 'Campaings' },
 ];
 
-// How far left of its place the list starts while the drawer opens.
-const SLIDE_FROM = -100;
-
 export default function DrawerList({ navigation, permanent }: DrawerContentComponentProps & { permanent: boolean }) {
-  const progress = useDrawerProgress();
   // a closed drawer lies beside the window, out of sight
   const status = useDrawerStatus();
   const hidden = !permanent && status === 'closed';
-  // A permanent drawer is always fully open, whatever progress the sliding one had left.
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateX: permanent ? 0 : interpolate(progress.value, [0, 1], [SLIDE_FROM, 0]) }],
-  }));
 
   return (
     <Inert inert={hidden} style={styles.fill}>
       <DrawerContentScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <Animated.View style={slide} testID="drawer.list">
+        <DrawerSlide permanent={permanent} testID="drawer.list">
           {DRAWER_ITEMS.map((item, index) => (
             <Pressable
               key={item.label}
@@ -55,7 +42,7 @@ export default function DrawerList({ navigation, permanent }: DrawerContentCompo
               <Text style={styles.label}>{item.label}</Text>
             </Pressable>
           ))}
-        </Animated.View>
+        </DrawerSlide>
       </DrawerContentScrollView>
     </Inert>
   );
