@@ -1,88 +1,25 @@
-import { createElement, useEffect, useId, useRef } from 'react';
+import { createElement, useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DateInputProps } from './datePicker';
+import { later } from './later';
 
 export type { DateInputProps };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const inputDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+// The input is a file of its own, fetched when a screen first draws a date; until then an empty
+// line as tall as the input (22) keeps everything below in its place.
+const DayInput = later(
+  () => import('./dayInput.web').then((m) => m.DayInput),
+  ({ error }) => <View style={[styles.blank, error && styles.blankWrong]} />,
+);
 
-function fromInputDay(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-// The browser's own date input: the member types the day or picks it from the calendar, with
-// the mouse or the keyboard. Its events are taken straight from the element, as the browser (or
-// a test driving it) may set its value without the keystrokes React listens for.
+// The browser's own date input under the field's label.
 export function DateInput({ label, shown, error, onPress, onPick, onCancel, testID }: DateInputProps) {
   const id = useId();
-  const input = useRef<HTMLInputElement | null>(null);
-  const text = shown ? inputDay(shown) : '';
-  const latest = useRef({ text, onPress, onPick, onCancel });
-  useEffect(() => {
-    latest.current = { text, onPress, onPick, onCancel };
-  });
-
-  useEffect(() => {
-    if (input.current && input.current.value !== text) input.current.value = text;
-  }, [text]);
-
-  useEffect(() => {
-    const element = input.current;
-    if (!element) return undefined;
-    const changed = () => {
-      if (element.value === latest.current.text) return;
-      const day = fromInputDay(element.value);
-      if (day) latest.current.onPick(day);
-      // an emptied or half-typed day changes nothing until it is a day again
-      else latest.current.onCancel();
-    };
-    // like pressing the line: an empty field starts at today
-    const focused = () => {
-      if (latest.current.text === '') latest.current.onPress();
-    };
-    const left = () => {
-      if (element.value !== latest.current.text) element.value = latest.current.text;
-    };
-    element.addEventListener('input', changed);
-    element.addEventListener('change', changed);
-    element.addEventListener('focus', focused);
-    element.addEventListener('blur', left);
-    return () => {
-      element.removeEventListener('input', changed);
-      element.removeEventListener('change', changed);
-      element.removeEventListener('focus', focused);
-      element.removeEventListener('blur', left);
-    };
-  }, []);
-
   return (
     <View style={styles.field}>
       {createElement('label', { htmlFor: id, style: { display: 'block' } }, <Text style={[styles.label, error && styles.wrong]}>{label}</Text>)}
-      {createElement('input', {
-        ref: input,
-        id,
-        type: 'date',
-        defaultValue: text,
-        'aria-invalid': error ? 'true' : undefined,
-        'data-testid': testID,
-        style: {
-          fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-          fontSize: 13,
-          color: '#151515',
-          background: 'transparent',
-          border: 'none',
-          borderBottom: `${error ? 2 : 1}px solid ${error ? '#B3261E' : '#151515'}`,
-          padding: '1px 0',
-          height: 22,
-          width: '100%',
-          boxSizing: 'border-box',
-        },
-      })}
+      <DayInput id={id} shown={shown} error={error} onPress={onPress} onPick={onPick} onCancel={onCancel} testID={testID} />
     </View>
   );
 }
@@ -91,4 +28,6 @@ const styles = StyleSheet.create({
   field: { marginTop: 2 },
   label: { fontSize: 10, color: '#6D6F72' },
   wrong: { color: '#B3261E' },
+  blank: { height: 22, borderBottomWidth: 1, borderBottomColor: '#151515' },
+  blankWrong: { borderBottomWidth: 2, borderBottomColor: '#B3261E' },
 });
