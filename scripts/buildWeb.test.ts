@@ -3,9 +3,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
 
 import { IMAGE_KEYS, PRELOAD_EXCLUDED, imageFile } from '../src/app/imageCatalogue';
-import { buildCacheDir, preloadedPictures } from './buildWeb';
+import { buildCacheDir, landingScriptMarkup, preloadedPictures } from './buildWeb';
 
 const A = { PORTAL_BASE_URL: 'http://127.0.0.1:8787/api/telvora', PORTAL_API_USER: 'a', PORTAL_API_PASSWORD: 'p', FEEDBACK_CODE: 'f' };
 
@@ -61,5 +62,32 @@ describe('the pictures the page preloads', () => {
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the page script that asks for the landing navigator', () => {
+  // runs the page's script against a stored token (or a storage that throws) and returns what it preloaded
+  function preloaded(storage: { getItem(key: string): string | null }): { rel: string; as: string; href: string }[] {
+    const markup = landingScriptMarkup('/auth.js', '/main.js');
+    const script = markup.replace(/^<script>/, '').replace(/<\/script>$/, '');
+    const added: { rel: string; as: string; href: string }[] = [];
+    const document = { createElement: () => ({ rel: '', as: '', href: '' }), head: { appendChild: (node: never) => added.push(node) } };
+    runInNewContext(script, { localStorage: storage, document });
+    return added;
+  }
+
+  const cases: [string, { getItem(key: string): string | null }, string][] = [
+    ['a stored token', { getItem: (key) => (key === 'userToken' ? 'token-1' : null) }, '/main.js'],
+    ['no token', { getItem: () => null }, '/auth.js'],
+    ['a storage the page may not read', { getItem: () => { throw new Error('denied'); } }, '/auth.js'],
+  ];
+  for (const [name, storage, href] of cases) {
+    it(`with ${name}, preloads ${href} alone`, () => {
+      assert.deepEqual(preloaded(storage), [{ rel: 'preload', as: 'script', href }]);
+    });
+  }
+
+  it('is left out when the build has no separate navigator files', () => {
+    assert.equal(landingScriptMarkup(undefined, '/main.js'), '');
   });
 });

@@ -4,6 +4,7 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFi
 import { basename, dirname, join } from 'node:path';
 
 import { IMAGE_KEYS, PRELOAD_EXCLUDED, imageFile } from '../src/app/imageCatalogue';
+import { LOGIN_TOKEN_KEY } from '../src/signin/tokenKey';
 
 import { ROOT } from './devSettings';
 
@@ -59,12 +60,23 @@ export function pictureLinks(addresses: string[]): string {
   return addresses.map((address) => `<link rel="preload" as="image" href="${address}" />`).join('');
 }
 
-// The sign-in navigator's file, fetched at the start unless a token is stored: asked for by the
-// page, it arrives with the scripts instead of once they have run.
-function signInScriptLink(outDir: string): string {
+function builtScript(outDir: string, name: string): string | undefined {
   const folder = join(outDir, '_expo/static/js/web');
-  const file = existsSync(folder) ? readdirSync(folder).find((entry) => /^AuthNavigator-[0-9a-f]+\.js$/.test(entry)) : undefined;
-  return file ? `<link rel="preload" as="script" href="/_expo/static/js/web/${file}" />` : '';
+  const file = existsSync(folder) ? readdirSync(folder).find((entry) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(entry)) : undefined;
+  return file && `/_expo/static/js/web/${file}`;
+}
+
+// The navigator the app will land in is asked for by the page, so it arrives with the scripts
+// instead of once they have run: the main navigation when a login token is stored (a small
+// script in the page looks), else the sign-in.
+export function landingScriptMarkup(signIn: string | undefined, main: string | undefined): string {
+  if (!signIn || !main) return '';
+  const preload = (href: string) =>
+    `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(href)};document.head.appendChild(l);`;
+  return (
+    `<script>try{if(localStorage.getItem(${JSON.stringify(LOGIN_TOKEN_KEY)})){${preload(main)}}` +
+    `else{${preload(signIn)}}}catch(e){${preload(signIn)}}</script>`
+  );
 }
 
 function addSplashAndPreloads(outDir: string): void {
@@ -76,7 +88,8 @@ function addSplashAndPreloads(outDir: string): void {
     html = html.replace(root, `${root}\n    ${splash}`);
   }
   if (!html.includes('rel="preload" as="image"')) {
-    html = html.replace('</body>', `${signInScriptLink(outDir)}${pictureLinks(preloadedPictures(outDir))}\n</body>`);
+    const landing = landingScriptMarkup(builtScript(outDir, 'AuthNavigator'), builtScript(outDir, 'MainNavigator'));
+    html = html.replace('</body>', `${landing}${pictureLinks(preloadedPictures(outDir))}\n</body>`);
   }
   writeFileSync(indexFile, html);
 }

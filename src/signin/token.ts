@@ -1,6 +1,5 @@
 import { getSecureItem, setSecureItem } from '../platform/secureStore';
-
-const LOGIN_TOKEN_KEY = 'userToken';
+import { LOGIN_TOKEN_KEY } from './tokenKey';
 
 // The login token is read from the secure store before every call that carries it, never kept
 // in memory: a new sign-in replaces it for every screen at once. A store that cannot be read
