@@ -2,7 +2,7 @@
 // navigation and Paper stack rendering one screen) and the minimal app, loaded in interleaved
 // rounds, each load in a fresh browser context, on loopback and on a phone profile.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -14,6 +14,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { buildWeb } from '../scripts/buildWeb';
 import { appBuildEnv, ROOT, type DevSettings } from '../scripts/devSettings';
 import { serveStatic } from '../scripts/serveStatic';
+import { walkScreens, type WalkOptions } from './walk';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LOGIN_TEXT = 'GİRİŞ YAP';
@@ -63,8 +64,8 @@ function buildBenchApp(name: 'minimal' | 'floor', outDir: string): void {
   if (result.status !== 0) throw new Error(`${name} app build failed`);
 }
 
-// keepBodies: keep every response's body; settle: also keep what comes once the page is quiet
-export async function loadOnce(browser: Browser, target: Target, profile: Profile, keepBodies = false, settle = false): Promise<Load> {
+// keepBodies: keep every response's body
+export async function loadOnce(browser: Browser, target: Target, profile: Profile, keepBodies = false): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     if (target.token) {
@@ -82,25 +83,26 @@ export async function loadOnce(browser: Browser, target: Target, profile: Profil
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuRate });
     }
+    // with keepBodies, every request the page makes before the text shows, each with its body
+    // once it has come: a file asked for before the text counts even when it arrives after
     const pending: Promise<Loaded | null>[] = [];
-    page.on('response', (response) => {
-      const request = response.request();
-      pending.push(
-        (keepBodies ? response.body() : Promise.resolve(Buffer.alloc(0))).then(
-          (body) => ({ url: request.url(), type: request.resourceType(), body }),
-          () => null,
-        ),
-      );
+    let counting = keepBodies;
+    page.on('request', (request) => {
+      if (!counting) return;
+      const answered = request
+        .response()
+        .then(async (response) => (response ? { url: request.url(), type: request.resourceType(), body: await response.body() } : null))
+        .catch(() => null);
+      // one that never ends is left out rather than holding the bench
+      pending.push(Promise.race([answered, new Promise<null>((resolve) => setTimeout(resolve, 60_000, null).unref())]));
     });
-    const seen = () => pending.length;
     const started = performance.now();
     await page.goto(target.url, { waitUntil: 'commit' });
     const ready = target.testId ? page.getByTestId(target.testId) : page.getByText(target.text, { exact: true });
     await ready.first().waitFor({ state: 'visible', timeout: 120_000 });
     const ms = performance.now() - started;
-    if (settle) await page.waitForLoadState('networkidle');
-    const before = seen();
-    const requests = (await Promise.all(pending.slice(0, before))).filter((r): r is Loaded => r !== null);
+    counting = false;
+    const requests = (await Promise.all(pending)).filter((r): r is Loaded => r !== null);
     return { ms, requests };
   } finally {
     await context.close();
@@ -113,7 +115,7 @@ const isPicture = (r: Loaded) => r.type === 'image' && !r.url.startsWith('data:'
 const isFont = (r: Loaded) => r.type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(r.url);
 
 function jsSize(requests: Loaded[]): { raw: number; gzip: number; files: number } {
-  const js = requests.filter(isJs);
+  const js = [...new Map(requests.filter(isJs).map((r) => [r.url, r])).values()];
   return {
     raw: js.reduce((sum, r) => sum + r.body.length, 0),
     gzip: js.reduce((sum, r) => sum + gzipSync(r.body, { level: 9 }).length, 0),
@@ -123,12 +125,19 @@ function jsSize(requests: Loaded[]): { raw: number; gzip: number; files: number 
 
 // Counts what a server is asked for (the app's own portal calls aside, and the favicon the
 // browser asks for whether the page names one or not).
-function countRequests(server: Server): { count: () => number; paths: () => string[] } {
+function countRequests(server: Server): { stop: () => string[] } {
   const paths: string[] = [];
-  server.on('request', (req: { url?: string }) => {
+  const count = (req: { url?: string }) => {
     if (!/^\/(api|media)\/|^\/favicon\.ico$/.test(req.url ?? '')) paths.push(req.url ?? '');
-  });
-  return { count: () => paths.length, paths: () => [...paths] };
+  };
+  server.on('request', count);
+  // only the counter goes: the server's own handler stays for the walk after
+  return {
+    stop: () => {
+      server.off('request', count);
+      return [...paths];
+    },
+  };
 }
 
 async function secondStart(browser: Browser, target: Target, server: Server): Promise<string[]> {
@@ -145,41 +154,10 @@ async function secondStart(browser: Browser, target: Target, server: Server): Pr
     await page.goto(target.url);
     await ready();
     await page.waitForLoadState('networkidle');
-    server.removeAllListeners('request');
-    return counter.paths();
+    return counter.stop();
   } finally {
     await context.close();
   }
-}
-
-// Code that only a later screen needs, each known by a string found only in it.
-const LATER_CODE: { what: string; screen: string; marker: RegExp }[] = [
-  { what: 'camera', screen: 'the QR scanner', marker: /facingMode/ },
-  { what: 'QR reader', screen: 'the QR scanner', marker: /ZXING_WASM_SHA256/ },
-  { what: 'video player', screen: 'the training videos', marker: /enterpictureinpicture/ },
-  { what: 'date picker', screen: 'the membership freeze', marker: /type:'date'/ },
-  { what: 'image picker', screen: 'the profile edit', marker: /imagePicker\.file/ },
-];
-
-function jsFilesOf(dir: string): string[] {
-  const files: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) files.push(...jsFilesOf(path));
-    else if (name.endsWith('.js')) files.push(path);
-  }
-  return files;
-}
-
-function laterCodeReport(appDir: string, login: Loaded[], home: Loaded[]): string[] {
-  const built = jsFilesOf(join(appDir, '_expo/static/js')).map((file) => readFileSync(file, 'utf8'));
-  const found = (requests: Loaded[], marker: RegExp) =>
-    requests.filter(isJs).some((r) => marker.test(r.body.toString('utf8')));
-  return LATER_CODE.map(({ what, screen, marker }) => {
-    if (!built.some((code) => marker.test(code))) return `${what.padEnd(13)} (${screen}): its marker is in no file of the build: fix the bench`;
-    const where = [found(login, marker) && 'at the login', found(home, marker) && 'at the home screen'].filter(Boolean);
-    return `${what.padEnd(13)} (${screen}): ${where.length ? `LOADED EARLY, ${where.join(' and ')}` : 'not loaded before it opens'}`;
-  });
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -190,12 +168,29 @@ function row(measure: string, value: string, reference: string, ratio: number | 
   return `${measure.padEnd(34)} ${value.padEnd(22)} ${reference.padEnd(22)} ${(ratio === null ? '' : ratio.toFixed(2)).padEnd(6)} ${extra}`;
 }
 
-export async function webBench(
-  work: string,
-  settings: DevSettings,
-  portalOrigin: string,
-  token: string,
-): Promise<void> {
+export interface WebBenchOptions {
+  work: string;
+  settings: DevSettings;
+  portalOrigin: string;
+  member: { email: string; password: string };
+  // a login token of that member
+  token: string;
+  call: WalkOptions['call'];
+  // only the app's build and the walk through its screens
+  walkOnly?: boolean;
+}
+
+async function printWalk(options: WalkOptions): Promise<void> {
+  console.log('');
+  try {
+    for (const line of await walkScreens(options)) console.log(line);
+  } catch (error) {
+    // the figures before it stand, and the portal half still runs
+    console.log(`screens walked: BENCH FAULT, the walk stopped: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+export async function webBench({ work, settings, portalOrigin, member, token, call, walkOnly = false }: WebBenchOptions): Promise<void> {
   const appDir = join(work, 'app');
   const floorDir = join(work, 'floor');
   const minimalDir = join(work, 'minimal');
@@ -203,6 +198,15 @@ export async function webBench(
   const app = await serveStatic(appDir, { port: 0, portalOrigin, gzip: true });
   const appUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}/`;
   buildWeb({ outDir: appDir, env: appBuildEnv(settings, `${appUrl}api/telvora`), quiet: true });
+  const walk: WalkOptions = { appUrl, appDir, ...member, token, call };
+  if (walkOnly) {
+    try {
+      await printWalk(walk);
+    } finally {
+      app.close();
+    }
+    return;
+  }
   buildBenchApp('floor', floorDir);
   buildBenchApp('minimal', minimalDir);
   const floor = await serveStatic(floorDir, { port: 0, gzip: true });
@@ -222,9 +226,9 @@ export async function webBench(
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
     // one load of each on loopback with every response kept: sizes and request lists
-    const first = {} as Record<Name, Loaded[]>;
-    for (const name of Object.keys(targets) as Name[]) {
-      first[name] = (await loadOnce(browser, targets[name], 'loopback', true, name === 'home')).requests;
+    const first = {} as Record<'login' | 'floor' | 'minimal', Loaded[]>;
+    for (const name of ['login', 'floor', 'minimal'] as const) {
+      first[name] = (await loadOnce(browser, targets[name], 'loopback', true)).requests;
     }
 
     const times = new Map<string, number[]>(loads.map(({ name, profile }) => [`${name}/${profile}`, []]));
@@ -270,9 +274,9 @@ export async function webBench(
     const pictureBytes = pictures.reduce((sum, r) => sum + r.body.length, 0);
     console.log(row('preloaded pictures, bytes', kib(pictureBytes), 'target 200 KiB', pictureBytes / (200 * 1024)));
     console.log(row('second start, files asked', String(second.length), 'target 1 (the HTML)', second.length, second.length > 1 ? second.slice(0, 4).join(' ') : ''));
-    console.log('');
-    console.log('code for later screens, from the request lists at the login and at the home screen:');
-    for (const line of laterCodeReport(appDir, first.login, first.home)) console.log(`  ${line}`);
+
+    // last: the walk rates what waits for a rating and changes what the member has
+    await printWalk(walk);
   } finally {
     await browser.close();
     for (const server of [app, floor, minimal]) server.close();
