@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
   Pressable,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import MaterialIcons from '../app/icons/MaterialIcons';
 import { height as windowHeight } from '../app/theme';
 import type { PortalRecord } from '../portal/types';
 import { decorative } from './decorative';

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type TextProps } from 'react-native';
 
+import FontAwesome from '../../app/icons/FontAwesome';
+import MaterialIcons from '../../app/icons/MaterialIcons';
 import { images } from '../../app/images';
 import type { ImageKey } from '../../app/imageCatalogue';
 import { showAlert } from '../../components';

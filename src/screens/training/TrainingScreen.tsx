@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from '../../app/icons/MaterialIcons';
 import { images } from '../../app/images';
 import type { ScreenProps } from '../../app/routes';
 import { colors, height } from '../../app/theme';

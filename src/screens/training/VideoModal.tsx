@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import MaterialIcons from '../../app/icons/MaterialIcons';
 import { width } from '../../app/theme';
 import { ModalPanel } from '../../components';
 import { VideoPlayer, type VideoControl, type VideoStatus } from '../../platform/video';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import MaterialIcons from '../../../app/icons/MaterialIcons';
 import { images } from '../../../app/images';
 import { width } from '../../../app/theme';
 import { decorative } from '../../../components/decorative';

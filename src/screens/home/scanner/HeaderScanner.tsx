@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { HEADER_ACTION_LABELS, headerIcon } from '../../../app/headerIcon';
+import MaterialIcons from '../../../app/icons/MaterialIcons';
 import { colors, height, width } from '../../../app/theme';
 import { decorative, ModalPanel, showAlert } from '../../../components';
 import { QrCamera, useCameraPermission, type CameraPermission } from '../../../platform/camera';
