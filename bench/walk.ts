@@ -321,7 +321,8 @@ const shortName = (url: string) => basename(new URL(url).pathname).replace(/-([0
 
 // The first line of a failure, and what Playwright was waiting for when it gave up.
 function describe(error: unknown): string {
-  const lines = (error instanceof Error ? error.message : String(error)).split('\n');
+  const plain = (error instanceof Error ? error.message : String(error)).replace(/\x1b\[[0-9;]*m/g, '');
+  const lines = plain.split('\n');
   const waiting = lines.find((line) => /waiting for/.test(line));
   return [lines[0], waiting?.trim()].filter(Boolean).join(' ');
 }
@@ -385,7 +386,15 @@ export async function walkScreens(options: WalkOptions): Promise<string[]> {
   }
 
   const bodies = await Promise.all(fetched.map((f) => f.body));
-  const lines = ['screens walked, with the JS files first asked for at each step:'];
+  const texts = bodies.map((body) => body?.toString('utf8'));
+  // per piece: whether the build has its marker at all, and the first step whose JS carried it
+  const pieces = PIECES.map((piece) => ({
+    ...piece,
+    inBuild: built.some((code) => piece.marker.test(code)),
+    at: fetched.reduce((first, f, i) => (texts[i] !== undefined && piece.marker.test(texts[i]) ? Math.min(first, f.step) : first), Infinity),
+  }));
+
+  const lines = ['screens walked, with the JS files first asked for at each step and the later code they carried:'];
   const seen = new Set<string>();
   STEPS.forEach(({ name }, index) => {
     const fresh: { name: string; body: Buffer }[] = [];
@@ -397,26 +406,20 @@ export async function walkScreens(options: WalkOptions): Promise<string[]> {
     });
     const fault = faults.get(name);
     const gzip = fresh.reduce((sum, f) => sum + gzipSync(f.body, { level: 9 }).length, 0);
+    const carried = pieces.filter((p) => p.at === index).map((p) => p.what);
     const files = fresh.length ? `+${fresh.length}, ${(gzip / 1024).toFixed(0)} KiB gzip: ${fresh.map((f) => f.name).join(' ')}` : '+0';
-    lines.push(`  ${String(index + 1).padStart(2)} ${name.padEnd(18)} ${fault ? `BENCH FAULT, ${fault}` : files}`);
+    const line = fault ? `BENCH FAULT, ${fault}` : `${files}${carried.length ? ` [${carried.join(', ')}]` : ''}`;
+    lines.push(`  ${String(index + 1).padStart(2)} ${name.padEnd(18)} ${line}`);
   });
+
   lines.push('', 'code for later screens, by the first step whose JS carried it:');
-  const stepIndex = (name: string) => STEPS.findIndex((s) => s.name === name);
-  for (const { what, step, marker } of PIECES) {
+  for (const { what, step, inBuild, at } of pieces) {
     const head = `  ${what.padEnd(13)} (${step}): `;
-    if (!built.some((code) => marker.test(code))) {
-      lines.push(`${head}its marker is in no file of the build: fix the bench`);
-      continue;
-    }
-    const at = fetched.reduce((first, f, i) => (bodies[i] && marker.test(bodies[i].toString('utf8')) ? Math.min(first, f.step) : first), Infinity);
-    const own = stepIndex(step);
-    if (at === Infinity) {
-      lines.push(`${head}${faults.has(step) ? `its screen was not reached: fix the bench` : 'in no file fetched by the end of the walk: fix the bench'}`);
-    } else if (at < own) {
-      lines.push(`${head}LOADED EARLY at ${STEPS[at].name}`);
-    } else {
-      lines.push(`${head}ok, first at ${STEPS[at].name}`);
-    }
+    if (!inBuild) lines.push(`${head}its marker is in no file of the build: fix the bench`);
+    else if (at === Infinity) {
+      lines.push(`${head}${faults.has(step) ? 'its screen was not reached: fix the bench' : 'in no file fetched by the end of the walk: fix the bench'}`);
+    } else if (at < STEPS.findIndex((s) => s.name === step)) lines.push(`${head}LOADED EARLY at ${STEPS[at].name}`);
+    else lines.push(`${head}ok, first at ${STEPS[at].name}`);
   }
   return lines;
 }
