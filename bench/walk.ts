@@ -58,19 +58,25 @@ const shown = (page: Page, testId: string) =>
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
 const escape = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+const headerTitle = (page: Page) => page.locator('[data-testid="header.title"]:not([aria-hidden="true"] *)').filter({ visible: true });
+
+// The header shows its title in Turkish capitals.
 async function title(page: Page, value: string): Promise<void> {
   const wanted = new RegExp(`^${escape(value.toLocaleUpperCase('tr-TR'))}$`);
-  await page
-    .locator('[data-testid="header.title"]:not([aria-hidden="true"] *)')
-    .filter({ visible: true, hasText: wanted })
-    .first()
-    .waitFor();
+  await headerTitle(page).filter({ hasText: wanted }).first().waitFor();
 }
 
 const visible = (locator: Locator) => locator.waitFor();
 
 async function tab(page: Page, name: 'MainNav' | 'LessonNav' | 'TrainingNav' | 'ProfileNav'): Promise<void> {
   await shown(page, `tab.${name}`).click();
+}
+
+// A tile of the home screen, from whichever tab the walk is on.
+async function homeTile(page: Page, index: number, heading: string): Promise<void> {
+  await tab(page, 'MainNav');
+  await shown(page, `home.tile.${index}`).click();
+  await title(page, heading);
 }
 
 async function profileSection(page: Page, tile: string): Promise<void> {
@@ -105,13 +111,15 @@ const STEPS: Step[] = [
       await visible(shown(page, 'home.tile.0'));
     },
   },
+  { name: 'my lessons', run: (page) => homeTile(page, 0, 'GRUP DERSLERİM') },
   {
-    name: 'QR code',
+    name: 'my trainings',
     run: async (page) => {
-      await shown(page, 'home.tile.3').click();
-      await title(page, 'QR KOD');
+      await homeTile(page, 1, 'ANTREMANLARIM');
+      await visible(shown(page, 'homeTraining.row.0.0'));
     },
   },
+  { name: 'QR code', run: (page) => homeTile(page, 3, 'QR KOD') },
   {
     name: 'campaigns',
     run: async (page) => {
@@ -120,6 +128,16 @@ const STEPS: Step[] = [
       await shown(page, 'header.menu').click();
       await page.getByTestId('drawer.list').getByText('KAMPANYALAR', { exact: true }).click();
       await title(page, 'KAMPANYALAR');
+      await visible(shown(page, 'campaigns.tile.0'));
+    },
+  },
+  {
+    name: 'campaign',
+    after: 'campaigns',
+    run: async (page) => {
+      await shown(page, 'campaigns.tile.0').click();
+      // the campaign's own name in the header
+      await visible(headerTitle(page).filter({ hasNotText: /^KAMPANYALAR$/ }));
     },
   },
   {
@@ -139,9 +157,7 @@ const STEPS: Step[] = [
   {
     name: 'reservations',
     run: async (page) => {
-      await tab(page, 'MainNav');
-      await shown(page, 'home.tile.2').click();
-      await title(page, 'REZERVASYONLARIM');
+      await homeTile(page, 2, 'REZERVASYONLARIM');
       await visible(shown(page, 'reservations.row.0'));
     },
   },
