@@ -101,7 +101,7 @@ describe('bad input', () => {
       branch: { id: 2 },
       groupLessonSchedule: { dateString },
     });
-    lessonId = lessons.find((l: any) => l.activecheck > 0 && l.passBranchCheck > 0).id;
+    lessonId = lessons.find((l: any) => l.activecheck > 0 && l.passBranchCheck > 0 && l.freePlaces > 0).id;
   });
 
   const booking = () =>
