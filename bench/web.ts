@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
-import { buildWeb } from '../scripts/buildWeb';
+import { buildCacheDir, buildWeb } from '../scripts/buildWeb';
 import { appBuildEnv, ROOT, type DevSettings } from '../scripts/devSettings';
 import { serveStatic } from '../scripts/serveStatic';
 import { walkScreens, type WalkOptions } from './walk';
@@ -197,7 +197,11 @@ export async function webBench({ work, settings, portalOrigin, member, token, ca
   // The app reaches the portal through its own server, whose address goes into the build.
   const app = await serveStatic(appDir, { port: 0, portalOrigin, gzip: true });
   const appUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}/`;
-  buildWeb({ outDir: appDir, env: appBuildEnv(settings, `${appUrl}api/telvora`), quiet: true });
+  const env = appBuildEnv(settings, `${appUrl}api/telvora`);
+  buildWeb({ outDir: appDir, env, quiet: true });
+  // the server's port makes the settings, and so the bundler's folder, new on every run: it would
+  // only pile up (each build starts from a cleared cache anyway)
+  rmSync(buildCacheDir(env, false), { recursive: true, force: true });
   const walk: WalkOptions = { appUrl, appDir, ...member, token, call };
   if (walkOnly) {
     try {
