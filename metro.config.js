@@ -19,9 +19,18 @@ const paperIconModules = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// On the web the stack navigator's InteractionManager module imports the whole of react-native
+// as a namespace, so the first script would carry every component of the web renderer; it gets
+// a module that imports just that one.
+const stackViewsDir = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}stack${path.sep}`;
+const stackInteractionManager = path.join(__dirname, 'src', 'platform', 'web', 'stackInteractionManager.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconModules.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperIconSet };
+  }
+  if (platform === 'web' && /^\.\.?\/(.*\/)?InteractionManager$/.test(moduleName) && context.originModulePath.includes(stackViewsDir)) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
