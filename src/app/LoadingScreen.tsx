@@ -5,7 +5,7 @@ import { preloadImages } from '../platform/images';
 import { succeeded } from '../lib/reply';
 import { callAsMember, isNoToken } from '../signin/member';
 import { preloadModules } from './images';
-import { loadLanding } from './navigation/rootScreens';
+import { loadLanding, prefetchLanding } from './navigation/rootScreens';
 import type { RootScreenProps } from './routes';
 
 // Draws nothing: the splash screen covers the display until the landing route is decided.
@@ -20,6 +20,9 @@ export default function LoadingScreen({ navigation }: RootScreenProps<'Loading'>
     };
     (async () => {
       await preloadImages(preloadModules);
+      // On the web the likely navigator's code is run while the portal answers (the page has
+      // already fetched it); run earlier, it would hold up the first screen.
+      prefetchLanding();
       // without a stored token nothing is asked, and NO_TOKEN is no success
       const reply = await callAsMember('check');
       await land(!isNoToken(reply) && succeeded(reply) ? 'Main' : 'Auth');

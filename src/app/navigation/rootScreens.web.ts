@@ -1,9 +1,10 @@
 import { later } from '../../platform/later';
 import { readLoginToken } from '../../signin/token';
 
-// On the web each navigator is a file of its own. The one the app will most likely land in (the
-// main navigation with a stored token, else the sign-in) is fetched while the pictures preload;
-// the other one shortly after landing, so that signing in or out does not wait for it.
+// On the web each navigator is a file of its own. The page itself fetches the one the app will
+// most likely land in (the main navigation with a stored token, else the sign-in); the loading
+// screen runs it while the portal checks the token, and the other one is fetched shortly after
+// landing, so that signing in or out does not wait for it.
 export const AuthNavigator = later(() => import('./AuthNavigator').then((m) => m.default));
 export const MainNavigator = later(() => import('./MainNavigator').then((m) => m.default));
 
@@ -13,7 +14,7 @@ export const OTHER_NAVIGATOR_DELAY_MS = 1000;
 
 const navigator = (route: Landing) => (route === 'Main' ? MainNavigator : AuthNavigator);
 
-/** Starts fetching the likely landing navigator; nothing waits for this. */
+/** Starts fetching and running the likely landing navigator; nothing waits for this. */
 export function prefetchLanding(): void {
   readLoginToken()
     .catch(() => null)
