@@ -19,10 +19,11 @@ export default function LoadingScreen({ navigation }: RootScreenProps<'Loading'>
       if (!gone) navigation.reset({ index: 0, routes: [{ name: route }] });
     };
     (async () => {
-      await preloadImages(preloadModules);
-      // On the web the likely navigator's code is run while the portal answers (the page has
-      // already fetched it); run earlier, it would hold up the first screen.
+      // On the web the likely navigator's code runs while the pictures arrive and the portal
+      // answers (the page has already fetched it); run before this first render, it would hold
+      // the render up.
       prefetchLanding();
+      await preloadImages(preloadModules);
       // without a stored token nothing is asked, and NO_TOKEN is no success
       const reply = await callAsMember('check');
       await land(!isNoToken(reply) && succeeded(reply) ? 'Main' : 'Auth');
