@@ -42,13 +42,21 @@ export function splashMarkup(png: Buffer): string {
 // `assets/x/y.png` to `assets/assets/x/y.<hash>.png`.
 export function preloadedPictures(outDir: string): string[] {
   const excluded = new Set<string>(PRELOAD_EXCLUDED);
+  // each built folder listed once
+  const listings = new Map<string, string[]>();
+  const listing = (folder: string) => {
+    let entries = listings.get(folder);
+    if (!entries) {
+      entries = existsSync(join(outDir, folder)) ? readdirSync(join(outDir, folder)) : [];
+      listings.set(folder, entries);
+    }
+    return entries;
+  };
   return IMAGE_KEYS.filter((key) => !excluded.has(key)).map((key) => {
     const file = imageFile(key);
     const folder = join('assets', dirname(file));
     const name = basename(file, '.png');
-    const built = existsSync(join(outDir, folder))
-      ? readdirSync(join(outDir, folder)).find((entry) => new RegExp(`^${name}\\.[0-9a-f]{32}\\.png$`).test(entry))
-      : undefined;
+    const built = listing(folder).find((entry) => new RegExp(`^${name}\\.[0-9a-f]{32}\\.png$`).test(entry));
     if (!built) throw new Error(`web build: no built file for the picture ${file} in ${join(outDir, folder)}`);
     return `/${folder}/${built}`;
   });

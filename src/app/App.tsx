@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, platformAlert } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
+import { CONNECTION_MESSAGE } from '../platform/later';
 import { onConnectivityChange } from '../platform/connectivity';
 import { onNotificationResponse, takeLaunchNotification, type NotificationData } from '../platform/notifications';
 import { hideSplash, keepSplash } from '../platform/splash';
@@ -24,7 +25,6 @@ import { settingsResult } from './settings';
 keepSplash().catch(() => undefined);
 
 export const START_DELAY_MS = 2000;
-const CONNECTION_MESSAGE = 'Lütfen İnternet Bağlantınızı Kontrol Ediniz';
 
 // Paper's controls (buttons, radio buttons, progress) in the app's accent colour.
 const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#ff0076' } };

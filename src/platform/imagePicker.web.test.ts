@@ -1,6 +1,6 @@
 import { alerts } from '../testing/doubles/alert';
 import { pickFromLibrary } from './imagePicker.web';
-import { LOAD_FAILED_MESSAGE } from './later';
+import { CONNECTION_MESSAGE } from './later';
 
 // the chooser's file cannot be fetched the first time, as when the connection drops
 let mockFetches = 0;
@@ -13,7 +13,7 @@ jest.mock('./imageChooser.web', () => {
 describe('pickFromLibrary in the browser', () => {
   it('asks the member to check the connection when the chooser cannot be fetched, and fetches it again at the next press', async () => {
     expect(await pickFromLibrary()).toBeNull();
-    expect(alerts.shown).toEqual([expect.objectContaining({ title: '', message: LOAD_FAILED_MESSAGE })]);
+    expect(alerts.shown).toEqual([expect.objectContaining({ title: '', message: CONNECTION_MESSAGE })]);
 
     expect(await pickFromLibrary()).toEqual({ uri: 'data:image/jpeg;base64,AA' });
     expect(await pickFromLibrary()).toEqual({ uri: 'data:image/jpeg;base64,AA' });

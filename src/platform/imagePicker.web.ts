@@ -1,6 +1,6 @@
 import { platformAlert } from './alert';
 import type { PickedImage } from './imagePicker';
-import { LOAD_FAILED_MESSAGE, once } from './later';
+import { CONNECTION_MESSAGE, once } from './later';
 
 export type { PickedImage };
 
@@ -19,7 +19,7 @@ export async function pickFromLibrary(): Promise<PickedImage | null> {
     chooser = await loadChooser();
   } catch {
     // the next press fetches it again
-    platformAlert('', LOAD_FAILED_MESSAGE);
+    platformAlert('', CONNECTION_MESSAGE);
     return null;
   }
   return chooser.pickFromLibrary();

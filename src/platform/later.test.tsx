@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { alerts } from '../testing/doubles/alert';
-import { LOAD_FAILED_MESSAGE, later, once } from './later';
+import { CONNECTION_MESSAGE, later, once } from './later';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -54,7 +54,7 @@ describe('later', () => {
     const Later = later(() => attempts[calls++]!.promise);
     const first = render(<Later label="video" />);
     await act(async () => attempts[0]!.reject(new Error('offline')));
-    expect(alerts.shown).toEqual([expect.objectContaining({ title: '', message: LOAD_FAILED_MESSAGE })]);
+    expect(alerts.shown).toEqual([expect.objectContaining({ title: '', message: CONNECTION_MESSAGE })]);
     expect(screen.queryByText('video')).toBeNull();
     first.unmount();
 

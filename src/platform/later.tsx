@@ -5,7 +5,8 @@ import { platformAlert } from './alert';
 // Code that only some screens need is a file of its own on the web, fetched the first time it is
 // asked for; phones carry all of it from the start and never use this.
 
-export const LOAD_FAILED_MESSAGE = 'Lütfen İnternet Bağlantınızı Kontrol Ediniz';
+// also what the app says when the connection drops
+export const CONNECTION_MESSAGE = 'Lütfen İnternet Bağlantınızı Kontrol Ediniz';
 
 /** One load per piece of code: every caller waits for the same fetch; after a failure the next call fetches again. */
 export function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -50,7 +51,7 @@ export function later<P extends object>(
           if (!gone) setComponent(() => found);
         },
         () => {
-          if (!gone) platformAlert('', LOAD_FAILED_MESSAGE);
+          if (!gone) platformAlert('', CONNECTION_MESSAGE);
         },
       );
       return () => {
