@@ -2,7 +2,7 @@
 // navigation and Paper stack rendering one screen) and the minimal app, loaded in interleaved
 // rounds, each load in a fresh browser context, on loopback and on a phone profile.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -34,6 +34,8 @@ interface Loaded {
 interface Load {
   ms: number;
   requests: Loaded[];
+  // what the page's server was asked for before the text showed, when it was given one
+  asked: string[];
 }
 
 export interface Target {
@@ -65,7 +67,7 @@ function buildBenchApp(name: 'minimal' | 'floor', outDir: string): void {
 }
 
 // keepBodies: keep every response's body
-export async function loadOnce(browser: Browser, target: Target, profile: Profile, keepBodies = false): Promise<Load> {
+export async function loadOnce(browser: Browser, target: Target, profile: Profile, keepBodies = false, server?: Server): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     if (target.token) {
@@ -96,22 +98,25 @@ export async function loadOnce(browser: Browser, target: Target, profile: Profil
       // one that never ends is left out rather than holding the bench
       pending.push(Promise.race([answered, new Promise<null>((resolve) => setTimeout(resolve, 60_000, null).unref())]));
     });
+    // the page fetches the pictures in a worker, whose requests the page's events do not show
+    const counter = server && countRequests(server);
     const started = performance.now();
     await page.goto(target.url, { waitUntil: 'commit' });
     const ready = target.testId ? page.getByTestId(target.testId) : page.getByText(target.text, { exact: true });
     await ready.first().waitFor({ state: 'visible', timeout: 120_000 });
     const ms = performance.now() - started;
     counting = false;
+    const asked = counter?.stop() ?? [];
     const requests = (await Promise.all(pending)).filter((r): r is Loaded => r !== null);
-    return { ms, requests };
+    return { ms, requests, asked };
   } finally {
     await context.close();
   }
 }
 
-const isJs = (r: Loaded) => r.type === 'script' || /\.js(\?|$)/.test(r.url);
+// a file the page asks for: the picture worker's script is made by the page and asks nothing
+const isJs = (r: Loaded) => /^https?:/.test(r.url) && (r.type === 'script' || /\.js(\?|$)/.test(r.url));
 const isWasm = (r: Loaded) => /\.wasm(\?|$)/.test(r.url);
-const isPicture = (r: Loaded) => r.type === 'image' && !r.url.startsWith('data:');
 const isFont = (r: Loaded) => r.type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(r.url);
 
 function jsSize(requests: Loaded[]): { raw: number; gzip: number; files: number } {
@@ -231,8 +236,11 @@ export async function webBench({ work, settings, portalOrigin, member, token, ca
   try {
     // one load of each on loopback with every response kept: sizes and request lists
     const first = {} as Record<'login' | 'floor' | 'minimal', Loaded[]>;
+    let askedBeforeLogin: string[] = [];
     for (const name of ['login', 'floor', 'minimal'] as const) {
-      first[name] = (await loadOnce(browser, targets[name], 'loopback', true)).requests;
+      const load = await loadOnce(browser, targets[name], 'loopback', true, name === 'login' ? app : undefined);
+      first[name] = load.requests;
+      if (name === 'login') askedBeforeLogin = load.asked;
     }
 
     const times = new Map<string, number[]>(loads.map(({ name, profile }) => [`${name}/${profile}`, []]));
@@ -249,7 +257,7 @@ export async function webBench({ work, settings, portalOrigin, member, token, ca
     const appJs = jsSize(first.login);
     const floorJs = jsSize(first.floor);
     const minimalJs = jsSize(first.minimal);
-    const pictures = first.login.filter(isPicture);
+    const pictures = askedBeforeLogin.map((path) => path.replace(/\?.*$/, '')).filter((path) => path.endsWith('.png'));
     const html = first.login.filter((r) => r.type === 'document').length;
 
     console.log('');
@@ -275,7 +283,7 @@ export async function webBench({ work, settings, portalOrigin, member, token, ca
     console.log(row('  pictures', String(pictures.length), 'target 65', pictures.length / 65));
     console.log(row('  fonts', String(first.login.filter(isFont).length), 'target 0', null));
     console.log(row('  wasm', String(first.login.filter(isWasm).length), 'target 0', null));
-    const pictureBytes = pictures.reduce((sum, r) => sum + r.body.length, 0);
+    const pictureBytes = pictures.reduce((sum, path) => sum + statSync(join(appDir, decodeURIComponent(path))).size, 0);
     console.log(row('preloaded pictures, bytes', kib(pictureBytes), 'target 200 KiB', pictureBytes / (200 * 1024)));
     console.log(row('second start, files asked', String(second.length), 'target 1 (the HTML)', second.length, second.length > 1 ? second.slice(0, 4).join(' ') : ''));
 

@@ -6,7 +6,8 @@ import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
 import { IMAGE_KEYS, PRELOAD_EXCLUDED, imageFile } from '../src/app/imageCatalogue';
-import { buildCacheDir, landingScriptMarkup, preloadedPictures } from './buildWeb';
+import { PAGE_PICTURES_KEY } from '../src/platform/pagePictures';
+import { PICTURE_WORKER, buildCacheDir, landingScriptMarkup, pictureLoaderMarkup, preloadedPictures } from './buildWeb';
 
 const A = { PORTAL_BASE_URL: 'http://127.0.0.1:8787/api/telvora', PORTAL_API_USER: 'a', PORTAL_API_PASSWORD: 'p', FEEDBACK_CODE: 'f' };
 
@@ -89,5 +90,74 @@ describe('the page script that asks for the landing navigator', () => {
 
   it('is left out when the build has no separate navigator files', () => {
     assert.equal(landingScriptMarkup(undefined, '/main.js'), '');
+  });
+});
+
+describe("the page's picture loader", () => {
+  // runs the page's script with a stand-in worker and returns what it left for the app
+  function startPage(worker: 'answers' | 'fails' | 'cannot start') {
+    const seen = { posted: [] as unknown[], revoked: [] as string[], terminated: false };
+    class FakeWorker {
+      onmessage: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      constructor(readonly url: string) {
+        if (worker === 'cannot start') throw new Error('blocked');
+      }
+      postMessage(data: unknown) {
+        seen.posted.push(data);
+        setTimeout(() => (worker === 'answers' ? this.onmessage?.() : this.onerror?.()), 0);
+      }
+      terminate() {
+        seen.terminated = true;
+      }
+    }
+    const URLStub = Object.assign(
+      function (path: string, base: string) {
+        return new URL(path, base);
+      },
+      { createObjectURL: () => 'blob:worker-1', revokeObjectURL: (url: string) => seen.revoked.push(url) },
+    );
+    const window: Record<string, unknown> = {};
+    const script = pictureLoaderMarkup(['/assets/a.1.png', '/assets/b.2.png']).replace(/^<script>/, '').replace(/<\/script>$/, '');
+    runInNewContext(script, { window, Worker: FakeWorker, Blob: class {}, URL: URLStub, location: { href: 'http://127.0.0.1:8081/' } });
+    return { done: window[PAGE_PICTURES_KEY] as Promise<boolean>, seen };
+  }
+
+  it('hands the worker every address in full and tells the app once the worker has them', async () => {
+    const { done, seen } = startPage('answers');
+    assert.equal(await done, true);
+    assert.deepEqual(
+      seen.posted.map((list) => Array.from(list as URL[], String)),
+      [['http://127.0.0.1:8081/assets/a.1.png', 'http://127.0.0.1:8081/assets/b.2.png']],
+    );
+    assert.deepEqual(seen.revoked, ['blob:worker-1']);
+    assert.equal(seen.terminated, true);
+  });
+
+  for (const worker of ['fails', 'cannot start'] as const) {
+    it(`tells the app to load the pictures itself when the worker ${worker}`, async () => {
+      assert.equal(await startPage(worker).done, false);
+    });
+  }
+
+  it('answers only when every fetch has ended, a failed one included, with each body read', async () => {
+    const read: string[] = [];
+    const answers: unknown[] = [];
+    let finishSlow!: () => void;
+    const response = (url: string) => ({ arrayBuffer: async () => read.push(url) });
+    const fetch = (url: string) => {
+      if (url === '/broken.png') return Promise.reject(new TypeError('network'));
+      if (url === '/slow.png') return new Promise((resolve) => (finishSlow = () => resolve(response(url))));
+      return Promise.resolve(response(url));
+    };
+    const scope: Record<string, unknown> = { fetch, postMessage: (data: unknown) => answers.push(data) };
+    runInNewContext(PICTURE_WORKER, scope);
+    (scope.onmessage as (event: { data: string[] }) => void)({ data: ['/a.png', '/broken.png', '/slow.png'] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    assert.deepEqual(answers, []);
+    finishSlow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    assert.deepEqual(answers, [true]);
+    assert.deepEqual(read.sort(), ['/a.png', '/slow.png']);
   });
 });

@@ -4,6 +4,7 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFi
 import { basename, dirname, join } from 'node:path';
 
 import { IMAGE_KEYS, PRELOAD_EXCLUDED, imageFile } from '../src/app/imageCatalogue';
+import { PAGE_PICTURES_KEY } from '../src/platform/pagePictures';
 import { LOGIN_TOKEN_KEY } from '../src/signin/tokenKey';
 
 import { ROOT } from './devSettings';
@@ -62,10 +63,29 @@ export function preloadedPictures(outDir: string): string[] {
   });
 }
 
-// Asked for by the page itself, after its scripts, so the pictures arrive while the scripts run
-// instead of after; the loading screen's own loads then find them in the browser's cache.
-export function pictureLinks(addresses: string[]): string {
-  return addresses.map((address) => `<link rel="preload" as="image" href="${address}" />`).join('');
+// The page fetches the pictures in a worker, started from the page's own script so that it costs
+// no file of its own. Each picture's arrival is then handled by the worker's thread instead of
+// the page's, which is busy running the app's scripts at that time. The worker answers once every
+// fetch has ended, failed ones included, so one broken file cannot hold the member up.
+export const PICTURE_WORKER =
+  'onmessage=function(e){Promise.all(e.data.map(function(u){' +
+  'return fetch(u).then(function(r){return r.arrayBuffer()}).catch(function(){})' +
+  '})).then(function(){postMessage(true)})}';
+
+// Leaves a promise under PAGE_PICTURES_KEY: true once the worker has fetched the pictures (the
+// browser's cache now holds them), false when no worker could be started or it failed, and the
+// app then loads them itself.
+export function pictureLoaderMarkup(addresses: string[]): string {
+  return (
+    `<script>(function(){var a=${JSON.stringify(addresses)};` +
+    `window[${JSON.stringify(PAGE_PICTURES_KEY)}]=new Promise(function(done){try{` +
+    `var s=URL.createObjectURL(new Blob([${JSON.stringify(PICTURE_WORKER)}],{type:"text/javascript"}));` +
+    'var w=new Worker(s);' +
+    'var end=function(ok){URL.revokeObjectURL(s);w.terminate();done(ok)};' +
+    'w.onmessage=function(){end(true)};w.onerror=function(){end(false)};' +
+    'w.postMessage(a.map(function(x){return new URL(x,location.href).href}))' +
+    '}catch(e){done(false)}})})()</script>'
+  );
 }
 
 function builtScript(outDir: string, name: string): string | undefined {
@@ -95,9 +115,9 @@ function addSplashAndPreloads(outDir: string): void {
     const splash = splashMarkup(readFileSync(join(ROOT, 'assets/app/splash.png')));
     html = html.replace(root, `${root}\n    ${splash}`);
   }
-  if (!html.includes('rel="preload" as="image"')) {
+  if (!html.includes(PAGE_PICTURES_KEY)) {
     const landing = landingScriptMarkup(builtScript(outDir, 'AuthNavigator'), builtScript(outDir, 'MainNavigator'));
-    html = html.replace('</body>', `${landing}${pictureLinks(preloadedPictures(outDir))}\n</body>`);
+    html = html.replace('</body>', `${landing}${pictureLoaderMarkup(preloadedPictures(outDir))}\n</body>`);
   }
   writeFileSync(indexFile, html);
 }

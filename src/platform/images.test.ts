@@ -1,9 +1,16 @@
 import { Asset } from 'expo-asset';
 
+import { PAGE_PICTURES_KEY } from './pagePictures';
+
 // The Jest setup swaps this adapter for its double; the real one is what is tested here.
 const { preloadImages } = jest.requireActual<typeof import('./images')>('./images');
 
-afterEach(() => jest.restoreAllMocks());
+const page = globalThis as Record<string, unknown>;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete page[PAGE_PICTURES_KEY];
+});
 
 describe('preloadImages', () => {
   it('finishes only when every load has ended, and a failed one does not hold it up', async () => {
@@ -34,5 +41,21 @@ describe('preloadImages', () => {
     finish();
     await Promise.all([first, second]);
     expect(secondDone).toBe(true);
+  });
+
+  it.each([
+    ['has fetched them', true, 0],
+    ['could not start its worker', false, 2],
+  ])('waits for the web page when the page %s, and loads the pictures itself only when it could not', async (_, fetched, loads) => {
+    jest.spyOn(Asset, 'loadAsync').mockResolvedValue([]);
+    let answer!: (fetched: boolean) => void;
+    page[PAGE_PICTURES_KEY] = new Promise<boolean>((resolve) => (answer = resolve));
+    let done = false;
+    const preload = preloadImages([51, 52]).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBe(false);
+    answer(fetched);
+    await preload;
+    expect(Asset.loadAsync).toHaveBeenCalledTimes(loads);
   });
 });
