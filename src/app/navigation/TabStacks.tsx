@@ -22,7 +22,7 @@ const stackOptions: StackNavigationOptions = {
   cardStyleInterpolator: fadeAnimation,
 };
 
-type Table = Record<string, { component: ComponentType<any>; options?: unknown }>;
+type Table = Record<string, { getComponent: () => ComponentType<any>; options?: unknown }>;
 
 // One tab's stack, from its table of routes, opening on the tab's first screen.
 function tabStack(tab: Tab, table: Table): ComponentType {
@@ -34,8 +34,8 @@ function tabStack(tab: Tab, table: Table): ComponentType {
         screenOptions={stackOptions}
         UNSTABLE_router={stackRouterOverrides as never}
       >
-        {Object.entries(table).map(([name, { component, options }]) => (
-          <Stack.Screen key={name} name={name} component={component} options={options as never} />
+        {Object.entries(table).map(([name, { getComponent, options }]) => (
+          <Stack.Screen key={name} name={name} getComponent={getComponent} options={options as never} />
         ))}
       </Stack.Navigator>
     );

@@ -15,9 +15,9 @@ export type RouteOptions<R extends keyof TabStacks> = (props: {
 }) => StackNavigationOptions;
 
 // One route of a tab stack: the screen drawn for it, whose props must fit the route's
-// parameters, and its header options.
+// parameters, and its header options. The screen is asked for when the route is first shown.
 export interface RouteEntry<R extends keyof TabStacks> {
-  component: ComponentType<ScreenProps<R>>;
+  getComponent: () => ComponentType<ScreenProps<R>>;
   options?: StackNavigationOptions | RouteOptions<R>;
 }
 

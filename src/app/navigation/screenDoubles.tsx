@@ -32,12 +32,15 @@ function double(id: string) {
   return ScreenDouble;
 }
 
-type Table = Record<string, { component: unknown; options?: unknown }>;
+type Table = Record<string, { getComponent: unknown; options?: unknown }>;
 
 // The same table with every screen replaced by its double, named `<prefix><route>`.
 function doubled<T extends Table>(prefix: string, table: T): T {
   return Object.fromEntries(
-    Object.entries(table).map(([name, entry]) => [name, { ...entry, component: double(`${prefix}${name}`) }]),
+    Object.entries(table).map(([name, entry]) => {
+      const screen = double(`${prefix}${name}`);
+      return [name, { ...entry, getComponent: () => screen }];
+    }),
   ) as T;
 }
 

@@ -1,14 +1,10 @@
+// Each screen's module is required when its route is first shown rather than when the tables
+// load, so starting the app runs only the screens it draws.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { DrawerActions } from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
 
 import { text } from '../../../lib/text';
-import NotificationsScreen from '../../../screens/account/NotificationsScreen';
-import CampaignScreen from '../../../screens/home/CampaignScreen';
-import CampaignsScreen from '../../../screens/home/CampaignsScreen';
-import HomeScreen from '../../../screens/home/HomeScreen';
-import QrScreen from '../../../screens/home/QrScreen';
-import ReservationsScreen from '../../../screens/reservations/ReservationsScreen';
-import HomeTrainingScreen from '../../../screens/training/HomeTrainingScreen';
 import { isDrawerPermanent } from '../../layout';
 import type { HomeStackParamList } from '../../routes';
 import { leftButton, titled, to, type RouteTable } from '../routeOptions';
@@ -24,20 +20,35 @@ function menuButton(onPress: () => void) {
 
 export const homeRoutes = {
   Home: {
-    component: HomeScreen,
+    getComponent: () => (require('../../../screens/home/HomeScreen') as typeof import('../../../screens/home/HomeScreen')).default,
     options: ({ navigation }) => ({
       cardStyleInterpolator: undefined,
       headerLeft: menuButton(() => navigation.dispatch(DrawerActions.toggleDrawer())),
     }),
   },
-  Campaings: { component: CampaignsScreen, options: titled('Kampanyalar', ['Home']) },
+  Campaings: {
+    getComponent: () => (require('../../../screens/home/CampaignsScreen') as typeof import('../../../screens/home/CampaignsScreen')).default,
+    options: titled('Kampanyalar', ['Home']),
+  },
   Campaing: {
-    component: CampaignScreen,
+    getComponent: () => (require('../../../screens/home/CampaignScreen') as typeof import('../../../screens/home/CampaignScreen')).default,
     options: ({ navigation, route }) => ({ title: text(route.params.data.name), headerLeft: to(navigation, 'Campaings') }),
   },
-  QR: { component: QrScreen, options: titled('QR KOD') },
-  Appointment: { component: ReservationsScreen, options: titled('REZERVASYONLARIM') },
-  Notifications: { component: NotificationsScreen, options: titled('BİLGİLENDİRMELER', ['Home']) },
+  QR: {
+    getComponent: () => (require('../../../screens/home/QrScreen') as typeof import('../../../screens/home/QrScreen')).default,
+    options: titled('QR KOD'),
+  },
+  Appointment: {
+    getComponent: () => (require('../../../screens/reservations/ReservationsScreen') as typeof import('../../../screens/reservations/ReservationsScreen')).default,
+    options: titled('REZERVASYONLARIM'),
+  },
+  Notifications: {
+    getComponent: () => (require('../../../screens/account/NotificationsScreen') as typeof import('../../../screens/account/NotificationsScreen')).default,
+    options: titled('BİLGİLENDİRMELER', ['Home']),
+  },
   // the read-only favourites view
-  Training: { component: HomeTrainingScreen, options: titled('ANTREMANLARIM', ['Home']) },
+  Training: {
+    getComponent: () => (require('../../../screens/training/HomeTrainingScreen') as typeof import('../../../screens/training/HomeTrainingScreen')).default,
+    options: titled('ANTREMANLARIM', ['Home']),
+  },
 } satisfies RouteTable<HomeStackParamList>;

@@ -1,10 +1,9 @@
+// Each screen's module is required when its route is first shown rather than when the tables
+// load, so starting the app runs only the screens it draws.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { CommonActions } from '@react-navigation/native';
 
 import { text } from '../../../lib/text';
-import MyLessonsScreen from '../../../screens/lessons/MyLessonsScreen';
-import LessonDetailScreen from '../../../screens/lessons/detail/LessonDetailScreen';
-import LessonScreen from '../../../screens/lessons/LessonScreen';
-import TrainerScreen from '../../../screens/lessons/TrainerScreen';
 import type { LessonStackParamList } from '../../routes';
 import { back, leftButton, titled, TO_HOME, type RouteTable } from '../routeOptions';
 // read only when the button is pressed, long after both modules have loaded
@@ -16,9 +15,12 @@ function knownRoute(value: unknown): value is string {
 }
 
 export const lessonRoutes = {
-  Lesson: { component: LessonScreen, options: titled('GRUP DERSLERİ', TO_HOME) },
+  Lesson: {
+    getComponent: () => (require('../../../screens/lessons/LessonScreen') as typeof import('../../../screens/lessons/LessonScreen')).default,
+    options: titled('GRUP DERSLERİ', TO_HOME),
+  },
   LessonDetail: {
-    component: LessonDetailScreen,
+    getComponent: () => (require('../../../screens/lessons/detail/LessonDetailScreen') as typeof import('../../../screens/lessons/detail/LessonDetailScreen')).default,
     options: ({ navigation, route }) => {
       const data = route.params.data;
       const target = data.back;
@@ -31,11 +33,14 @@ export const lessonRoutes = {
     },
   },
   Trainer: {
-    component: TrainerScreen,
+    getComponent: () => (require('../../../screens/lessons/TrainerScreen') as typeof import('../../../screens/lessons/TrainerScreen')).default,
     options: ({ route }) => {
       const data = route.params.data;
       return { title: `${text(data.firstname)} ${text(data.lastname)}`.trim() };
     },
   },
-  Branch: { component: MyLessonsScreen, options: titled('GRUP DERSLERİM', TO_HOME) },
+  Branch: {
+    getComponent: () => (require('../../../screens/lessons/MyLessonsScreen') as typeof import('../../../screens/lessons/MyLessonsScreen')).default,
+    options: titled('GRUP DERSLERİM', TO_HOME),
+  },
 } satisfies RouteTable<LessonStackParamList>;

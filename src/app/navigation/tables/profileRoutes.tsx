@@ -1,19 +1,36 @@
-import DocumentsScreen from '../../../screens/account/DocumentsScreen';
-import MembersScreen from '../../../screens/account/MembersScreen';
-import MessagesScreen from '../../../screens/account/MessagesScreen';
-import NewMessageScreen from '../../../screens/account/NewMessageScreen';
-import ProfileEditScreen from '../../../screens/account/ProfileEditScreen';
-import ProfileScreen from '../../../screens/account/ProfileScreen';
-import PromotionsScreen from '../../../screens/account/PromotionsScreen';
+// Each screen's module is required when its route is first shown rather than when the tables
+// load, so starting the app runs only the screens it draws.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ProfileStackParamList } from '../../routes';
 import { titled, TO_HOME, type RouteTable } from '../routeOptions';
 
 export const profileRoutes = {
-  Profile: { component: ProfileScreen, options: titled('PROFİLİM', TO_HOME) },
-  Members: { component: MembersScreen, options: titled('ÜYELİKLERİM') },
-  ProfileEdit: { component: ProfileEditScreen, options: titled('PROFİLİMİ DÜZENLE') },
-  Promotions: { component: PromotionsScreen, options: titled('PROMOSYANLARIM') },
-  Documents: { component: DocumentsScreen, options: titled('BELGELERİM') },
-  Messages: { component: MessagesScreen, options: titled('MESAJLARIM', ['Profile']) },
-  NewMessage: { component: NewMessageScreen, options: titled('YENİ MESAJ', ['Messages']) },
+  Profile: {
+    getComponent: () => (require('../../../screens/account/ProfileScreen') as typeof import('../../../screens/account/ProfileScreen')).default,
+    options: titled('PROFİLİM', TO_HOME),
+  },
+  Members: {
+    getComponent: () => (require('../../../screens/account/MembersScreen') as typeof import('../../../screens/account/MembersScreen')).default,
+    options: titled('ÜYELİKLERİM'),
+  },
+  ProfileEdit: {
+    getComponent: () => (require('../../../screens/account/ProfileEditScreen') as typeof import('../../../screens/account/ProfileEditScreen')).default,
+    options: titled('PROFİLİMİ DÜZENLE'),
+  },
+  Promotions: {
+    getComponent: () => (require('../../../screens/account/PromotionsScreen') as typeof import('../../../screens/account/PromotionsScreen')).default,
+    options: titled('PROMOSYANLARIM'),
+  },
+  Documents: {
+    getComponent: () => (require('../../../screens/account/DocumentsScreen') as typeof import('../../../screens/account/DocumentsScreen')).default,
+    options: titled('BELGELERİM'),
+  },
+  Messages: {
+    getComponent: () => (require('../../../screens/account/MessagesScreen') as typeof import('../../../screens/account/MessagesScreen')).default,
+    options: titled('MESAJLARIM', ['Profile']),
+  },
+  NewMessage: {
+    getComponent: () => (require('../../../screens/account/NewMessageScreen') as typeof import('../../../screens/account/NewMessageScreen')).default,
+    options: titled('YENİ MESAJ', ['Messages']),
+  },
 } satisfies RouteTable<ProfileStackParamList>;
