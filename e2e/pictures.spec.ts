@@ -48,3 +48,23 @@ test.describe('pictures', () => {
     expect(missing).toEqual([]);
   });
 });
+
+test('every picture the loading screen waits for is in the browser cache once the app has landed', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login.submit')).toBeVisible();
+  const fromCache = await page.evaluate(async () => {
+    // the page's own list, as its picture worker was given it
+    const html = await (await fetch('/', { cache: 'no-store' })).text();
+    const addresses = [...new Set(html.match(/\/assets\/[^"]+\.png/g) ?? [])];
+    const cached = await Promise.all(
+      addresses.map((address) =>
+        fetch(address, { cache: 'only-if-cached', mode: 'same-origin' }).then(
+          (response) => response.ok,
+          () => false,
+        ),
+      ),
+    );
+    return { count: addresses.length, missing: addresses.filter((_, i) => !cached[i]) };
+  });
+  expect(fromCache).toEqual({ count: 65, missing: [] });
+});
