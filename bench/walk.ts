@@ -298,7 +298,9 @@ interface Fetched {
   body: Promise<Buffer | null>;
 }
 
-const isJs = (request: Request) => request.resourceType() === 'script' || /\.js(\?|$)/.test(request.url());
+// a file asked of the server: the page's picture worker runs from a script the page makes itself
+const isJs = (request: Request) =>
+  /^https?:/.test(request.url()) && (request.resourceType() === 'script' || /\.js(\?|$)/.test(request.url()));
 
 function jsFilesOf(dir: string): string[] {
   const files: string[] = [];
