@@ -298,9 +298,13 @@ interface Fetched {
   body: Promise<Buffer | null>;
 }
 
-// a file asked of the server: the page's picture worker runs from a script the page makes itself
-const isJs = (request: Request) =>
-  /^https?:/.test(request.url()) && (request.resourceType() === 'script' || /\.js(\?|$)/.test(request.url()));
+// A script file asked of the server: the page's picture worker runs from a script the page
+// makes itself, which no server is asked for.
+export function isServedScript(url: string, resourceType: string): boolean {
+  return /^https?:/.test(url) && (resourceType === 'script' || /\.js(\?|$)/.test(url));
+}
+
+const isJs = (request: Request) => isServedScript(request.url(), request.resourceType());
 
 function jsFilesOf(dir: string): string[] {
   const files: string[] = [];

@@ -14,7 +14,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { buildCacheDir, buildWeb } from '../scripts/buildWeb';
 import { appBuildEnv, ROOT, type DevSettings } from '../scripts/devSettings';
 import { serveStatic } from '../scripts/serveStatic';
-import { walkScreens, type WalkOptions } from './walk';
+import { isServedScript, walkScreens, type WalkOptions } from './walk';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LOGIN_TEXT = 'GİRİŞ YAP';
@@ -114,8 +114,7 @@ export async function loadOnce(browser: Browser, target: Target, profile: Profil
   }
 }
 
-// a file the page asks for: the picture worker's script is made by the page and asks nothing
-const isJs = (r: Loaded) => /^https?:/.test(r.url) && (r.type === 'script' || /\.js(\?|$)/.test(r.url));
+const isJs = (r: Loaded) => isServedScript(r.url, r.type);
 const isWasm = (r: Loaded) => /\.wasm(\?|$)/.test(r.url);
 const isFont = (r: Loaded) => r.type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(r.url);
 
