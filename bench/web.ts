@@ -14,6 +14,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { buildCacheDir, buildWeb } from '../scripts/buildWeb';
 import { appBuildEnv, ROOT, type DevSettings } from '../scripts/devSettings';
 import { serveStatic } from '../scripts/serveStatic';
+import { drawnAt, drawnScript } from './drawn';
 import { isServedScript, walkScreens, type WalkOptions } from './walk';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -32,7 +33,10 @@ interface Loaded {
 }
 
 interface Load {
+  // from the navigation to the first frame that drew the text
   ms: number;
+  // from just before the navigation to when the test driver's wait saw the text
+  polledMs: number;
   requests: Loaded[];
   // what the page's server was asked for before the text showed, when it was given one
   asked: string[];
@@ -73,6 +77,7 @@ export async function loadOnce(browser: Browser, target: Target, profile: Profil
     if (target.token) {
       await context.addInitScript((token) => window.localStorage.setItem('userToken', token), target.token);
     }
+    await context.addInitScript({ content: drawnScript(target) });
     const page = await context.newPage();
     if (profile === 'phone') {
       const cdp = await context.newCDPSession(page);
@@ -104,11 +109,12 @@ export async function loadOnce(browser: Browser, target: Target, profile: Profil
     await page.goto(target.url, { waitUntil: 'commit' });
     const ready = target.testId ? page.getByTestId(target.testId) : page.getByText(target.text, { exact: true });
     await ready.first().waitFor({ state: 'visible', timeout: 120_000 });
-    const ms = performance.now() - started;
+    const polledMs = performance.now() - started;
     counting = false;
+    const ms = await drawnAt(page, 10_000);
     const asked = counter?.stop() ?? [];
     const requests = (await Promise.all(pending)).filter((r): r is Loaded => r !== null);
-    return { ms, requests, asked };
+    return { ms, polledMs, requests, asked };
   } finally {
     await context.close();
   }
@@ -243,14 +249,18 @@ export async function webBench({ work, settings, portalOrigin, member, token, ca
     }
 
     const times = new Map<string, number[]>(loads.map(({ name, profile }) => [`${name}/${profile}`, []]));
+    const polled = new Map<string, number[]>(loads.map(({ name, profile }) => [`${name}/${profile}`, []]));
     for (let round = 0; round < RUNS; round++) {
       // a different order every round, so no target always goes first
       const order = loads.map((_, i) => loads[(i + round * 3) % loads.length]);
       for (const { name, profile } of order) {
-        times.get(`${name}/${profile}`)!.push((await loadOnce(browser, targets[name], profile)).ms);
+        const load = await loadOnce(browser, targets[name], profile);
+        times.get(`${name}/${profile}`)!.push(load.ms);
+        polled.get(`${name}/${profile}`)!.push(load.polledMs);
       }
     }
     const t = (name: Name, profile: Profile) => times.get(`${name}/${profile}`)!;
+    const p = (name: Name, profile: Profile) => polled.get(`${name}/${profile}`)!;
     const second = await secondStart(browser, targets.login, app);
 
     const appJs = jsSize(first.login);
@@ -276,6 +286,13 @@ export async function webBench({ work, settings, portalOrigin, member, token, ca
       const floorMs = median(t('floor', profile));
       console.log(row(`home text, stored token, ${profile}`, span(t('home', profile)), `floor ${span(t('floor', profile))}`, median(t('home', profile)) / floorMs));
       console.log(row(`  target 1.1x floor`, ms(median(t('home', profile))), ms(1.1 * floorMs), median(t('home', profile)) / (1.1 * floorMs)));
+    }
+    // the same loads as the test driver's polling saw them: not the measure (see drawn.ts)
+    for (const profile of ['loopback', 'phone'] as const) {
+      const floorMs = median(p('floor', profile));
+      for (const name of ['login', 'home'] as const) {
+        console.log(row(`  ${name} text, ${profile}, as polled`, span(p(name, profile)), `floor ${span(p('floor', profile))}`, median(p(name, profile)) / floorMs));
+      }
     }
     console.log(row('requests before the login: HTML', String(html), 'target 1', html));
     console.log(row('  JS files', String(appJs.files), 'target <= 4', appJs.files / 4, `floor ${floorJs.files}`));
