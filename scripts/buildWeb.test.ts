@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -7,7 +7,7 @@ import { runInNewContext } from 'node:vm';
 
 import { IMAGE_KEYS, PRELOAD_EXCLUDED, imageFile } from '../src/app/imageCatalogue';
 import { PAGE_PICTURES_KEY } from '../src/platform/pagePictures';
-import { PICTURE_WORKER, buildCacheDir, landingScriptMarkup, pictureLoaderMarkup, preloadedPictures } from './buildWeb';
+import { EAGER_COMPILE, PICTURE_WORKER, buildCacheDir, landingScriptMarkup, markEagerScripts, pictureLoaderMarkup, preloadedPictures } from './buildWeb';
 
 const A = { PORTAL_BASE_URL: 'http://127.0.0.1:8787/api/telvora', PORTAL_API_USER: 'a', PORTAL_API_PASSWORD: 'p', FEEDBACK_CODE: 'f' };
 
@@ -159,5 +159,27 @@ describe("the page's picture loader", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     assert.deepEqual(answers, [true]);
     assert.deepEqual(read.sort(), ['/a.png', '/slow.png']);
+  });
+});
+
+describe('the scripts compiled as they stream in', () => {
+  it('marks the runtime, the shared code and the navigators once, and nothing else', () => {
+    const out = mkdtempSync(join(tmpdir(), 'telvora-eager-'));
+    try {
+      const folder = join(out, '_expo/static/js/web');
+      mkdirSync(folder, { recursive: true });
+      const files = ['__expo-metro-runtime-ab12.js', '__common-cd34.js', 'index-ef56.js', 'MainNavigator-0a1b.js', 'AuthNavigator-2c3d.js', 'videoPlayer-4e5f.js', 'MainNavigator-0a1b.js.map'];
+      for (const file of files) writeFileSync(join(folder, file), `__d(function(){},1,[]);`);
+      const marked = ['AuthNavigator-2c3d.js', 'MainNavigator-0a1b.js', '__common-cd34.js', '__expo-metro-runtime-ab12.js'];
+      assert.deepEqual(markEagerScripts(out).sort(), marked);
+      // a second pass (a build step run again) does not stack the comment
+      markEagerScripts(out);
+      for (const file of files) {
+        const code = readFileSync(join(folder, file), 'utf8');
+        assert.equal(code, marked.includes(file) ? `${EAGER_COMPILE}\n__d(function(){},1,[]);` : '__d(function(){},1,[]);', file);
+      }
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 });

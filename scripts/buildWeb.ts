@@ -107,6 +107,26 @@ export function landingScriptMarkup(signIn: string | undefined, main: string | u
   );
 }
 
+// Chromium compiles every function of a script that starts with this comment on the thread that
+// streams the file in, instead of on the page's thread at each function's first call. That pays
+// for files whose code nearly all runs at the start, or that arrive well before they run: the
+// bundler's runtime, the code shared by both navigators, and the navigators, which the page fetches
+// ahead. The main script is left as it is: much of it runs only later, and compiling all of it
+// before it can start made the first screens slower where the files arrive at once.
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
+const EAGER_SCRIPTS = /^(__expo-metro-runtime|__common|AuthNavigator|MainNavigator)-[0-9a-f]+\.js$/;
+
+export function markEagerScripts(outDir: string): string[] {
+  const folder = join(outDir, '_expo/static/js/web');
+  const marked = readdirSync(folder).filter((entry) => EAGER_SCRIPTS.test(entry));
+  for (const entry of marked) {
+    const file = join(folder, entry);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(EAGER_COMPILE)) writeFileSync(file, `${EAGER_COMPILE}\n${code}`);
+  }
+  return marked;
+}
+
 function addSplashAndPreloads(outDir: string): void {
   const indexFile = join(outDir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
@@ -147,6 +167,7 @@ export function buildWeb({ outDir, env, testHooks = false, quiet = false }: Buil
     throw new Error(`web build failed (exit ${result.status})`);
   }
   addSplashAndPreloads(outDir);
+  markEagerScripts(outDir);
   const manifest = join(ROOT, 'src/platform/webStaticFiles.json');
   if (existsSync(manifest)) {
     const files = JSON.parse(readFileSync(manifest, 'utf8')) as { from: string; to: string }[];
