@@ -24,7 +24,7 @@ export function drawnScript({ text, testId }: Drawn): string {
     if (!document.body) return list;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.parentElement && node.data.replace(/\s+/g, ' ').trim() === text) list.push(node.parentElement);
+      if (node.parentElement && node.data.replace(/\\s+/g, ' ').trim() === text) list.push(node.parentElement);
     }
     return list;
   };
