@@ -12,6 +12,7 @@ import { statusBar } from '../testing/doubles/statusBar';
 import { fakePortal } from '../testing/fakePortal';
 import { runOutTimersAfterEachTest } from '../testing/renderScreen';
 import App, { START_DELAY_MS } from './App';
+import { startLandingDecision } from './landingDecision';
 import { navigationRef } from './navigationRef';
 
 const CONNECTION_MESSAGE = 'Lütfen İnternet Bağlantınızı Kontrol Ediniz';
@@ -65,6 +66,22 @@ describe('start-up', () => {
     expect(portal.calls).toEqual([]);
     act(() => images.release());
     await landOn('Main');
+  });
+
+  it('a check started as the bundle runs is the one the loading screen waits for, after every picture', async () => {
+    secureStore.items.set('userToken', 'stored-token');
+    images.hold();
+    const portal = fakePortal({ check: { status: true } });
+    startLandingDecision();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(portal.calls).toEqual([]);
+    render(<App />);
+    act(() => images.release());
+    await landOn('Main');
+    expect(portal.requests('check')).toHaveLength(1);
+    expect(images.preloaded).toHaveLength(1);
   });
 
   it('a reset leaves no way back to the loading route', async () => {

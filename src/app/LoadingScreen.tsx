@@ -1,10 +1,7 @@
 import { useEffect } from 'react';
 
 import { hideSplash } from '../platform/splash';
-import { preloadImages } from '../platform/images';
-import { succeeded } from '../lib/reply';
-import { callAsMember, isNoToken } from '../signin/member';
-import { preloadModules } from './images';
+import { landingDecision, type Landing } from './landingDecision';
 import { loadLanding, prefetchLanding } from './navigation/rootScreens';
 import type { RootScreenProps } from './routes';
 
@@ -12,7 +9,7 @@ import type { RootScreenProps } from './routes';
 export default function LoadingScreen({ navigation }: RootScreenProps<'Loading'>) {
   useEffect(() => {
     let gone = false;
-    const land = async (route: 'Main' | 'Auth') => {
+    const land = async (route: Landing) => {
       // on the web the navigator's code may still be on its way: the splash stays until it is here
       await loadLanding(route);
       hideSplash();
@@ -23,10 +20,8 @@ export default function LoadingScreen({ navigation }: RootScreenProps<'Loading'>
       // answers (the page has already fetched it); run before this first render, it would hold
       // the render up.
       prefetchLanding();
-      await preloadImages(preloadModules);
-      // without a stored token nothing is asked, and NO_TOKEN is no success
-      const reply = await callAsMember('check');
-      await land(!isNoToken(reply) && succeeded(reply) ? 'Main' : 'Auth');
+      // every picture, then the token, then the portal's check (started as the bundle ran)
+      await land(await landingDecision());
     })();
     return () => {
       gone = true;

@@ -1,0 +1,35 @@
+import { succeeded } from '../lib/reply';
+import { preloadImages } from '../platform/images';
+import { callAsMember, isNoToken } from '../signin/member';
+import { preloadModules } from './images';
+
+export type Landing = 'Main' | 'Auth';
+
+// The loading screen's waits, in their order: every preloaded picture, then the stored token,
+// then the portal's check of it. Without a stored token nothing is asked, and NO_TOKEN is no
+// success.
+async function decide(): Promise<Landing> {
+  await preloadImages(preloadModules);
+  const reply = await callAsMember('check');
+  return !isNoToken(reply) && succeeded(reply) ? 'Main' : 'Auth';
+}
+
+let early: Promise<Landing> | undefined;
+
+/**
+ * Starts the waits as the bundle runs rather than once the loading screen has mounted, so that
+ * the portal answers while the first screen renders. The loading screen still waits for each.
+ */
+export function startLandingDecision(): void {
+  if (early) return;
+  early = decide();
+  // whoever takes it sees the failure; until then it is no unhandled one
+  early.catch(() => undefined);
+}
+
+/** Where the app lands: the decision started with the bundle, taken once, or else a new one. */
+export function landingDecision(): Promise<Landing> {
+  const decision = early ?? decide();
+  early = undefined;
+  return decision;
+}
