@@ -248,19 +248,16 @@ export async function webBench({ work, settings, portalOrigin, member, token, ca
       if (name === 'login') askedBeforeLogin = load.asked;
     }
 
-    const times = new Map<string, number[]>(loads.map(({ name, profile }) => [`${name}/${profile}`, []]));
-    const polled = new Map<string, number[]>(loads.map(({ name, profile }) => [`${name}/${profile}`, []]));
+    const timed = new Map<string, Load[]>(loads.map(({ name, profile }) => [`${name}/${profile}`, []]));
     for (let round = 0; round < RUNS; round++) {
       // a different order every round, so no target always goes first
       const order = loads.map((_, i) => loads[(i + round * 3) % loads.length]);
       for (const { name, profile } of order) {
-        const load = await loadOnce(browser, targets[name], profile);
-        times.get(`${name}/${profile}`)!.push(load.ms);
-        polled.get(`${name}/${profile}`)!.push(load.polledMs);
+        timed.get(`${name}/${profile}`)!.push(await loadOnce(browser, targets[name], profile));
       }
     }
-    const t = (name: Name, profile: Profile) => times.get(`${name}/${profile}`)!;
-    const p = (name: Name, profile: Profile) => polled.get(`${name}/${profile}`)!;
+    const t = (name: Name, profile: Profile) => timed.get(`${name}/${profile}`)!.map((load) => load.ms);
+    const p = (name: Name, profile: Profile) => timed.get(`${name}/${profile}`)!.map((load) => load.polledMs);
     const second = await secondStart(browser, targets.login, app);
 
     const appJs = jsSize(first.login);
