@@ -17,7 +17,7 @@ import { serveStatic } from '../scripts/serveStatic';
 import { drawnAt, drawnScript } from './drawn';
 import { isServedScript, walkScreens, type WalkOptions } from './walk';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const LOGIN_TEXT = 'GİRİŞ YAP';
 const HOME_TEXT = 'GRUP DERSLERİM';
 
