@@ -1,5 +1,6 @@
 import { later } from '../../platform/later';
 import { readLoginToken } from '../../signin/token';
+import type { Landing } from '../landingDecision';
 
 // On the web each navigator is a file of its own. The page itself fetches the one the app will
 // most likely land in (the main navigation with a stored token, else the sign-in); the loading
@@ -7,8 +8,6 @@ import { readLoginToken } from '../../signin/token';
 // landing, so that signing in or out does not wait for it.
 export const AuthNavigator = later(() => import('./AuthNavigator').then((m) => m.default));
 export const MainNavigator = later(() => import('./MainNavigator').then((m) => m.default));
-
-type Landing = 'Main' | 'Auth';
 
 export const OTHER_NAVIGATOR_DELAY_MS = 1000;
 
