@@ -7,7 +7,18 @@ import { runInNewContext } from 'node:vm';
 
 import { IMAGE_KEYS, PRELOAD_EXCLUDED, imageFile } from '../src/app/imageCatalogue';
 import { PAGE_PICTURES_KEY } from '../src/platform/pagePictures';
-import { EAGER_COMPILE, PICTURE_WORKER, buildCacheDir, landingScriptMarkup, markEagerScripts, pictureLoaderMarkup, preloadedPictures } from './buildWeb';
+import {
+  EAGER_COMPILE,
+  PICTURE_WORKER,
+  WARM_FONTS,
+  buildCacheDir,
+  fontWarmUpMarkup,
+  landingScriptMarkup,
+  markEagerScripts,
+  pictureLoaderMarkup,
+  preloadedPictures,
+} from './buildWeb';
+import { ROOT } from './devSettings';
 
 const A = { PORTAL_BASE_URL: 'http://127.0.0.1:8787/api/telvora', PORTAL_API_USER: 'a', PORTAL_API_PASSWORD: 'p', FEEDBACK_CODE: 'f' };
 
@@ -95,17 +106,21 @@ describe('the page script that asks for the landing navigator', () => {
 
 describe("the page's picture loader", () => {
   // runs the page's script with a stand-in worker and returns what it left for the app
-  function startPage(worker: 'answers' | 'fails' | 'cannot start') {
-    const seen = { posted: [] as unknown[], revoked: [] as string[], terminated: false };
+  function startPage(worker: 'answers' | 'fails' | 'cannot start', { splash = true } = {}) {
+    const seen = { posted: [] as unknown[], revoked: [] as string[], terminated: false, warmed: [] as string[], laidOut: 0 };
     class FakeWorker {
-      onmessage: (() => void) | null = null;
+      onmessage: ((event: { data: unknown }) => void) | null = null;
       onerror: (() => void) | null = null;
       constructor(readonly url: string) {
         if (worker === 'cannot start') throw new Error('blocked');
       }
       postMessage(data: unknown) {
         seen.posted.push(data);
-        setTimeout(() => (worker === 'answers' ? this.onmessage?.() : this.onerror?.()), 0);
+        setTimeout(() => {
+          if (worker !== 'answers') return this.onerror?.();
+          this.onmessage?.({ data: 'started' });
+          this.onmessage?.({ data: 'done' });
+        }, 0);
       }
       terminate() {
         seen.terminated = true;
@@ -119,7 +134,15 @@ describe("the page's picture loader", () => {
     );
     const window: Record<string, unknown> = {};
     const script = pictureLoaderMarkup(['/assets/a.1.png', '/assets/b.2.png']).replace(/^<script>/, '').replace(/<\/script>$/, '');
-    runInNewContext(script, { window, Worker: FakeWorker, Blob: class {}, URL: URLStub, location: { href: 'http://127.0.0.1:8081/' } });
+    const splashElement = {
+      insertAdjacentHTML: (where: string, html: string) => seen.warmed.push(`${where}:${html}`),
+      get offsetWidth() {
+        seen.laidOut += 1;
+        return 390;
+      },
+    };
+    const document = { getElementById: (id: string) => (splash && id === 'web-splash' ? splashElement : null) };
+    runInNewContext(script, { window, document, Worker: FakeWorker, Blob: class {}, URL: URLStub, location: { href: 'http://127.0.0.1:8081/' } });
     return { done: window[PAGE_PICTURES_KEY] as Promise<boolean>, seen };
   }
 
@@ -132,6 +155,16 @@ describe("the page's picture loader", () => {
     );
     assert.deepEqual(seen.revoked, ['blob:worker-1']);
     assert.equal(seen.terminated, true);
+  });
+
+  it('lays out the hidden words in the splash once the worker has started, and goes on without a splash', async () => {
+    const { done, seen } = startPage('answers');
+    assert.equal(await done, true);
+    assert.deepEqual(seen.warmed, [`beforeend:${fontWarmUpMarkup()}`]);
+    assert.equal(seen.laidOut, 1);
+    const without = startPage('answers', { splash: false });
+    assert.equal(await without.done, true);
+    assert.deepEqual(without.seen.warmed, []);
   });
 
   for (const worker of ['fails', 'cannot start'] as const) {
@@ -154,11 +187,33 @@ describe("the page's picture loader", () => {
     runInNewContext(PICTURE_WORKER, scope);
     (scope.onmessage as (event: { data: string[] }) => void)({ data: ['/a.png', '/broken.png', '/slow.png'] });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    assert.deepEqual(answers, []);
+    assert.deepEqual(answers, ['started']);
     finishSlow();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    assert.deepEqual(answers, [true]);
+    assert.deepEqual(answers, ['started', 'done']);
     assert.deepEqual(read.sort(), ['/a.png', '/slow.png']);
+  });
+});
+
+describe('the fonts laid out ahead', () => {
+  // where each family is set; a library that changes its font leaves the warm-up behind
+  const defined: [string, string, (text: string) => string][] = [
+    [WARM_FONTS[0]!.family, 'node_modules/react-native-paper/lib/module/styles/fonts.js', (text) => text],
+    [WARM_FONTS[1]!.family, 'node_modules/react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle.js', (text) => text.replace(/, /g, ',')],
+    [WARM_FONTS[2]!.family, 'src/app/navigation/BottomTabs.tsx', (text) => text],
+  ];
+  for (const [family, file, spelt] of defined) {
+    it(`are the ones ${file} draws with`, () => {
+      assert.ok(readFileSync(join(ROOT, file), 'utf8').includes(spelt(family)), family);
+    });
+  }
+
+  it('are hidden from sight and from screen readers, and take no room', () => {
+    const markup = fontWarmUpMarkup();
+    assert.match(markup, /^<div aria-hidden="true" style="position:absolute;visibility:hidden">/);
+    assert.equal(markup.match(/<span /g)?.length, WARM_FONTS.reduce((n, { weights }) => n + weights.length, 0));
+    // the families' own quotes must not end a style attribute early
+    assert.doesNotMatch(markup.replace(/="[^"]*"/g, ''), /"/);
   });
 });
 

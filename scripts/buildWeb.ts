@@ -65,12 +65,33 @@ export function preloadedPictures(outDir: string): string[] {
 
 // The page fetches the pictures in a worker, started from the page's own script so that it costs
 // no file of its own. Each picture's arrival is then handled by the worker's thread instead of
-// the page's, which is busy running the app's scripts at that time. The worker answers once every
-// fetch has ended, failed ones included, so one broken file cannot hold the member up.
+// the page's, which is busy running the app's scripts at that time. The worker says when it has
+// started, and answers once every fetch has ended, failed ones included, so one broken file
+// cannot hold the member up.
 export const PICTURE_WORKER =
-  'onmessage=function(e){Promise.all(e.data.map(function(u){' +
+  'onmessage=function(e){postMessage("started");Promise.all(e.data.map(function(u){' +
   'return fetch(u).then(function(r){return r.arrayBuffer()}).catch(function(){})' +
-  '})).then(function(){postMessage(true)})}';
+  '})).then(function(){postMessage("done")})}';
+
+// The first text a page lays out pays for the browser's font set-up and each family's lookup:
+// some milliseconds, four times that on a slow phone, spent right before the first screen's
+// frame. The page lays out a hidden word in each family and weight that the login and home
+// screens draw while it still waits for its scripts, inside the splash, so it goes with it.
+export const WARM_FONTS: readonly { family: string; weights: readonly number[] }[] = [
+  // the component library's text, fields and buttons
+  { family: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif', weights: [400, 700] },
+  // the web renderer's system font (the home screen's titles)
+  { family: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif', weights: [700] },
+  // the bottom tabs' labels
+  { family: 'Roboto, "Helvetica Neue", Arial, "Liberation Sans", sans-serif', weights: [700] },
+];
+
+export function fontWarmUpMarkup(): string {
+  const words = WARM_FONTS.flatMap(({ family, weights }) =>
+    weights.map((weight) => `<span style="font-family:${family.replace(/"/g, "'")};font-weight:${weight}">GİRİŞ</span>`),
+  );
+  return `<div aria-hidden="true" style="position:absolute;visibility:hidden">${words.join(' ')}</div>`;
+}
 
 // Leaves a promise under PAGE_PICTURES_KEY: true once the worker has fetched the pictures (the
 // browser's cache now holds them), false when no worker could be started or it failed, and the
@@ -82,7 +103,10 @@ export function pictureLoaderMarkup(addresses: string[]): string {
     `var s=URL.createObjectURL(new Blob([${JSON.stringify(PICTURE_WORKER)}],{type:"text/javascript"}));` +
     'var w=new Worker(s);' +
     'var end=function(ok){URL.revokeObjectURL(s);w.terminate();done(ok)};' +
-    'w.onmessage=function(){end(true)};w.onerror=function(){end(false)};' +
+    // Laid out once the worker has started, not before: starting the worker takes a turn of
+    // the page's thread, and the page's scripts may hold that thread for a long time after.
+    `var warm=function(){var p=document.getElementById("web-splash");if(p){p.insertAdjacentHTML("beforeend",${JSON.stringify(fontWarmUpMarkup())});p.offsetWidth}};` +
+    'w.onmessage=function(m){if(m.data==="done")end(true);else warm()};w.onerror=function(){end(false)};' +
     'w.postMessage(a.map(function(x){return new URL(x,location.href).href}))' +
     '}catch(e){done(false)}})})()</script>'
   );
