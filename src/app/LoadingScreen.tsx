@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { hideSplash } from '../platform/splash';
 import { landingDecision, type Landing } from './landingDecision';
-import { loadLanding, prefetchLanding } from './navigation/rootScreens';
+import { loadLanding } from './navigation/rootScreens';
 import type { RootScreenProps } from './routes';
 
 // Draws nothing: the splash screen covers the display until the landing route is decided.
@@ -16,10 +16,6 @@ export default function LoadingScreen({ navigation }: RootScreenProps<'Loading'>
       if (!gone) navigation.reset({ index: 0, routes: [{ name: route }] });
     };
     (async () => {
-      // On the web the likely navigator's code runs while the pictures arrive and the portal
-      // answers (the page has already fetched it); run before this first render, it would hold
-      // the render up.
-      prefetchLanding();
       // every picture, then the token, then the portal's check (started as the bundle ran)
       await land(await landingDecision());
     })();

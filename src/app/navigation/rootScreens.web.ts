@@ -3,9 +3,9 @@ import { readLoginToken } from '../../signin/token';
 import type { Landing } from '../landingDecision';
 
 // On the web each navigator is a file of its own. The page itself fetches the one the app will
-// most likely land in (the main navigation with a stored token, else the sign-in); the loading
-// screen runs it while the portal checks the token, and the other one is fetched shortly after
-// landing, so that signing in or out does not wait for it.
+// most likely land in (the main navigation with a stored token, else the sign-in); the app runs
+// it as the bundle starts, while the pictures arrive and the portal checks the token, and the
+// other one is fetched shortly after landing, so that signing in or out does not wait for it.
 export const AuthNavigator = later(() => import('./AuthNavigator').then((m) => m.default));
 export const MainNavigator = later(() => import('./MainNavigator').then((m) => m.default));
 
