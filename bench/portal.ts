@@ -1,6 +1,8 @@
 // The demo portal's `check` (a launch with a stored token) beside a bare Node http server that
-// answers a fixed JSON string. Each server runs in a child process of its own and autocannon
-// runs here, so neither server shares an event loop with the load or with the other.
+// answers a fixed JSON string. Each server runs in a child process of its own, and each load in
+// a fresh one of its own too, so that neither server shares an event loop with the load or with
+// the other, and the load's own pauses are those of a small process: after the web half, the
+// bench's own process is a large one.
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -10,6 +12,7 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 
 const CHILD_FLAG = '--bench-portal-child';
+const LOAD_FLAG = '--bench-portal-load';
 const CONNECTIONS = 50;
 const ROUNDS = Number(process.env.BENCH_PORTAL_ROUNDS ?? 5);
 const SECONDS = Number(process.env.BENCH_PORTAL_SECONDS ?? 5);
@@ -53,7 +56,13 @@ function stopChild(child: ChildProcess): Promise<void> {
   });
 }
 
-async function load({ url, body }: Target, seconds: number): Promise<Load> {
+interface LoadResult extends Load {
+  non2xx: number;
+  errors: number;
+  timeouts: number;
+}
+
+async function runLoad({ url, body }: Target, seconds: number): Promise<LoadResult> {
   const result = await autocannon({
     url,
     method: 'POST',
@@ -62,11 +71,31 @@ async function load({ url, body }: Target, seconds: number): Promise<Load> {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body,
   });
-  // a refused or failed check would flatter the portal
-  if (result.non2xx || result.errors || result.timeouts) {
-    throw new Error(`load on ${url}: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.timeouts} timeouts`);
-  }
-  return { rps: result.requests.average, p99: result.latency.p99 };
+  return {
+    rps: result.requests.average,
+    p99: result.latency.p99,
+    non2xx: result.non2xx,
+    errors: result.errors,
+    timeouts: result.timeouts,
+  };
+}
+
+// One load, run by a child process of its own that ends with it.
+function load(target: Target, seconds: number): Promise<Load> {
+  const child = fork(__filename, [LOAD_FLAG, JSON.stringify(target), String(seconds)], {
+    execArgv: ['--import', 'tsx'],
+    stdio: 'inherit',
+  });
+  return new Promise((resolve, reject) => {
+    child.once('message', (result: LoadResult) => {
+      // a refused or failed check would flatter the portal
+      if (result.non2xx || result.errors || result.timeouts) {
+        reject(new Error(`load on ${target.url}: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.timeouts} timeouts`));
+      } else resolve({ rps: result.rps, p99: result.p99 });
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`the load on ${target.url} stopped before its figures (exit ${code})`)));
+  });
 }
 
 // Interleaved rounds (the order alternating), after a warm-up of each; medians per server.
@@ -106,7 +135,7 @@ export async function benchPortal(): Promise<PortalFigures> {
       `check, p99 latency           ${`${figures.portal.p99} ms`.padEnd(13)} ${`${figures.bare.p99} ms`.padEnd(14)} ${ratio(figures.portal.p99, figures.bare.p99)}`,
     );
     console.log(
-      `(${CONNECTIONS} connections, medians of ${ROUNDS} interleaved rounds of ${SECONDS} s; each server in its own process)`,
+      `(${CONNECTIONS} connections, medians of ${ROUNDS} interleaved rounds of ${SECONDS} s; each server and each load in its own process)`,
     );
     return figures;
   } finally {
@@ -140,6 +169,15 @@ async function serveChild(kind: string, dir: string): Promise<void> {
   if (reply.status !== true) throw new Error('the demo portal refused the bench its check');
   process.on('SIGTERM', () => void portal.close().then(() => process.exit(0)));
   process.send?.({ url: `${portal.baseUrl}/`, body: check } satisfies Target);
+}
+
+if (process.argv[2] === LOAD_FLAG) {
+  runLoad(JSON.parse(process.argv[3]) as Target, Number(process.argv[4]))
+    .then((result) => process.send?.(result, () => process.exit(0)))
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
 }
 
 if (process.argv[2] === CHILD_FLAG) {
