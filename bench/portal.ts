@@ -38,13 +38,21 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function startChild(kind: 'portal' | 'bare', dir: string): Promise<{ child: ChildProcess; target: Target }> {
-  const child = fork(__filename, [CHILD_FLAG, kind, dir], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
-  return new Promise((resolve, reject) => {
-    child.once('message', (target: Target) => resolve({ child, target }));
+// This file again in a child process, and the first message it sends; `what` names it when it
+// stops before that.
+function forkSelf<T>(args: string[], what: string): { child: ChildProcess; first: Promise<T> } {
+  const child = fork(__filename, args, { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+  const first = new Promise<T>((resolve, reject) => {
+    child.once('message', (message: T) => resolve(message));
     child.once('error', reject);
-    child.once('exit', (code) => reject(new Error(`the ${kind} server for the bench stopped (exit ${code})`)));
+    child.once('exit', (code) => reject(new Error(`${what} stopped (exit ${code})`)));
   });
+  return { child, first };
+}
+
+async function startChild(kind: 'portal' | 'bare', dir: string): Promise<{ child: ChildProcess; target: Target }> {
+  const { child, first } = forkSelf<Target>([CHILD_FLAG, kind, dir], `the ${kind} server for the bench`);
+  return { child, target: await first };
 }
 
 function stopChild(child: ChildProcess): Promise<void> {
@@ -81,21 +89,14 @@ async function runLoad({ url, body }: Target, seconds: number): Promise<LoadResu
 }
 
 // One load, run by a child process of its own that ends with it.
-function load(target: Target, seconds: number): Promise<Load> {
-  const child = fork(__filename, [LOAD_FLAG, JSON.stringify(target), String(seconds)], {
-    execArgv: ['--import', 'tsx'],
-    stdio: 'inherit',
-  });
-  return new Promise((resolve, reject) => {
-    child.once('message', (result: LoadResult) => {
-      // a refused or failed check would flatter the portal
-      if (result.non2xx || result.errors || result.timeouts) {
-        reject(new Error(`load on ${target.url}: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.timeouts} timeouts`));
-      } else resolve({ rps: result.rps, p99: result.p99 });
-    });
-    child.once('error', reject);
-    child.once('exit', (code) => reject(new Error(`the load on ${target.url} stopped before its figures (exit ${code})`)));
-  });
+async function load(target: Target, seconds: number): Promise<Load> {
+  const { first } = forkSelf<LoadResult>([LOAD_FLAG, JSON.stringify(target), String(seconds)], `the load on ${target.url}`);
+  const result = await first;
+  // a refused or failed check would flatter the portal
+  if (result.non2xx || result.errors || result.timeouts) {
+    throw new Error(`load on ${target.url}: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.timeouts} timeouts`);
+  }
+  return { rps: result.rps, p99: result.p99 };
 }
 
 // Interleaved rounds (the order alternating), after a warm-up of each; medians per server.
