@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
 import { startLandingDecision } from './src/app/landingDecision';
-import { prefetchLanding } from './src/app/navigation/rootScreens';
-import { settingsResult } from './src/app/settings';
+import { prefetchLanding } from './src/app/rootScreens';
+import { settingsResult } from './src/config/settings';
 
 // The pictures, then the token's check, start with the bundle rather than once the first screen
 // has mounted; the loading screen still waits for each of them. On the web the likely landing

@@ -25,8 +25,8 @@ console.warn = (...args: unknown[]) => {
 };
 
 // Tests run against fixed settings instead of the build's environment.
-jest.mock('./src/app/settings', () => ({
-  ...jest.requireActual('./src/app/settings'),
+jest.mock('./src/config/settings', () => ({
+  ...jest.requireActual('./src/config/settings'),
   settingsResult: { ok: true, settings: require('./src/testing/settings').TEST_SETTINGS },
   testHooksEnabled: false,
 }));

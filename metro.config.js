@@ -9,7 +9,7 @@ const config = getDefaultConfig(__dirname);
 // which scripts/icons.test.ts keeps complete for every platform. Any other package asking for
 // the font still gets the full set.
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-const paperIconSet = path.join(__dirname, 'src', 'app', 'icons', 'MaterialCommunityIcons.ts');
+const paperIconSet = path.join(__dirname, 'src', 'config', 'icons', 'MaterialCommunityIcons.ts');
 
 // Paper tries these in turn, and the bundler takes every one it can resolve (the last is an alias
 // of the second), so all three lead to the app's set.

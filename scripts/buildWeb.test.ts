@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { IMAGE_KEYS, PRELOAD_EXCLUDED, imageFile } from '../src/app/imageCatalogue';
+import { IMAGE_KEYS, PRELOAD_EXCLUDED, imageFile } from '../src/config/imageCatalogue';
 import { PAGE_PICTURES_KEY } from '../src/platform/pagePictures';
 import {
   EAGER_COMPILE,
@@ -200,7 +200,7 @@ describe('the fonts laid out ahead', () => {
   const defined: [string, string, (text: string) => string][] = [
     [WARM_FONTS[0]!.family, 'node_modules/react-native-paper/lib/module/styles/fonts.js', (text) => text],
     [WARM_FONTS[1]!.family, 'node_modules/react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle.js', (text) => text.replace(/, /g, ',')],
-    [WARM_FONTS[2]!.family, 'src/app/navigation/BottomTabs.tsx', (text) => text],
+    [WARM_FONTS[2]!.family, 'src/navigation/BottomTabs.tsx', (text) => text],
   ];
   for (const [family, file, spelt] of defined) {
     it(`are the ones ${file} draws with`, () => {

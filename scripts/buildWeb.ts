@@ -3,9 +3,9 @@ import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
-import { IMAGE_KEYS, PRELOAD_EXCLUDED, imageFile } from '../src/app/imageCatalogue';
+import { IMAGE_KEYS, PRELOAD_EXCLUDED, imageFile } from '../src/config/imageCatalogue';
 import { PAGE_PICTURES_KEY } from '../src/platform/pagePictures';
-import { LOGIN_TOKEN_KEY } from '../src/signin/tokenKey';
+import { LOGIN_TOKEN_KEY } from '../src/session/tokenKey';
 
 import { ROOT } from './devSettings';
 

@@ -39,7 +39,7 @@ describe('the cut icon sets', () => {
 
 describe('the app icon scan', () => {
   const scan = (text: string, path = 'src/screens/Some.tsx') => appIcons([{ path, text }]);
-  const SET = "import MaterialIcons from '../app/icons/MaterialIcons';\n";
+  const SET = "import MaterialIcons from '../config/icons/MaterialIcons';\n";
   const PAPER = "import { Appbar, Icon } from 'react-native-paper';\n";
 
   for (const [what, text, names] of [

@@ -2,7 +2,7 @@
 // the names below, so a bundle carries a few names per font instead of thousands. The font files
 // and family names stay the package's own, so the icons look exactly as before.
 //
-//   npx tsx scripts/icons.ts            write src/app/icons/
+//   npx tsx scripts/icons.ts            write src/config/icons/
 //   npx tsx scripts/icons.ts --check    fail when a written file differs from what it would write
 //
 // scripts/icons.test.ts fails when the app or the parts of Paper it uses draw a name that is not
@@ -12,7 +12,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 export const ROOT = join(__dirname, '..');
-export const ICONS_DIR = join(ROOT, 'src/app/icons');
+export const ICONS_DIR = join(ROOT, 'src/config/icons');
 const PACKAGE_DIR = join(ROOT, 'node_modules/@expo/vector-icons');
 
 export const ICON_NAMES = {
@@ -50,7 +50,7 @@ export function cutGlyphMap(full: GlyphMap, names: readonly string[]): GlyphMap 
   return Object.fromEntries(Object.entries(full).filter(([name]) => names.includes(name)));
 }
 
-// Every file the generator writes, by its path under src/app/icons/.
+// Every file the generator writes, by its path under src/config/icons/.
 export function iconFiles(): Map<string, string> {
   const files = new Map<string, string>();
   for (const set of ICON_SET_NAMES) {
@@ -92,7 +92,7 @@ if (require.main === module) {
   if (process.argv.includes('--check')) {
     const stale = staleIconFiles();
     if (stale.length > 0) {
-      console.error(`out of date in src/app/icons: ${stale.join(', ')} (run npx tsx scripts/icons.ts)`);
+      console.error(`out of date in src/config/icons: ${stale.join(', ')} (run npx tsx scripts/icons.ts)`);
       process.exit(1);
     }
   } else {

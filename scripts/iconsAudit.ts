@@ -1,4 +1,4 @@
-// Finds the icon names the app can draw: the names src/ gives the icon sets of src/app/icons, and
+// Finds the icon names the app can draw: the names src/ gives the icon sets of src/config/icons, and
 // the names the parts of Paper that src/ imports can draw themselves. Both read the code, not a
 // running app, so every platform's branch counts (Paper's iOS radio button draws a tick, its
 // Android one none) and a name the app would only draw on a phone is found as well.
@@ -21,7 +21,7 @@ export interface AppIcons {
 }
 
 const PAPER_DIR = join(ROOT, 'node_modules/react-native-paper');
-const ICON_SET_MODULES = new Set(ICON_SET_NAMES.map((set) => join(ROOT, 'src/app/icons', set)));
+const ICON_SET_MODULES = new Set(ICON_SET_NAMES.map((set) => join(ROOT, 'src/config/icons', set)));
 
 // Strings in the Paper modules the app uses that happen to spell a glyph's name but are never
 // drawn as icons: platform names, style values, roles, module names.
@@ -36,7 +36,7 @@ export function appSourceFiles(dir = join(ROOT, 'src')): SourceFile[] {
       const path = join(at, entry.name);
       if (entry.isDirectory()) {
         // the sets themselves are built on the package
-        if (path !== join(ROOT, 'src/app/icons')) walk(path);
+        if (path !== join(ROOT, 'src/config/icons')) walk(path);
       } else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
         files.push({ path: relative(ROOT, path), text: readFileSync(path, 'utf8') });
       }
@@ -118,7 +118,7 @@ export function appIcons(files: SourceFile[]): AppIcons {
       const from = statement.moduleSpecifier.text;
       const clause = statement.importClause;
       if (from === '@expo/vector-icons' || from.startsWith('@expo/vector-icons/')) {
-        problems.push(`${where(source, statement)}: imports ${from}; import the set from src/app/icons instead`);
+        problems.push(`${where(source, statement)}: imports ${from}; import the set from src/config/icons instead`);
       }
       const set = iconSetOf(file, from);
       if (set && clause?.name) sets.set(clause.name.text, set);

@@ -1,6 +1,6 @@
 // Draws the app's pictures: rasterises the SVG drawings of scripts/art into the PNG files the
 // image catalogue names, plus the launcher icon and the splash, and writes the require() map
-// that Metro needs (src/app/imageModules.ts). Same input, same pixels: no fonts are loaded.
+// that Metro needs (src/config/imageModules.ts). Same input, same pixels: no fonts are loaded.
 // The pictures are stored small (scripts/png.ts): a palette where they have at most 256
 // colours, the gradients cut down to 256 (no channel moves by more than a few steps of 255).
 //
@@ -13,7 +13,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
-import { IMAGE_KEYS, imageFile } from '../src/app/imageCatalogue';
+import { IMAGE_KEYS, imageFile } from '../src/config/imageCatalogue';
 import { PICTURES, appIcon, splash, type Picture } from './art/pictures';
 import { decodePng, encodePng, quantise, type Pixels } from './png';
 
@@ -76,7 +76,7 @@ function emit(file: string, content: Pixels | string): void {
 }
 
 function modulesSource(): string {
-  const from = join(root, 'src/app');
+  const from = join(root, 'src/config');
   const lines = IMAGE_KEYS.map((key) => {
     const target = relative(from, join(root, imageFile(key))).split('\\').join('/');
     const name = /^[a-z_]+$/.test(key) ? key : `'${key}'`;
@@ -101,7 +101,7 @@ for (const [file, picture] of [
 ] as const) {
   emit(file, render(picture));
 }
-emit('src/app/imageModules.ts', modulesSource());
+emit('src/config/imageModules.ts', modulesSource());
 
 if (stale.length > 0) {
   console.error(`Out of date (run npm run assets):\n  ${stale.join('\n  ')}`);

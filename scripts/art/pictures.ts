@@ -1,7 +1,7 @@
 // The drawings of the app: every catalogue picture, the app icon and the splash, as SVG.
 // Sizes are in pixels, about three times the points at which the screens draw them.
 
-import type { ImageKey } from '../../src/app/imageCatalogue';
+import type { ImageKey } from '../../src/config/imageCatalogue';
 import { iconGroup, type IconName } from './icons';
 import { letters, lettersWidth } from './lettering';
 

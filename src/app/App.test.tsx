@@ -13,7 +13,8 @@ import { fakePortal } from '../testing/fakePortal';
 import { runOutTimersAfterEachTest } from '../testing/renderScreen';
 import App, { START_DELAY_MS } from './App';
 import { startLandingDecision } from './landingDecision';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
+import { palette } from '../config/theme';
 
 const CONNECTION_MESSAGE = 'Lütfen İnternet Bağlantınızı Kontrol Ediniz';
 
@@ -133,7 +134,7 @@ describe('after the start-up delay', () => {
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
     try {
       await startAndWait();
-      expect(statusBar.androidBars).toEqual(['white']);
+      expect(statusBar.androidBars).toEqual([palette.white]);
     } finally {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     }

@@ -14,12 +14,13 @@ import { onNotificationResponse, takeLaunchNotification, type NotificationData }
 import { hideSplash, keepSplash } from '../platform/splash';
 import { setAndroidBar } from '../platform/statusBar';
 import LoadingScreen from './LoadingScreen';
-import { AuthNavigator, MainNavigator } from './navigation/rootScreens';
-import { fadeAnimation } from './navigation/transitions';
-import { navigationRef } from './navigationRef';
-import { notificationTarget } from './notificationRoutes';
-import type { RootStackParamList } from './routes';
-import { settingsResult } from './settings';
+import { AuthNavigator, MainNavigator } from './rootScreens';
+import { fadeAnimation } from '../navigation/transitions';
+import { navigationRef } from '../navigation/navigationRef';
+import { notificationTarget } from '../navigation/notificationRoutes';
+import type { RootStackParamList } from '../config/routes';
+import { settingsResult } from '../config/settings';
+import { palette } from '../config/theme';
 
 // Asked as early as possible so the splash cannot hide itself before the landing is decided.
 keepSplash().catch(() => undefined);
@@ -27,7 +28,7 @@ keepSplash().catch(() => undefined);
 export const START_DELAY_MS = 2000;
 
 // Paper's controls (buttons, radio buttons, progress) in the app's accent colour.
-const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#ff0076' } };
+const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: palette.accent } };
 
 const Root = createStackNavigator<RootStackParamList>();
 
@@ -56,7 +57,7 @@ function useStartUp(): void {
   useEffect(() => {
     let stopConnectivity: (() => void) | undefined;
     const timer = setTimeout(() => {
-      if (Platform.OS === 'android') setAndroidBar('white');
+      if (Platform.OS === 'android') setAndroidBar(palette.white);
       stopConnectivity = onConnectivityChange((state) => {
         if (state.isConnected !== true) platformAlert('', CONNECTION_MESSAGE);
       });
@@ -117,7 +118,7 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#E8EAF3' },
-  problemTitle: { fontSize: 18, fontWeight: 'bold', color: '#C10230', marginBottom: 12 },
-  problemText: { fontSize: 15, color: '#151515', textAlign: 'center' },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.page },
+  problemTitle: { fontSize: 18, fontWeight: 'bold', color: palette.brand, marginBottom: 12 },
+  problemText: { fontSize: 15, color: palette.ink, textAlign: 'center' },
 });

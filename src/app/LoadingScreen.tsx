@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { hideSplash } from '../platform/splash';
 import { landingDecision, type Landing } from './landingDecision';
-import { loadLanding } from './navigation/rootScreens';
-import type { RootScreenProps } from './routes';
+import { loadLanding } from './rootScreens';
+import type { RootScreenProps } from '../config/routes';
 
 // Draws nothing: the splash screen covers the display until the landing route is decided.
 export default function LoadingScreen({ navigation }: RootScreenProps<'Loading'>) {

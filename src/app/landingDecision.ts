@@ -1,7 +1,7 @@
-import { succeeded } from '../lib/reply';
+import { succeeded } from '../portal/reply';
 import { preloadImages } from '../platform/images';
-import { callAsMember, isNoToken } from '../signin/member';
-import { preloadModules } from './images';
+import { callAsMember, isNoToken } from '../session/member';
+import { preloadModules } from '../config/images';
 
 export type Landing = 'Main' | 'Auth';
 

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 import { Button, Dialog, Paragraph } from 'react-native-paper';
 
 import type { AlertButton, PlatformAlert } from './alertTypes';
+import { palette } from '../config/theme';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -14,7 +15,7 @@ interface PendingAlert {
 }
 
 // dark enough to read on the dialog's light surface (the accent colour is not)
-const BUTTON_COLOUR = '#C10230';
+const BUTTON_COLOUR = palette.brand;
 
 // react-native-web's Alert does nothing, so alerts are queued here and drawn in the page.
 let queue: PendingAlert[] = [];

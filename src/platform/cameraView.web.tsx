@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { QrCameraProps } from './camera';
 import { readQrCodes } from './qrReader.web';
+import { palette } from '../config/theme';
 
 const SCAN_EVERY_MS = 200;
 
@@ -78,5 +79,5 @@ export function QrCamera({ onScanned, style }: QrCameraProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: 'black', overflow: 'hidden' },
+  frame: { backgroundColor: palette.black, overflow: 'hidden' },
 });

@@ -1,9 +1,9 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { ModalPanel } from '../components/ModalPanel';
 import { dayString } from '../lib/dates';
+import { palette } from '../config/theme';
 
 // A labelled line that shows a day and opens the platform's date picker.
 export interface DateInputProps {
@@ -24,6 +24,18 @@ export interface DateInputProps {
   onCancel: () => void;
   inputStyle?: StyleProp<TextStyle>;
   testID?: string;
+  // the sheet that holds the iOS picker; the caller hands in the app's own panel, so that
+  // adapters stay free of the shared components
+  panel: ComponentType<DatePanelProps>;
+}
+
+export interface DatePanelProps {
+  visible: boolean;
+  height: number;
+  onDismiss: () => void;
+  accessibilityLabel: string;
+  testID: string;
+  children: ReactNode;
 }
 
 // Android's picker is a system dialog, up while this is drawn.
@@ -47,7 +59,7 @@ function AndroidDialog({ date, onPick, onCancel }: Pick<DateInputProps, 'date' |
   return null;
 }
 
-export function DateInput({ label, shown, date, open, error, onPress, onPick, onCancel, inputStyle, testID }: DateInputProps) {
+export function DateInput({ label, shown, date, open, error, onPress, onPick, onCancel, inputStyle, testID, panel: Panel }: DateInputProps) {
   return (
     <>
       <Pressable
@@ -67,7 +79,7 @@ export function DateInput({ label, shown, date, open, error, onPress, onPick, on
       </Pressable>
       {Platform.OS === 'android' && open ? <AndroidDialog date={date} onPick={onPick} onCancel={onCancel} /> : null}
       {Platform.OS === 'ios' ? (
-        <ModalPanel visible={open} height={210} onDismiss={onPress} accessibilityLabel={label} testID={testID ? `${testID}.picker` : 'datePicker'}>
+        <Panel visible={open} height={210} onDismiss={onPress} accessibilityLabel={label} testID={testID ? `${testID}.picker` : 'datePicker'}>
           <DateTimePicker
             value={date}
             mode="date"
@@ -75,16 +87,16 @@ export function DateInput({ label, shown, date, open, error, onPress, onPick, on
             locale="tr-TR"
             onValueChange={(_event, picked) => onPick(picked)}
           />
-        </ModalPanel>
+        </Panel>
       ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { marginTop: 2, borderBottomWidth: 1, borderBottomColor: '#151515' },
-  wrongLine: { borderBottomWidth: 2, borderBottomColor: '#B3261E' },
-  label: { fontSize: 10, color: '#6D6F72' },
-  wrong: { color: '#B3261E' },
-  value: { fontSize: 13, color: '#151515', minHeight: 20, paddingVertical: 2 },
+  line: { marginTop: 2, borderBottomWidth: 1, borderBottomColor: palette.ink },
+  wrongLine: { borderBottomWidth: 2, borderBottomColor: palette.error },
+  label: { fontSize: 10, color: palette.dim },
+  wrong: { color: palette.error },
+  value: { fontSize: 13, color: palette.ink, minHeight: 20, paddingVertical: 2 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DateInputProps } from './datePicker';
 import { later } from './later';
+import { palette } from '../config/theme';
 
 export type { DateInputProps };
 
@@ -26,8 +27,8 @@ export function DateInput({ label, shown, error, onPress, onPick, onCancel, test
 
 const styles = StyleSheet.create({
   field: { marginTop: 2 },
-  label: { fontSize: 10, color: '#6D6F72' },
-  wrong: { color: '#B3261E' },
-  blank: { height: 22, borderBottomWidth: 1, borderBottomColor: '#151515' },
-  blankWrong: { borderBottomWidth: 2, borderBottomColor: '#B3261E' },
+  label: { fontSize: 10, color: palette.dim },
+  wrong: { color: palette.error },
+  blank: { height: 22, borderBottomWidth: 1, borderBottomColor: palette.ink },
+  blankWrong: { borderBottomWidth: 2, borderBottomColor: palette.error },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { DateInputProps } from './datePicker';
+import { palette } from '../config/theme';
 
 export type DayInputProps = Pick<DateInputProps, 'shown' | 'error' | 'onPress' | 'onPick' | 'onCancel' | 'testID'> & {
   // the id its label points at
@@ -72,10 +73,10 @@ export function DayInput({ id, shown, error, onPress, onPick, onCancel, testID }
       style={{
         fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
         fontSize: 13,
-        color: '#151515',
-        background: 'transparent',
+        color: palette.ink,
+        background: palette.none,
         border: 'none',
-        borderBottom: `${error ? 2 : 1}px solid ${error ? '#B3261E' : '#151515'}`,
+        borderBottom: `${error ? 2 : 1}px solid ${error ? palette.error : palette.ink}`,
         padding: '1px 0',
         height: 22,
         width: '100%',

@@ -1,5 +1,8 @@
-import { settingsResult } from '../app/settings';
+import { settingsResult } from '../config/settings';
+import type { OperationName } from './catalogue';
 import { createPortalClient, type PortalClientWithAction } from './client';
+import { decodeReply, type Outcome, type ReplyOf } from './replies';
+import type { PortalRequest, PortalResult } from './types';
 
 // With broken settings the app shows the problem instead of any screen, so this client is never
 // asked anything; it exists only so that importing it is safe.
@@ -9,6 +12,12 @@ const EMPTY_SETTINGS = { portalBaseUrl: '', apiUserName: '', apiUserPassword: ''
 export const portal: PortalClientWithAction = createPortalClient(
   settingsResult.ok ? settingsResult.settings : EMPTY_SETTINGS,
 );
+
+// Asks the portal, without a login token, and reads the reply as the operation's outcome.
+export async function ask<K extends OperationName>(operation: K, request: PortalRequest = {}): Promise<Outcome<ReplyOf<K>>> {
+  const call = portal[operation] as (request?: PortalRequest) => Promise<PortalResult>;
+  return decodeReply(operation, await call(request));
+}
 
 export const callAction: PortalClientWithAction['callAction'] = (action, request) =>
   portal.callAction(action, request);
@@ -28,3 +37,6 @@ export type {
   RequestSection,
   RequestValue,
 } from './types';
+
+export { decodeReply, REPLY_KINDS } from './replies';
+export type { LoginReply, NewTrainingReply, Outcome, ReplyKind, ReplyMap, ReplyOf, StatusReply } from './replies';

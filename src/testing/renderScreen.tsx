@@ -2,7 +2,7 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
-import type { ScreenProps, TabStacks } from '../app/routes';
+import type { ScreenProps, TabStacks } from '../config/routes';
 import { secureStore } from './doubles/secureStore';
 
 export const MEMBER_TOKEN = 'token-1';

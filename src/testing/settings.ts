@@ -1,4 +1,4 @@
-import type { Settings } from '../app/settings';
+import type { Settings } from '../config/settings';
 
 // What every Jest test runs with in place of the build's settings.
 export const TEST_SETTINGS: Settings = {

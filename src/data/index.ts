@@ -1,0 +1,2 @@
+export { rowsOf, useQuery, type Query, type QueryOptions, type QueryStatus } from './useQuery';
+export { useAction, type Action } from './useAction';

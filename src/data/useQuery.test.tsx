@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { Outcome } from '../portal/replies';
+import { renderScreen, settle } from '../testing/renderScreen';
+import { useQuery, type QueryOptions } from './useQuery';
+
+type Rows = { name: string }[];
+
+// Answers each request when the test says so, in any order.
+function heldAnswers() {
+  const pending: { key: string; answer: (outcome: Outcome<Rows>) => Promise<void> }[] = [];
+  const load = (key: string) => () =>
+    new Promise<Outcome<Rows>>((resolve) => pending.push({ key, answer: (outcome) => act(async () => resolve(outcome)) }));
+  return { pending, load };
+}
+
+let held: ReturnType<typeof heldAnswers>;
+let options: QueryOptions<Rows>;
+
+function Probe() {
+  const [key, setKey] = useState('a');
+  const query = useQuery(held.load(key), { ...options, key });
+  return (
+    <>
+      <Text testID="status">{`${query.status}${query.busy ? ' busy' : ''}${query.message ? ` ${query.message}` : ''}`}</Text>
+      <Text testID="rows">{(query.data ?? []).map((row) => row.name).join(',')}</Text>
+      <Pressable testID="reload" onPress={query.reload} />
+      <Pressable testID="keyA" onPress={() => setKey('a')} />
+      <Pressable testID="keyB" onPress={() => setKey('b')} />
+    </>
+  );
+}
+
+const text = (id: string) => String(screen.getByTestId(id).props.children);
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const rows = (...names: string[]): Outcome<Rows> => ({ kind: 'ok', value: names.map((name) => ({ name })) });
+
+beforeEach(() => {
+  held = heldAnswers();
+  options = {};
+});
+
+async function open() {
+  renderScreen(Probe as never, 'Messages');
+  await settle();
+}
+
+describe('a query', () => {
+  it.each<[string, Outcome<Rows>, string]>([
+    ['rows', rows('Bir'), 'ready'],
+    ['an empty list', rows(), 'empty'],
+    ['a refusal', { kind: 'refused', message: 'Hata' }, 'refused Hata'],
+    ['a failed exchange', { kind: 'failed' }, 'failed'],
+    ['no login token', { kind: 'signedOut' }, 'refused'],
+  ])('stands as loading, then as what %s says', async (_name, outcome, status) => {
+    await open();
+    expect(text('status')).toBe('loading busy');
+    await held.pending[0]!.answer(outcome);
+    expect(text('status')).toBe(status);
+  });
+
+  it('keeps the rows through a reload and after a reload that fails or is refused', async () => {
+    await open();
+    await held.pending[0]!.answer(rows('Bir'));
+    press('reload');
+    expect(text('status')).toBe('ready busy');
+    expect(text('rows')).toBe('Bir');
+    await held.pending[1]!.answer({ kind: 'failed' });
+    expect([text('status'), text('rows')]).toEqual(['failed', 'Bir']);
+    press('reload');
+    await held.pending[2]!.answer({ kind: 'refused', message: null });
+    expect([text('status'), text('rows')]).toEqual(['refused', 'Bir']);
+    press('reload');
+    await held.pending[3]!.answer(rows());
+    expect([text('status'), text('rows')]).toEqual(['empty', '']);
+  });
+
+  it('takes only the answer to the newest request', async () => {
+    await open();
+    press('reload');
+    await held.pending[1]!.answer(rows('Yeni'));
+    await held.pending[0]!.answer(rows('Eski'));
+    expect(text('rows')).toBe('Yeni');
+  });
+
+  it('keeps an answer per key and loads a key only until it has one', async () => {
+    await open();
+    await held.pending[0]!.answer(rows('A'));
+    press('keyB');
+    await settle();
+    expect([text('status'), text('rows')]).toEqual(['loading busy', '']);
+    // the answer for a key the screen has left still lands under its own key
+    press('keyA');
+    expect(text('rows')).toBe('A');
+    await held.pending[1]!.answer(rows('B'));
+    press('keyB');
+    await settle();
+    expect(held.pending.map((request) => request.key)).toEqual(['a', 'b']);
+  });
+
+  it('tells the screen of a refusal and of a missing token', async () => {
+    options = { onRefused: jest.fn(), onSignedOut: jest.fn() };
+    await open();
+    await held.pending[0]!.answer({ kind: 'refused', message: 'Hata' });
+    press('reload');
+    await held.pending[1]!.answer({ kind: 'signedOut' });
+    expect(options.onRefused).toHaveBeenCalledWith('Hata');
+    expect(options.onSignedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing while not enabled', async () => {
+    options = { enabled: false };
+    await open();
+    expect(held.pending).toHaveLength(0);
+    expect(text('status')).toBe('loading');
+  });
+});

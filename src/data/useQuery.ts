@@ -1,0 +1,128 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useLatestRequest } from '../lib/hooks';
+import type { Outcome } from '../portal/replies';
+
+// Where a screen's data stands:
+// - loading: nothing has been answered yet (for this key);
+// - ready / empty: the newest answer was a success, with something or nothing to show;
+// - failed: the newest exchange failed, or its answer was not the operation's kind of reply;
+// - refused: the portal refused (its text is in `message`), or no login token is stored.
+export type QueryStatus = 'loading' | 'ready' | 'empty' | 'failed' | 'refused';
+
+export interface Query<T> {
+  status: QueryStatus;
+  // The newest value a success brought for this key. It stays while a reload runs and after a
+  // reload that did not succeed, so rows on screen never vanish by themselves.
+  data: T | undefined;
+  // the portal's text for a refusal, or null
+  message: string | null;
+  // a request is under way
+  busy: boolean;
+  // asks again; what is shown stays until the answer replaces it
+  reload: () => void;
+}
+
+export interface QueryOptions<T> {
+  // Screens with several lists (tabs, days) key them: each key keeps its own answer, and a
+  // change of key loads the new one unless it has been answered before.
+  key?: string | number;
+  // false: nothing is asked (yet); the status stays where it was
+  enabled?: boolean;
+  // load again every time the screen comes back into focus (it always loads on creation)
+  reloadOnFocus?: boolean;
+  // No login token is stored: nothing was sent. The query then stands as refused without a text;
+  // a screen that should send the member to sign in does so here.
+  onSignedOut?: () => void;
+  // the portal refused; the query stands as refused either way
+  onRefused?: (message: string | null) => void;
+  // what counts as nothing to show; by default an empty list
+  isEmpty?: (value: T) => boolean;
+}
+
+interface Entry<T> {
+  status: QueryStatus;
+  data: T | undefined;
+  message: string | null;
+}
+
+const LOADING: Entry<never> = { status: 'loading', data: undefined, message: null };
+const DEFAULT_KEY = '';
+
+function emptyList(value: unknown): boolean {
+  return Array.isArray(value) && value.length === 0;
+}
+
+// The one way a screen loads: on creation (and on focus or a change of key when asked), only the
+// reply to the newest request counts, whatever order the replies come back in, and nothing
+// changes once the screen has gone.
+export function useQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptions<T> = {}): Query<T> {
+  const { key = DEFAULT_KEY, enabled = true, reloadOnFocus = false } = options;
+  const [entries, setEntries] = useState<ReadonlyMap<string | number, Entry<T>>>(() => new Map());
+  const [busy, setBusy] = useState(false);
+  const start = useLatestRequest();
+  // the newest callbacks, without making every render start a new request
+  const latest = useRef({ load, options, key, entries });
+  useEffect(() => {
+    latest.current = { load, options, key, entries };
+  });
+
+  const reload = useCallback(() => {
+    const current = start();
+    const { load: ask, key: asked } = latest.current;
+    setBusy(true);
+    (async () => {
+      const outcome = await ask();
+      if (!current()) return;
+      const { onSignedOut, onRefused, isEmpty = emptyList } = latest.current.options;
+      setBusy(false);
+      setEntries((previous) => {
+        const before = previous.get(asked) ?? LOADING;
+        let entry: Entry<T>;
+        switch (outcome.kind) {
+          case 'ok':
+            entry = { status: isEmpty(outcome.value) ? 'empty' : 'ready', data: outcome.value, message: null };
+            break;
+          case 'refused':
+            entry = { status: 'refused', data: before.data, message: outcome.message };
+            break;
+          case 'signedOut':
+            entry = { status: 'refused', data: before.data, message: null };
+            break;
+          case 'failed':
+            entry = { status: 'failed', data: before.data, message: null };
+            break;
+        }
+        const next = new Map(previous);
+        next.set(asked, entry);
+        return next;
+      });
+      if (outcome.kind === 'signedOut') onSignedOut?.();
+      if (outcome.kind === 'refused') onRefused?.(outcome.message);
+    })();
+  }, [start]);
+
+  // On creation, when enabled, and on a change to a key not answered yet.
+  useEffect(() => {
+    if (!enabled) return;
+    if (latest.current.entries.has(key)) return;
+    reload();
+  }, [enabled, key, reload]);
+
+  // A focus that follows a blur loads again; the focus the screen was created with does not.
+  const focused = useIsFocused();
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    if (reloadOnFocus && enabled && focused && !wasFocused.current) reload();
+    wasFocused.current = focused;
+  }, [focused, reload, reloadOnFocus, enabled]);
+
+  const entry = entries.get(key) ?? LOADING;
+  return { status: entry.status, data: entry.data, message: entry.message, busy, reload };
+}
+
+// The rows a list query shows: its data, or none while nothing has been answered.
+export function rowsOf<T>(query: Query<T[]>): T[] {
+  return query.data ?? [];
+}

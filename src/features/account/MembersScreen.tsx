@@ -1,0 +1,86 @@
+import { useCallback } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../config/images';
+import type { ScreenProps } from '../../config/routes';
+import { EmptyState, LoadingState , decorative } from '../../ui';
+import { FreezeHistoryPanel } from './FreezeHistoryPanel';
+import { FreezePanel } from './FreezePanel';
+import { ContractCard } from './members/ContractCard';
+import { useMemberships } from './members/useMemberships';
+import { palette } from '../../config/theme';
+
+const EMPTY_SIZES = { picture: 50, title: 14, text: 12 };
+
+export default function MembersScreen({ navigation }: ScreenProps<'Members'>) {
+  const toSignIn = useCallback(() => navigation.navigate('Auth'), [navigation]);
+  const m = useMemberships(toSignIn);
+
+  if (!m.loaded) return <LoadingState />;
+  if (m.contracts.length === 0) {
+    return <EmptyState title="HENÜZ ÜYELİĞİNİZ BULUNMAMAKTADIR!" sizes={EMPTY_SIZES} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.list}>
+        {m.contracts.map((contract, index) => (
+          <ContractCard
+            key={index}
+            contract={contract}
+            onPause={() => m.openFreeze(contract)}
+            onResume={m.resume}
+            testID={`members.contract.${index}`}
+          />
+        ))}
+      </ScrollView>
+      {m.history.length > 0 ? (
+        <Pressable
+          onPress={m.toggleHistory}
+          style={({ pressed }) => [styles.historyButton, { opacity: pressed ? 0.8 : 1 }]}
+          accessibilityRole="button"
+          testID="members.history"
+        >
+          <Image source={images['member.memberships.membership_pause_history']} style={styles.historyIcon} resizeMode="contain" {...decorative} />
+          <Text style={styles.historyLabel}>DONDURMA GEÇMİŞİM</Text>
+        </Pressable>
+      ) : null}
+      <FreezePanel
+        visible={m.freezeOpen}
+        contract={m.selected}
+        profile={m.profile}
+        start={m.start}
+        end={m.end}
+        endWrong={m.endWrong}
+        onStart={m.setStart}
+        onEnd={m.setEnd}
+        onFreeze={m.freeze}
+        onDismiss={m.closeFreeze}
+      />
+      <FreezeHistoryPanel visible={m.historyOpen} history={m.history} onDismiss={m.closeHistory} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 15, paddingBottom: 80 },
+  historyButton: {
+    position: 'absolute',
+    left: 15,
+    bottom: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    elevation: 3,
+    shadowColor: palette.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  historyIcon: { width: 18, height: 18, marginRight: 8 },
+  historyLabel: { fontWeight: 'bold', fontSize: 12, color: palette.ink },
+});

@@ -1,0 +1,53 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../config/images';
+import { colors, palette } from '../../config/theme';
+import { ModalPanel , decorative } from '../../ui';
+import { DATE, formatDate } from '../../lib/dates';
+import { text } from '../../lib/text';
+import type { MessageEntry } from '../../portal/records';
+
+export interface MessageThreadProps {
+  // null: no thread open
+  entries: MessageEntry[] | null;
+  onClose: () => void;
+}
+
+// The entries written on one message, club's and member's alike, in the portal's order.
+export function MessageThread({ entries, onClose }: MessageThreadProps) {
+  return (
+    <ModalPanel
+      visible={entries !== null}
+      onDismiss={onClose}
+      height={230}
+      backgroundColor={colors.primary.background}
+      style={styles.panel}
+      maxWidth={480}
+      accessibilityLabel="Mesaj yazışması"
+      testID="messages.thread"
+    >
+      <ScrollView contentContainerStyle={styles.column}>
+        {(entries ?? []).map((entry, index) => (
+          <View key={index} style={styles.entry} testID={`messages.thread.entry.${index}`}>
+            <View style={styles.when}>
+              <Image source={images['message.message_time']} style={styles.clock} resizeMode="contain" {...decorative} />
+              <Text style={styles.date}>{formatDate(entry.createdDate, DATE)}</Text>
+            </View>
+            <Text style={styles.content}>{text(entry.messageContent)}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </ModalPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  // a phone-sized dialog, also on a wide window
+  panel: { borderRadius: 10, width: '92%' },
+  column: { alignItems: 'center', gap: 10 },
+  entry: { width: '80%', backgroundColor: palette.white, borderRadius: 5, padding: 10 },
+  when: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
+  clock: { width: 12, height: 12, marginRight: 5 },
+  date: { fontSize: 10, color: palette.ink },
+  content: { fontSize: 13, color: palette.ink },
+});

@@ -1,0 +1,106 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { PortalFailure, type PortalResult } from '../../portal/types';
+import { alerts } from '../../testing/doubles/alert';
+import { secureStore } from '../../testing/doubles/secureStore';
+import { fakePortal } from '../../testing/fakePortal';
+import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
+import NotificationsScreen from './NotificationsScreen';
+import { palette } from '../../config/theme';
+
+const notification = (id: number, status: unknown = true) => ({
+  id,
+  header: `duyuru ${id}`,
+  body: `Metin ${id}`,
+  createdDate: '2026-12-20T08:05:00',
+  status,
+});
+const token = { token: { memberLoginToken: MEMBER_TOKEN } };
+
+signedInMember({ fakeTimers: true });
+
+const titleColour = (index: number) =>
+  StyleSheet.flatten(screen.getByTestId(`notifications.card.${index}.title`).props.style).color;
+
+describe('notifications', () => {
+  it('shows the first 20 of 30 in the order received', async () => {
+    const list = Array.from({ length: 30 }, (_, i) => notification(100 - i));
+    const fake = fakePortal({ notifications: list });
+    renderScreen(NotificationsScreen, 'Notifications');
+    await settle();
+    expect(fake.requests('notifications')).toEqual([token]);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual(list.slice(0, 20));
+    const first = screen.getByTestId('notifications.card.0');
+    expect(first).toHaveTextContent('DUYURU 100', { exact: false });
+    expect(first).toHaveTextContent('20.12.2026', { exact: false });
+    expect(first).toHaveTextContent('Metin 100', { exact: false });
+  });
+
+  it('draws a title black with status set and grey without, and deletes either, the indicator showing until the reload', async () => {
+    const replies: PortalResult[] = [[notification(1, true), notification(2, false)]];
+    let release: (reply: PortalResult) => void = () => undefined;
+    const fake = fakePortal({
+      notifications: () => replies.shift() ?? new Promise<PortalResult>((resolve) => (release = resolve)),
+      notification_delete: { status: true },
+    });
+    renderScreen(NotificationsScreen, 'Notifications');
+    await settle();
+    expect(titleColour(0)).toBe(palette.black);
+    expect(titleColour(1)).not.toBe(palette.black);
+    fireEvent.press(screen.getByTestId('notifications.card.1.delete'));
+    await settle();
+    expect(fake.requests('notification_delete')).toEqual([{ ...token, memberMessageReadDelete: { rid: 2 } }]);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    release([notification(1, true)]);
+    await settle();
+    expect(screen.getByTestId('notifications.card.0')).toBeTruthy();
+    expect(screen.queryByTestId('notifications.card.1')).toBeNull();
+    fireEvent.press(screen.getByTestId('notifications.card.0.delete'));
+    await settle();
+    expect(fake.requests('notification_delete')).toHaveLength(2);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it.each<[string, PortalResult]>([
+    ['an empty list', []],
+    ['a refusal', { errorMessage: 'Hata' }],
+    ['a failed exchange', PortalFailure],
+  ])('shows the empty state after %s', async (_case, reply) => {
+    fakePortal({ notifications: reply });
+    renderScreen(NotificationsScreen, 'Notifications');
+    await settle();
+    expect(screen.getByText('BİLDİRİMİNİZ BULUNMAMAKTADIR!')).toBeTruthy();
+    expect(screen.getByText('Şu an için bir bildiriminiz bulunmamaktadır. Daha sonra tekrar deneyiniz.')).toBeTruthy();
+  });
+
+  it('reloads after a refused deletion, the notification still there', async () => {
+    const fake = fakePortal({ notifications: [notification(1)], notification_delete: { status: false, errorMessage: 'Yok' } });
+    renderScreen(NotificationsScreen, 'Notifications');
+    await settle();
+    fireEvent.press(screen.getByTestId('notifications.card.0.delete'));
+    await settle();
+    expect(fake.requests('notifications')).toHaveLength(2);
+    expect(screen.getByTestId('notifications.card.0')).toBeTruthy();
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('asks nothing on loading without a token; a deletion after the token has gone leads to sign in', async () => {
+    secureStore.items.clear();
+    const fake = fakePortal({ notifications: [notification(1)] });
+    const first = renderScreen(NotificationsScreen, 'Notifications');
+    await settle();
+    expect(fake.calls).toEqual([]);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    first.unmount();
+
+    secureStore.items.set('userToken', MEMBER_TOKEN);
+    const { navigation } = renderScreen(NotificationsScreen, 'Notifications');
+    await settle();
+    secureStore.items.clear();
+    fireEvent.press(screen.getByTestId('notifications.card.0.delete'));
+    await settle();
+    expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+    expect(fake.requests('notification_delete')).toEqual([]);
+  });
+});

@@ -1,0 +1,152 @@
+import { useCallback } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { RadioButton } from 'react-native-paper';
+
+import type { ScreenProps } from '../../config/routes';
+import { colors, palette } from '../../config/theme';
+import { SelectList, showAlert } from '../../ui';
+import { DATE, formatDate } from '../../lib/dates';
+import { text } from '../../lib/text';
+import { setStoredItem } from '../../platform/persistentStore';
+import { pickFromLibrary, requestLibraryPermission } from '../../platform/imagePicker';
+import type { PortalRecord } from '../../portal/types';
+import { useAccountDeletion } from './profileEdit/useAccountDeletion';
+import { useProfileForm } from './profileEdit/useProfileForm';
+import { ImageButton, ReadOnlyField } from './ProfileFormParts';
+import { PROFILE_IMAGE_KEY, ProfilePhoto, useStoredPhoto } from './ProfilePhoto';
+
+export const NO_PERMISSION = 'Üzgünüz, bunun çalışması için fotoğraflar izinlerine ihtiyacımız var!';
+export const PHOTO_NOT_KEPT = 'Fotoğrafınız kaydedilemedi. Lütfen tekrar deneyiniz.';
+
+// On the web there is no on-screen keyboard to hide, and blurring would take the focus away.
+const hideKeyboard = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
+
+export default function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
+  const toSignIn = useCallback(() => navigation.navigate('Auth'), [navigation]);
+  const form = useProfileForm(toSignIn);
+  const { deleting, requestDeletion } = useAccountDeletion(toSignIn);
+  const [photo, setPhoto] = useStoredPhoto();
+
+  const changePhoto = async () => {
+    const permission = await requestLibraryPermission();
+    if (permission === null || permission === 'denied') showAlert(NO_PERMISSION);
+    const picked = await pickFromLibrary();
+    if (!picked) return;
+    try {
+      await setStoredItem(PROFILE_IMAGE_KEY, picked.uri);
+    } catch {
+      // shown only once it is kept, so that the profile page shows the same photo next time
+      showAlert(PHOTO_NOT_KEPT);
+      return;
+    }
+    setPhoto(picked.uri);
+  };
+
+  const { profile } = form;
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>
+          <View>
+            <ProfilePhoto uri={photo} testID="profileEdit.photo" />
+            <Pressable
+              onPress={() => void changePhoto()}
+              accessibilityRole="button"
+              hitSlop={8}
+              testID="profileEdit.changePhoto"
+            >
+              <Text style={styles.change}>{'Fotoğrafı Değiştir'.toLocaleUpperCase('tr-TR')}</Text>
+            </Pressable>
+
+            <ReadOnlyField label="Adınız*" value={text(profile.firstname)} testID="profileEdit.firstname" />
+            <ReadOnlyField label="Soyadınız*" value={text(profile.lastname)} testID="profileEdit.lastname" />
+            <ReadOnlyField label="Telefon Numaranız*" value={text(profile.phone)} testID="profileEdit.phone" />
+            <ReadOnlyField
+              label="E-mail Adresiniz*"
+              value={text(profile.email)}
+              keyboardType="email-address"
+              testID="profileEdit.email"
+            />
+            <View pointerEvents="none">
+              <ReadOnlyField
+                label="Doğum Tarihiniz*"
+                value={formatDate(profile.birthDate, DATE)}
+                testID="profileEdit.birthDate"
+              />
+            </View>
+
+            <View style={styles.select}>
+              {form.occupation.name ? <Text style={styles.selectLabel}>Mesleğiniz</Text> : null}
+              <SelectList
+                items={form.occupations as PortalRecord[]}
+                value={form.occupation as PortalRecord}
+                onChange={(item) => form.choose(item)}
+                placeholder="Mesleğiniz"
+                itemValue="id"
+                itemName="name"
+                activeColor={colors.primary.input.select}
+                testID="profileEdit.occupation"
+              />
+            </View>
+
+            <View
+              style={styles.genderRow}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Cinsiyetiniz"
+              testID="profileEdit.gender"
+            >
+              <Text style={styles.genderLabel}>Cinsiyetiniz</Text>
+              {(
+                [
+                  ['male', 'Erkek'],
+                  ['female', 'Kadın'],
+                ] as const
+              ).map(([value, label]) => (
+                <View style={styles.radio} key={value}>
+                  {/* shows the profile's gender; the member cannot change it here */}
+                  <RadioButton.Android
+                    value={value}
+                    status={form.gender === value ? 'checked' : 'unchecked'}
+                    color={colors.primary.input.radio}
+                    onPress={() => undefined}
+                    accessibilityLabel={label}
+                    aria-checked={form.gender === value}
+                    testID={`profileEdit.gender.${value}`}
+                  />
+                  <Text style={styles.radioLabel}>{label}</Text>
+                </View>
+              ))}
+            </View>
+
+            <ImageButton label="Kaydet" onPress={form.save} busy={form.saving} style={styles.first} testID="profileEdit.save" />
+            <ImageButton label="Hesabımı Sil" onPress={requestDeletion} busy={deleting} testID="profileEdit.delete" />
+          </View>
+        </TouchableWithoutFeedback>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40 },
+  change: { fontWeight: 'bold', textAlign: 'center', color: palette.ink, marginTop: 10, marginBottom: 10 },
+  select: { marginTop: 14 },
+  // dark enough to read on the screen's background
+  selectLabel: { fontSize: 12, color: palette.greyText },
+  genderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, flexWrap: 'wrap' },
+  genderLabel: { fontSize: 14, color: palette.ink, marginRight: 10 },
+  radio: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
+  radioLabel: { fontSize: 14, color: palette.ink },
+  first: { marginTop: 24 },
+});

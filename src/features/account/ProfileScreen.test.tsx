@@ -1,0 +1,87 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { images } from '../../config/images';
+import { PortalFailure, type PortalResult } from '../../portal/types';
+import { alerts } from '../../testing/doubles/alert';
+import { persistentStore } from '../../testing/doubles/persistentStore';
+import { secureStore } from '../../testing/doubles/secureStore';
+import { fakePortal } from '../../testing/fakePortal';
+import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
+import ProfileScreen from './ProfileScreen';
+
+const PROFILE = {
+  firstname: 'Deniz',
+  lastname: 'Aydın',
+  email: 'deniz.aydin@telvora.demo',
+  phone: '05321234567',
+  birthDate: '1991-04-17T00:00:00',
+  gender: { id: 1 },
+  occupation: { id: 17, name: 'Yazılım Mühendisi' },
+};
+
+signedInMember();
+
+const photoSource = () => screen.getByTestId('profile.photo').props.source;
+
+describe('profile screen', () => {
+  it('shows the indicator until the profile, then photo, name and the four tiles in their order', async () => {
+    const fake = fakePortal({ profile: PROFILE, contract_list: [] });
+    const { navigation } = renderScreen(ProfileScreen, 'Profile');
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Deniz Aydın');
+    expect(screen.getByTestId('profile.name').props.numberOfLines).toBe(1);
+    expect(photoSource()).toBe(images['member.profile.member_img']);
+    expect(fake.calls.map((call) => call.operation)).toEqual(['profile', 'contract_list']);
+    expect(fake.requests('contract_list')).toEqual([{ token: { memberLoginToken: MEMBER_TOKEN } }]);
+
+    const routes = ['Members', 'Documents', 'Messages', 'Promotions'];
+    ['ÜYELİKLERİM', 'BELGELERİM', 'MESAJLARIM', 'PROMOSYANLARIM'].forEach((title, index) => {
+      expect(screen.getByTestId(`profile.tile.${index}`)).toHaveTextContent(title);
+      fireEvent.press(screen.getByTestId(`profile.tile.${index}`));
+      expect(navigation.navigate).toHaveBeenLastCalledWith(routes[index]);
+    });
+    fireEvent.press(screen.getByTestId('profile.edit'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ProfileEdit');
+  });
+
+  it('shows the photo the member chose on this phone', async () => {
+    persistentStore.items.set('profileImage', 'file:///photos/me.jpg');
+    fakePortal({ profile: PROFILE, contract_list: [] });
+    renderScreen(ProfileScreen, 'Profile');
+    await settle();
+    expect(photoSource()).toEqual({ uri: 'file:///photos/me.jpg' });
+  });
+
+  it('ends its loading only with the profile, whatever the contracts do', async () => {
+    fakePortal({ profile: PROFILE, contract_list: () => new Promise<PortalResult>(() => undefined) });
+    renderScreen(ProfileScreen, 'Profile');
+    await settle();
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Deniz Aydın');
+  });
+
+  it.each<[string, PortalResult]>([
+    ['a refusal', { errorMessage: 'Üyelik bilgilerinize ulaşılamadı.' }],
+    ['a failed exchange', PortalFailure],
+  ])('after %s shows empty names, asks for the contracts and shows no alert', async (_case, reply) => {
+    const fake = fakePortal({ profile: reply, contract_list: [] });
+    const { navigation } = renderScreen(ProfileScreen, 'Profile');
+    await settle();
+    expect(screen.getByTestId('profile.name').props.children).toBe(' ');
+    expect(fake.requests('contract_list')).toHaveLength(1);
+    expect(alerts.shown).toEqual([]);
+    fireEvent.press(screen.getByTestId('profile.tile.0'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Members');
+  });
+
+  it('sends the member to sign in without a token, asking nothing and staying on the indicator', async () => {
+    secureStore.items.clear();
+    const fake = fakePortal({ profile: PROFILE });
+    const { navigation } = renderScreen(ProfileScreen, 'Profile');
+    await settle();
+    expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+    expect(fake.calls).toEqual([]);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+  });
+});

@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images, type ImageKey } from '../../config/images';
+import type { ProfileStackParamList, ScreenProps } from '../../config/routes';
+import { LoadingState , decorative } from '../../ui';
+import { useMounted } from '../../lib/hooks';
+import { isRecord } from '../../portal/reply';
+import { text } from '../../lib/text';
+import type { MemberProfile } from '../../portal/records';
+import { callAsMember, isNoToken } from '../../session/member';
+import { ProfilePhoto, useStoredPhoto } from './ProfilePhoto';
+import { palette } from '../../config/theme';
+
+interface Section {
+  title: string;
+  icon: ImageKey;
+  route: keyof ProfileStackParamList;
+}
+
+// Fixed, whatever the portal sends.
+export const PROFILE_SECTIONS: readonly Section[] = [
+  { title: 'ÜYELİKLERİM', icon: 'member.profile.my_member', route: 'Members' },
+  { title: 'BELGELERİM', icon: 'member.profile.my_documents', route: 'Documents' },
+  { title: 'MESAJLARIM', icon: 'member.profile.my_messages', route: 'Messages' },
+  { title: 'PROMOSYANLARIM', icon: 'member.profile.my_promotions', route: 'Promotions' },
+];
+
+export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
+  const [loading, setLoading] = useState(true);
+  const [profile, setProfile] = useState<MemberProfile>({});
+  const [photo] = useStoredPhoto();
+  const mounted = useMounted();
+
+  // once: the screen stays as it is when the member comes back to it
+  useEffect(() => {
+    (async () => {
+      const reply = await callAsMember('profile');
+      if (!mounted()) return;
+      if (isNoToken(reply)) {
+        navigation.navigate('Auth');
+        return;
+      }
+      // a refusal or a failed exchange leaves the names empty; nothing else changes
+      setProfile(isRecord(reply) ? (reply as MemberProfile) : {});
+      setLoading(false);
+      // the portal expects the contracts to be asked for here; the screen shows nothing of them
+      const contracts = await callAsMember('contract_list');
+      if (mounted() && isNoToken(contracts)) navigation.navigate('Auth');
+    })();
+  }, [mounted, navigation]);
+
+  if (loading) return <LoadingState />;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <ProfilePhoto uri={photo} />
+        <View style={styles.nameLine}>
+          <Text style={styles.name} numberOfLines={1} testID="profile.name">
+            {`${text(profile.firstname)} ${text(profile.lastname)}`}
+          </Text>
+          <Pressable
+            onPress={() => navigation.navigate('ProfileEdit')}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Profilimi düzenle"
+            testID="profile.edit"
+          >
+            <Image source={images['member.profile.member_edit_button']} style={styles.edit} resizeMode="contain" {...decorative} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.tiles}>
+        {PROFILE_SECTIONS.map((section, index) => (
+          <Pressable
+            key={section.route}
+            onPress={() => navigation.navigate(section.route)}
+            style={({ pressed }) => [styles.tileSpace, { opacity: pressed ? 0.7 : 1 }]}
+            accessibilityRole="button"
+            testID={`profile.tile.${index}`}
+          >
+            <ImageBackground
+              source={images['member.profile.member_tabs']}
+              style={styles.tile}
+              imageStyle={styles.rounded}
+              resizeMode="stretch"
+            >
+              <Image source={images[section.icon]} style={styles.icon} resizeMode="contain" {...decorative} />
+              {/* the tile cannot grow: a larger font is capped so that the title stays whole */}
+              <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={1.4}>
+                {section.title}
+              </Text>
+              <Image source={images['member.profile.member_tabs_arrow']} style={styles.arrow} resizeMode="contain" {...decorative} />
+            </ImageBackground>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 20, paddingBottom: 10 },
+  top: { alignItems: 'center', paddingTop: 20, paddingBottom: 10 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10, maxWidth: '100%' },
+  name: { fontSize: 18, fontWeight: 'bold', color: palette.ink, flexShrink: 1 },
+  edit: { width: 18, height: 18, marginLeft: 8 },
+  tiles: { flex: 1 },
+  tileSpace: { flex: 1, paddingVertical: 5 },
+  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, overflow: 'hidden', borderRadius: 10 },
+  rounded: { borderRadius: 10 },
+  icon: { width: 50, height: 50 },
+  title: { flex: 1, marginLeft: 15, fontSize: 16, fontWeight: 'bold', color: palette.white },
+  arrow: { width: 16, height: 16 },
+});

@@ -1,0 +1,106 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { PortalFailure, type PortalResult } from '../../portal/types';
+import { alerts } from '../../testing/doubles/alert';
+import { secureStore } from '../../testing/doubles/secureStore';
+import { fakePortal } from '../../testing/fakePortal';
+import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
+import PromotionsScreen from './PromotionsScreen';
+import { palette } from '../../config/theme';
+
+const promotion = (id: number, status: unknown) => ({
+  id,
+  header: `kod ${id} ışık`,
+  body: `Metin ${id}`,
+  date: '2026-12-03T10:00:00',
+  status,
+});
+const EMPTY_TITLE = 'HENÜZ PROMOSYONUNUZ BULUNMAMAKTADIR!';
+
+signedInMember({ fakeTimers: true });
+
+const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+describe('promotions', () => {
+  it('shows every promotion in the order received, greying those without status', async () => {
+    const list = Array.from({ length: 25 }, (_, i) => promotion(i + 1, i % 2 === 0 ? true : 0));
+    const fake = fakePortal({ promotions: list });
+    renderScreen(PromotionsScreen, 'Promotions');
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await settle();
+    expect(fake.requests('promotions')).toEqual([{ token: { memberLoginToken: MEMBER_TOKEN } }]);
+    expect(screen.getByTestId('promotions.card.0')).toHaveTextContent('KOD 1 IŞIK', { exact: false });
+    expect(screen.getByTestId('promotions.card.0')).toHaveTextContent('03.12.2026', { exact: false });
+    expect(screen.getByTestId('promotions.card.0')).toHaveTextContent('Metin 1', { exact: false });
+    expect(flat('promotions.card.0').opacity).toBeUndefined();
+    expect(flat('promotions.card.0.title').color).toBe(palette.black);
+    expect(flat('promotions.card.1').opacity).toBe(0.5);
+    expect(flat('promotions.card.1.title').color).not.toBe(palette.black);
+    // no limit of 20 here; the list draws its rows as they scroll into view
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual(list);
+  });
+
+  it('deletes a greyed-out promotion with the token, emptying the list until the reload answers', async () => {
+    const replies = [[promotion(1, true), promotion(2, false)]];
+    let release: (reply: PortalResult) => void = () => undefined;
+    const fake = fakePortal({
+      promotions: () => {
+        const next = replies.shift();
+        return next ? next : new Promise<PortalResult>((resolve) => (release = resolve));
+      },
+      promotion_delete: { status: true },
+    });
+    renderScreen(PromotionsScreen, 'Promotions');
+    await settle();
+    fireEvent.press(screen.getByTestId('promotions.card.1.delete'));
+    await settle();
+    expect(fake.requests('promotion_delete')).toEqual([
+      { token: { memberLoginToken: MEMBER_TOKEN }, memberMessageReadDelete: { rid: 2 } },
+    ]);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('promotions.card.0')).toBeNull();
+    release([promotion(1, true)]);
+    await settle();
+    expect(screen.getByTestId('promotions.card.0')).toBeTruthy();
+    expect(screen.queryByTestId('promotions.card.1')).toBeNull();
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it.each<[string, PortalResult]>([
+    ['a refusal', { status: false, errorMessage: 'Promosyon bulunamadı.' }],
+    ['a failed exchange', PortalFailure],
+  ])('reloads after %s of the deletion, the promotion still there', async (_case, reply) => {
+    const fake = fakePortal({ promotions: [promotion(1, true)], promotion_delete: reply });
+    renderScreen(PromotionsScreen, 'Promotions');
+    await settle();
+    fireEvent.press(screen.getByTestId('promotions.card.0.delete'));
+    await settle();
+    expect(fake.requests('promotions')).toHaveLength(2);
+    expect(screen.getByTestId('promotions.card.0')).toBeTruthy();
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it.each<[string, PortalResult]>([
+    ['an empty list', []],
+    ['a refusal', { errorMessage: 'Hata' }],
+    ['a record that is not a list', { status: true }],
+    ['a failed exchange', PortalFailure],
+  ])('shows the empty state after %s', async (_case, reply) => {
+    fakePortal({ promotions: reply });
+    renderScreen(PromotionsScreen, 'Promotions');
+    await settle();
+    expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+    expect(screen.getByText('Şu an için bir promosyonunuz bulunmamaktadır. Daha sonra tekrar deneyiniz.')).toBeTruthy();
+  });
+
+  it('asks nothing without a stored token and keeps the indicator', async () => {
+    secureStore.items.clear();
+    const fake = fakePortal({ promotions: [promotion(1, true)] });
+    const { navigation } = renderScreen(PromotionsScreen, 'Promotions');
+    await settle();
+    expect(fake.calls).toEqual([]);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});

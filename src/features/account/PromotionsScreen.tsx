@@ -1,0 +1,54 @@
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { ScreenProps } from '../../config/routes';
+import { ListStates } from '../../ui';
+import { isSet } from '../../lib/isSet';
+import type { PromotionCode } from '../../portal/records';
+import { callAsMember } from '../../session/member';
+import { InboxCard } from './NotificationsCard';
+import { useEmptiedOnReload } from './NotificationsList';
+
+const EMPTY = {
+  title: 'HENÜZ PROMOSYONUNUZ BULUNMAMAKTADIR!',
+  text: 'Şu an için bir promosyonunuz bulunmamaktadır. Daha sonra tekrar deneyiniz.',
+  sizes: { picture: 50, title: 14, text: 12 },
+};
+
+export default function PromotionsScreen(_props: ScreenProps<'Promotions'>) {
+  const { items, loadAgain } = useEmptiedOnReload<PromotionCode>(() => callAsMember('promotions'));
+
+  // The deletion takes the token along when one is stored, so that the portal can tell whose
+  // promotion it is; the reload follows whatever it answered.
+  const remove = async (promotion: PromotionCode) => {
+    await callAsMember('promotion_delete', { memberMessageReadDelete: { rid: promotion.id } });
+    loadAgain();
+  };
+
+  return (
+    <ListStates items={items} empty={EMPTY}>
+      {(promotions) => (
+        <FlatList
+          data={promotions}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <InboxCard
+              header={item.header}
+              date={item.date}
+              body={item.body}
+              active={isSet(item.status)}
+              dimmed={!isSet(item.status)}
+              deleteLabel="Promosyonu sil"
+              onDelete={() => void remove(item)}
+              testID={`promotions.card.${index}`}
+            />
+          )}
+        />
+      )}
+    </ListStates>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 20 },
+});

@@ -1,0 +1,71 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images, type ImageKey } from '../../../config/images';
+import { decorative } from '../../../ui';
+import { DATE, formatDate } from '../../../lib/dates';
+import { text } from '../../../lib/text';
+import type { MemberContract } from '../../../portal/records';
+import { stateButton, type StateButton } from './useMemberships';
+import { palette } from '../../../config/theme';
+
+const BUTTONS: Record<Exclude<StateButton, null>, { label: string; icon: ImageKey }> = {
+  pause: { label: 'Dondur', icon: 'member.memberships.membership_pause' },
+  passive: { label: 'Pasif', icon: 'member.memberships.membership_play_offline' },
+  resume: { label: 'Devam Et', icon: 'member.memberships.membership_play' },
+};
+
+interface ContractCardProps {
+  contract: MemberContract;
+  onPause: () => void;
+  onResume: () => void;
+  testID: string;
+}
+
+export function ContractCard({ contract, onPause, onResume, testID }: ContractCardProps) {
+  const button = stateButton(contract);
+  const press = button === 'pause' ? onPause : button === 'resume' ? onResume : undefined;
+  return (
+    <View style={styles.card} testID={testID}>
+      <Image source={images['member.memberships.membership']} style={styles.icon} resizeMode="contain" {...decorative} />
+      <View style={styles.middle}>
+        <Text style={styles.name}>{text(contract.membership?.name)}</Text>
+        <Text style={styles.detail}>
+          {`${text(contract.contractnumber)} / ${formatDate(contract.startDate, DATE)} - ${formatDate(contract.endDate, DATE)}`}
+        </Text>
+      </View>
+      {button ? (
+        <Pressable
+          onPress={press}
+          disabled={!press}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={BUTTONS[button].label}
+          hitSlop={6}
+          testID={`${testID}.${button}`}
+        >
+          <Image source={images[BUTTONS[button].icon]} style={styles.buttonIcon} resizeMode="contain" {...decorative} />
+          <Text style={styles.buttonLabel}>{BUTTONS[button].label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    marginBottom: 10,
+  },
+  icon: { width: 12, height: 12, marginRight: 10, alignSelf: 'flex-start', marginTop: 3 },
+  middle: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 14, color: palette.ink },
+  detail: { fontSize: 12, color: palette.dim, marginTop: 3 },
+  button: { alignItems: 'center', marginLeft: 10, minWidth: 56 },
+  buttonIcon: { width: 22, height: 22 },
+  buttonLabel: { fontSize: 11, color: palette.ink, marginTop: 3 },
+});

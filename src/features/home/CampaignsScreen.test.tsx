@@ -1,0 +1,77 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { PortalFailure, type PortalResult } from '../../portal/types';
+import { alerts } from '../../testing/doubles/alert';
+import { secureStore } from '../../testing/doubles/secureStore';
+import { fakePortal } from '../../testing/fakePortal';
+import { renderScreen } from '../../testing/renderScreen';
+import CampaignScreen from './CampaignScreen';
+import CampaignsScreen from './CampaignsScreen';
+import { MEMBER_TOKEN, settle, signedInMember } from '../../testing/homeFixtures';
+
+const CAMPAIGNS = [
+  { id: 4, subimgUrl: 'https://media.test/t4.jpg', name: 'indirim günleri', description: 'Tüm üyelere' },
+  { id: 5, subimgUrl: 'https://media.test/t5.jpg', name: 'Arkadaşını getir', description: 'İki kişi' },
+  { id: 6, subimgUrl: 'https://media.test/t6.jpg', name: 'Yıllık üyelikte çok uzun bir kampanya adı', description: '' },
+];
+const EMPTY_TITLE = 'AKTİF KAMPANYA BULUNMAMAKTADIR!';
+
+signedInMember();
+
+describe('campaign list', () => {
+  it('shows the campaigns in the order received, names in capitals on one line, and opens one', async () => {
+    const fake = fakePortal({ campaings: CAMPAIGNS });
+    const { navigation } = renderScreen(CampaignsScreen, 'Campaings');
+    await settle();
+    expect(fake.requests('campaings')).toEqual([{ token: { memberLoginToken: MEMBER_TOKEN } }]);
+    const names = ['İNDİRİM GÜNLERİ', 'ARKADAŞINI GETİR', 'YILLIK ÜYELİKTE ÇOK UZUN BİR KAMPANYA ADI'];
+    names.forEach((name, index) => {
+      expect(screen.getByTestId(`campaigns.tile.${index}`)).toHaveTextContent(name);
+      expect(screen.getByText(name).props.numberOfLines).toBe(1);
+    });
+    fireEvent.press(screen.getByTestId('campaigns.tile.2'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Campaing', { data: CAMPAIGNS[2] });
+  });
+
+  it('is blank while the reply is awaited: no indicator, no empty state', async () => {
+    fakePortal({ campaings: () => new Promise<PortalResult>(() => undefined) });
+    renderScreen(CampaignsScreen, 'Campaings');
+    await settle();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+  });
+
+  it.each<[string, PortalResult]>([
+    ['an empty list', []],
+    ['a refusal', { errorMessage: 'Hata' }],
+    ['a failed exchange', PortalFailure],
+  ])('shows the empty state after %s, without an alert', async (_case, reply) => {
+    fakePortal({ campaings: reply });
+    renderScreen(CampaignsScreen, 'Campaings');
+    await settle();
+    expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+    expect(screen.getByText('Şu an için bir kampanya bulunmamaktadır. Daha sonra tekrar deneyiniz.')).toBeTruthy();
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('sends the member to sign in when no token is stored, asking nothing', async () => {
+    secureStore.items.clear();
+    const fake = fakePortal({ campaings: CAMPAIGNS });
+    const { navigation } = renderScreen(CampaignsScreen, 'Campaings');
+    await settle();
+    expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+    expect(fake.calls).toEqual([]);
+  });
+});
+
+describe('campaign detail', () => {
+  it('shows the picture, name and description of the record it was handed, asking nothing', async () => {
+    const fake = fakePortal({});
+    renderScreen(CampaignScreen, 'Campaing', { data: CAMPAIGNS[0]! });
+    await settle();
+    expect(screen.getByTestId('campaign.picture').props.source).toEqual({ uri: 'https://media.test/t4.jpg' });
+    expect(screen.getByText('indirim günleri')).toBeTruthy();
+    expect(screen.getByText('Tüm üyelere')).toBeTruthy();
+    expect(fake.calls).toEqual([]);
+  });
+});

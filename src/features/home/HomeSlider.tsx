@@ -1,0 +1,81 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Image, Pressable, View } from 'react-native';
+
+import { useContentWidth } from '../../config/layout';
+import { useTimeout } from '../../lib/hooks';
+import { Carousel } from '../../platform/carousel';
+import type { CampaignRecord } from '../../portal/records';
+import {
+  AUTOPLAY_DELAY_MS,
+  AUTOPLAY_INTERVAL_MS,
+  FIRST_SLIDE_INDEX,
+  SLIDE_HEIGHT,
+  SLIDE_MOVE_MS,
+  sliderGeometry,
+  slideLayout,
+} from './sliderGeometry';
+
+
+export interface HomeSliderProps {
+  slides: CampaignRecord[];
+  onOpen: (slide: CampaignRecord) => void;
+}
+
+// The campaign band across the top of the home screen: an endless carousel that moves on by
+// itself, with the neighbours of the centred slide peeking in at both sides.
+// a slide is named by its campaign
+const slideName = (slide: CampaignRecord) => String(slide.name ?? '') || 'Kampanya';
+
+export function HomeSlider({ slides, onOpen }: HomeSliderProps) {
+  // as wide as the content beside a drawer that stays open, the whole window on a phone
+  const contentWidth = useContentWidth();
+  const geometry = useMemo(() => sliderGeometry(contentWidth), [contentWidth]);
+  const sizes = useMemo(
+    () => ({
+      band: { width: geometry.windowWidth, height: SLIDE_HEIGHT },
+      picture: { width: geometry.slideWidth, height: SLIDE_HEIGHT },
+    }),
+    [geometry],
+  );
+
+  // The carousel waits its interval after each move has ended, so a move every 3000 ms means
+  // waiting the rest of that once a move is done. Switched on later by the same amount, the
+  // first move still comes a full interval after the 500 ms start.
+  const [playing, setPlaying] = useState(false);
+  useTimeout(() => setPlaying(true), slides.length > 0 ? AUTOPLAY_DELAY_MS + SLIDE_MOVE_MS : null);
+
+  const layout = useCallback((p: number) => {
+    'worklet';
+    return slideLayout(p, geometry);
+  }, [geometry]);
+
+  if (slides.length === 0) return <View style={sizes.band} testID="home.slider" />;
+
+  return (
+    <View style={sizes.band} testID="home.slider">
+      <Carousel
+        data={slides}
+        width={geometry.slideWidth}
+        height={SLIDE_HEIGHT}
+        style={sizes.band}
+        loop
+        autoPlay={playing}
+        autoPlayInterval={AUTOPLAY_INTERVAL_MS - SLIDE_MOVE_MS}
+        scrollAnimationDuration={SLIDE_MOVE_MS}
+        defaultIndex={Math.min(FIRST_SLIDE_INDEX, slides.length - 1)}
+        customAnimation={layout}
+        renderItem={({ item, index }) => (
+          <Pressable
+            onPress={() => onOpen(item)}
+            style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+            accessibilityRole="button"
+            accessibilityLabel={slideName(item)}
+            testID={`home.slide.${index}`}
+          >
+            <Image source={{ uri: String(item.imgUrl ?? '') }} style={sizes.picture} />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}

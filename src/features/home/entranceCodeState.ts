@@ -1,0 +1,70 @@
+import { isSet } from '../../lib/isSet';
+import { isRecord, refusal } from '../../portal/reply';
+import type { PortalResult } from '../../portal/types';
+import { entranceCodeText, refreshSeconds } from './entranceCode';
+
+export const EXPIRED_MESSAGE = 'QR Kodunuzun Geçerlilik Süresi Dolmuştur';
+export const CANCELLED_MESSAGE = 'Uygulamayı Beklemeye Aldığınızdan Dolayı QR Kodunuzun İptal Edilmiştir';
+// the portal's word that this member may not ask for another code here
+export const NO_MORE_CODES = 'ERR400001';
+
+export interface EntranceCodeState {
+  loading: boolean;
+  // the text drawn as the QR code while one is shown
+  code: string | null;
+  message: string;
+  seconds: number;
+  hideButton: boolean;
+}
+
+export type EntranceCodeEvent =
+  | { type: 'request' }
+  | { type: 'reply'; result: PortalResult }
+  | { type: 'tick' }
+  | { type: 'background' };
+
+export const initialEntranceCode: EntranceCodeState = {
+  loading: true,
+  code: null,
+  message: '',
+  seconds: 0,
+  hideButton: false,
+};
+
+// The countdown runs exactly while a code is shown, so dropping the code also stops it.
+export function entranceCodeReducer(state: EntranceCodeState, event: EntranceCodeEvent): EntranceCodeState {
+  switch (event.type) {
+    case 'request':
+      return { ...state, loading: true };
+    case 'reply': {
+      const { result } = event;
+      if (isRecord(result) && isSet(result.status)) {
+        return {
+          ...state,
+          loading: false,
+          code: entranceCodeText(result),
+          message: '',
+          seconds: refreshSeconds(result.QRCodeRefreshTime),
+        };
+      }
+      // the failure value lands here too, as a reply without status or message
+      return {
+        ...state,
+        loading: false,
+        code: null,
+        message: refusal(result) ?? '',
+        hideButton: isRecord(result) && result.errorCode === NO_MORE_CODES,
+      };
+    }
+    case 'tick': {
+      if (state.code === null) return state;
+      // the last second ends the code: 0 is never shown beside it
+      const seconds = state.seconds - 1;
+      if (seconds > 0) return { ...state, seconds };
+      return { ...state, seconds: 0, code: null, message: EXPIRED_MESSAGE };
+    }
+    case 'background':
+      if (state.code === null) return state;
+      return { ...state, seconds: 0, code: null, message: CANCELLED_MESSAGE };
+  }
+}

@@ -1,0 +1,168 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { images } from '../../config/images';
+import type { BranchRecord, GroupLessonSchedule } from '../../portal/records';
+import { PortalFailure, type PortalRequest, type PortalResult } from '../../portal/types';
+import { alerts } from '../../testing/doubles/alert';
+import { secureStore } from '../../testing/doubles/secureStore';
+import { fakePortal } from '../../testing/fakePortal';
+import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
+import LessonScreen from './LessonScreen';
+import { LESSON } from '../../testing/lessonFixtures';
+
+const BRANCHES: BranchRecord[] = [
+  { id: 7, shortName: 'Kadıköy', picture: 'https://portal.test/b7.jpg', city: { name: 'İstanbul' } },
+  { id: 9, shortName: 'Çankaya', picture: 'https://portal.test/b9.jpg', city: { name: 'Ankara' } },
+];
+const lesson = (name: string, fields: Partial<GroupLessonSchedule> = {}): GroupLessonSchedule => ({
+  ...LESSON,
+  groupLesson: { ...LESSON.groupLesson, name },
+  ...fields,
+});
+// the lessons of a branch and day, named after both
+const byRequest = (request: PortalRequest): PortalResult => [
+  lesson(`Ders ${String(request.branch?.id)} ${String(request.groupLessonSchedule?.dateString)}`),
+];
+const EMPTY_TITLE = 'GRUP DERSİ BULUNMAMAKTADIR!';
+const sent = (fake: ReturnType<typeof fakePortal>) =>
+  fake.requests('group_lessons').map((r) => `${String(r.branch?.id)} ${String(r.groupLessonSchedule?.dateString)}`);
+
+signedInMember({ fakeTimers: true });
+beforeEach(() => {
+  // a Wednesday
+  jest.setSystemTime(new Date(2026, 11, 23, 10));
+});
+
+describe('timetable', () => {
+  it('selects the first branch and shows its lessons of today', async () => {
+    const fake = fakePortal({ branchs: BRANCHES, group_lessons: byRequest });
+    const { navigation } = renderScreen(LessonScreen, 'Lesson');
+    await settle();
+    expect(fake.requests('branchs')).toEqual([{ branch: { groupLessonViewType: 1 }, token: { memberLoginToken: MEMBER_TOKEN } }]);
+    expect(Object.keys(fake.requests('branchs')[0]!)).toEqual(['branch', 'token']);
+    expect(fake.requests('group_lessons')).toEqual([
+      { token: { memberLoginToken: MEMBER_TOKEN }, branch: { id: 7 }, groupLessonSchedule: { dateString: '23.12.2026' } },
+    ]);
+    expect(screen.getByTestId('lesson.branch.0')).toHaveTextContent('İSTANBULKADIKÖY');
+    expect(screen.getByTestId('lesson.branch.1')).toHaveTextContent('ANKARAÇANKAYA');
+    expect(screen.getByTestId('lesson.branch.0.picture', { includeHiddenElements: true }).props.source).toBe(images['group_lesson.club_active']);
+    expect(screen.getByTestId('lesson.branch.1.picture', { includeHiddenElements: true }).props.source).toEqual({ uri: 'https://portal.test/b9.jpg' });
+    expect(screen.getByTestId('lesson.branch.0.active', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('lesson.branch.1.active', { includeHiddenElements: true })).toBeNull();
+    const tiles = within(screen.getByTestId('lesson.branches'));
+    expect(tiles.getByRole('radio', { checked: true })).toHaveTextContent('İSTANBULKADIKÖY');
+    expect(tiles.getByRole('radio', { checked: false })).toHaveTextContent('ANKARAÇANKAYA');
+    expect(screen.getByTestId('lesson.heading')).toHaveTextContent('23 Aralık Ders Programı');
+    expect(screen.getByText('Ders 7 23.12.2026 - Stüdyo A')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lesson.row.0'));
+    expect(navigation.navigate).toHaveBeenCalledWith('LessonDetail', { data: lesson('Ders 7 23.12.2026') });
+  });
+
+  it('keeps the day when the branch changes and the branch when the day changes, past days too', async () => {
+    const fake = fakePortal({ branchs: BRANCHES, group_lessons: byRequest });
+    renderScreen(LessonScreen, 'Lesson');
+    await settle();
+    fireEvent.press(screen.getByTestId('lesson.branch.1'));
+    await settle();
+    expect(screen.getByTestId('lesson.branch.1.picture', { includeHiddenElements: true }).props.source).toBe(images['group_lesson.club_active']);
+    // the selected tile again changes nothing
+    fireEvent.press(screen.getByTestId('lesson.branch.1'));
+    fireEvent.press(screen.getByLabelText('Önceki hafta'));
+    fireEvent.press(screen.getByTestId('lesson.week.day.0'));
+    await settle();
+    expect(sent(fake)).toEqual(['7 23.12.2026', '9 23.12.2026', '9 14.12.2026']);
+    expect(screen.getByTestId('lesson.heading')).toHaveTextContent('14 Aralık Ders Programı');
+    expect(screen.getByText('Ders 9 14.12.2026 - Stüdyo A')).toBeTruthy();
+  });
+
+  it('shows the lessons of the day chosen last, whatever order the replies come in', async () => {
+    const pending: { day: string; answer: (reply: PortalResult) => void }[] = [];
+    fakePortal({
+      branchs: BRANCHES,
+      group_lessons: (request) =>
+        new Promise<PortalResult>((answer) => {
+          pending.push({ day: String(request.groupLessonSchedule?.dateString), answer: () => answer(byRequest(request)) });
+        }),
+    });
+    renderScreen(LessonScreen, 'Lesson');
+    await settle();
+    fireEvent.press(screen.getByTestId('lesson.week.day.3'));
+    fireEvent.press(screen.getByTestId('lesson.week.day.4'));
+    await settle();
+    expect(pending.map((p) => p.day)).toEqual(['23.12.2026', '24.12.2026', '25.12.2026']);
+    expect(screen.getByTestId('lesson.loading')).toBeTruthy();
+    pending[2]!.answer([]);
+    await settle();
+    pending[0]!.answer([]);
+    pending[1]!.answer([]);
+    await settle();
+    expect(screen.getByTestId('lesson.heading')).toHaveTextContent('25 Aralık Ders Programı');
+    expect(screen.getByText('Ders 7 25.12.2026 - Stüdyo A')).toBeTruthy();
+    expect(screen.queryByText(/Ders 7 2[34]/)).toBeNull();
+  });
+
+  it('names the day without a leading zero and the month in Turkish', async () => {
+    jest.setSystemTime(new Date(2026, 2, 5, 10));
+    fakePortal({ branchs: BRANCHES, group_lessons: [LESSON] });
+    renderScreen(LessonScreen, 'Lesson');
+    await settle();
+    expect(screen.getByTestId('lesson.heading')).toHaveTextContent('5 Mart Ders Programı');
+  });
+
+  it.each<[string, PortalResult]>([
+    ['an empty list', []],
+    ['a refusal', { errorMessage: 'Şube bulunamadı.' }],
+    ['a failed exchange', PortalFailure],
+  ])('shows the empty state after %s, without a message', async (_case, reply) => {
+    fakePortal({ branchs: BRANCHES, group_lessons: reply });
+    renderScreen(LessonScreen, 'Lesson');
+    await settle();
+    expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+    expect(
+      screen.getByText('Seçili tarihte herhangi bir grup dersi bulunmamaktadır. Başka bir tarih seçip tekrar deneyebilirsiniz.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('lesson.heading')).toBeNull();
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it.each<[string, PortalResult]>([
+    ['an empty branch list', []],
+    ['a refused branch list', { errorMessage: 'Yetkisiz.' }],
+    ['a failed exchange', PortalFailure],
+  ])('after %s shows no tiles, asks for no lessons and keeps the indicator', async (_case, reply) => {
+    const fake = fakePortal({ branchs: reply, group_lessons: [LESSON] });
+    renderScreen(LessonScreen, 'Lesson');
+    await settle();
+    expect(screen.queryByTestId('lesson.branch.0')).toBeNull();
+    expect(screen.getByTestId('lesson.week')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lesson.week.day.4'));
+    await settle();
+    expect(fake.requests('group_lessons')).toEqual([]);
+    expect(screen.getByTestId('lesson.loading')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+  });
+
+  it('without a stored token sends nothing and keeps its indicator, staying where it is', async () => {
+    secureStore.items.clear();
+    const fake = fakePortal({ branchs: BRANCHES, group_lessons: [LESSON] });
+    const { navigation } = renderScreen(LessonScreen, 'Lesson');
+    await settle();
+    expect(fake.calls).toEqual([]);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('keeps the indicator when the token is gone by the time the lessons are asked for', async () => {
+    const fake = fakePortal({
+      branchs: () => {
+        secureStore.items.clear();
+        return BRANCHES;
+      },
+      group_lessons: [LESSON],
+    });
+    renderScreen(LessonScreen, 'Lesson');
+    await settle();
+    expect(fake.requests('group_lessons')).toEqual([]);
+    expect(screen.getByTestId('lesson.loading')).toBeTruthy();
+  });
+});

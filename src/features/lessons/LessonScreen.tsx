@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../config/images';
+import type { ScreenProps } from '../../config/routes';
+import { colors, height, width, palette } from '../../config/theme';
+import { decorative, EmptyState, LoadingState } from '../../ui';
+import type { BranchRecord } from '../../portal/records';
+import { dimUnless, LessonRow } from '../../ui/LessonRow';
+import { useTimetable } from './useTimetable';
+import { WeekStrip } from './WeekStrip';
+
+const EMPTY_SIZES = { picture: 25, title: 12, text: 9 };
+const GAP = 5;
+// the tile is a fixed square: its two lines may grow only so far before they would be cut
+const TILE_TEXT_GROWTH = 1.3;
+
+const capitals = (value: unknown) => (value === undefined || value === null ? '' : String(value)).toLocaleUpperCase('tr-TR');
+
+interface TileProps {
+  branch: BranchRecord;
+  side: number;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function BranchTile({ branch, side, selected, onPress, testID }: TileProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+      testID={testID}
+    >
+      <ImageBackground
+        source={selected ? images['group_lesson.club_active'] : { uri: String(branch.picture ?? '') }}
+        style={[styles.tile, { width: side, height: side }]}
+        imageStyle={styles.rounded}
+        testID={`${testID}.picture`}
+      >
+        <Text style={styles.city} numberOfLines={1} maxFontSizeMultiplier={TILE_TEXT_GROWTH}>
+          {capitals(branch.city?.name)}
+        </Text>
+        <Text style={styles.shortName} numberOfLines={2} maxFontSizeMultiplier={TILE_TEXT_GROWTH}>
+          {capitals(branch.shortName)}
+        </Text>
+        {selected ? (
+          <Image
+            source={images['group_lesson.club_active_icon']}
+            style={styles.activeIcon}
+            testID={`${testID}.active`}
+            {...decorative}
+          />
+        ) : null}
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+export default function LessonScreen({ navigation }: ScreenProps<'Lesson'>) {
+  const { branchesLoading, branches, branch, day, lessons, lessonsLoaded, selectBranch, selectDay } = useTimetable();
+  // a quarter of the screen's own width, which the permanent drawer narrows on a wide window
+  const [shownWidth, setShownWidth] = useState(width);
+  const side = shownWidth / 4 - 3.33;
+
+  if (branchesLoading) return <LoadingState />;
+
+  let lessonArea;
+  if (!lessonsLoaded) {
+    lessonArea = <LoadingState style={styles.lessonsLoading} testID="lesson.loading" />;
+  } else if (lessons.length === 0) {
+    lessonArea = branch && day ? (
+      <EmptyState
+        title="GRUP DERSİ BULUNMAMAKTADIR!"
+        text="Seçili tarihte herhangi bir grup dersi bulunmamaktadır. Başka bir tarih seçip tekrar deneyebilirsiniz."
+        sizes={EMPTY_SIZES}
+        style={styles.empty}
+        testID="lesson.empty"
+      />
+    ) : null;
+  } else {
+    lessonArea = (
+      <View style={styles.lessons}>
+        <View style={styles.headingLine}>
+          <Text style={styles.heading} testID="lesson.heading">{`${day?.date ?? ''} ${day?.month ?? ''} Ders Programı`}</Text>
+        </View>
+        {lessons.map((lesson, index) => (
+          <LessonRow
+            key={`${String(lesson.id)}-${index}`}
+            lesson={lesson}
+            dimmed={dimUnless.bookable}
+            onPress={(data) => navigation.navigate('LessonDetail', { data })}
+            testID={`lesson.row.${index}`}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      onLayout={(event) => setShownWidth(event.nativeEvent.layout.width)}
+      testID="lesson.screen"
+    >
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.branches}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Şube"
+        testID="lesson.branches"
+      >
+        {branches.map((entry, index) => (
+          <BranchTile
+            key={`${String(entry.id)}-${index}`}
+            branch={entry}
+            side={side}
+            selected={branch !== null && entry.id === branch.id}
+            onPress={() => selectBranch(entry)}
+            testID={`lesson.branch.${index}`}
+          />
+        ))}
+      </ScrollView>
+      <WeekStrip pressedColor={colors.primary.title} iconSize={15} selected={selectDay} testID="lesson.week" />
+      {lessonArea}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary.background },
+  content: { paddingBottom: 15 },
+  branches: { gap: GAP, paddingTop: 10 },
+  tile: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  rounded: { borderRadius: 5 },
+  city: { color: palette.white, fontSize: 9, textAlign: 'center' },
+  shortName: { color: palette.white, fontSize: 9, fontWeight: 'bold', textAlign: 'center' },
+  activeIcon: { position: 'absolute', bottom: 12, width: 12, height: 12, alignSelf: 'center' },
+  lessonsLoading: { flex: 0, height: height / 2 },
+  empty: { flex: 0, paddingTop: 30 },
+  lessons: { paddingHorizontal: 10 },
+  headingLine: { borderBottomWidth: 1, borderBottomColor: palette.dim, paddingBottom: 4, marginBottom: 10 },
+  heading: { fontSize: 12, fontWeight: '600', color: palette.dim },
+});

@@ -1,0 +1,108 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PortalFailure, type PortalResult } from '../../portal/types';
+import type { GroupLessonSchedule } from '../../portal/records';
+import { alerts } from '../../testing/doubles/alert';
+import { secureStore } from '../../testing/doubles/secureStore';
+import { fakePortal } from '../../testing/fakePortal';
+import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
+import MyLessonsScreen from './MyLessonsScreen';
+import { LESSON } from '../../testing/lessonFixtures';
+
+const EMPTY_TITLE = 'GRUP DERSİNİZ BULUNMAMAKTADIR!';
+
+// the member's lessons at two branches, neither of them today
+const MINE: GroupLessonSchedule[] = [
+  { ...LESSON, id: 1, startDate: '2027-01-04T18:30:00', endDate: '2027-01-04T19:15:00' },
+  {
+    ...LESSON,
+    id: 2,
+    branch: { name: 'Bornova', city: { name: 'İzmir' } },
+    passBranchCheck: -1,
+    activecheck: 1,
+    startDate: '2027-01-09T07:05:00',
+    endDate: '2027-01-09T08:00:00',
+  },
+  { ...LESSON, id: 3, activecheck: 0 },
+];
+
+function contentOpacity(index: number): number {
+  return StyleSheet.flatten(screen.getByTestId(`myLessons.row.${index}.content`, { includeHiddenElements: true }).props.style).opacity;
+}
+
+signedInMember({ fakeTimers: true });
+
+beforeEach(() => {
+  jest.setSystemTime(new Date(2026, 2, 5, 8, 0));
+});
+
+describe('my group lessons', () => {
+  it('heads the list with the first lesson’s branch and today, and lists every lesson in order', async () => {
+    const fake = fakePortal({ my_group_lessons: MINE });
+    renderScreen(MyLessonsScreen, 'Branch');
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await settle();
+
+    expect(fake.requests('my_group_lessons')).toEqual([{ token: { memberLoginToken: MEMBER_TOKEN } }]);
+    expect(screen.getByTestId('myLessons.branch')).toHaveTextContent('Kadıköy - İstanbul');
+    // today, with a two-digit day, whatever the lessons' days
+    expect(screen.getByTestId('myLessons.today')).toHaveTextContent('05 Mart Ders Programı');
+    expect(screen.queryByText(/Bornova/)).toBeNull();
+    expect(screen.getByTestId('myLessons.row.0')).toHaveTextContent('18:30 - 19:15', { exact: false });
+    expect(screen.getByTestId('myLessons.row.1')).toHaveTextContent('07:05 - 08:00', { exact: false });
+    // any non-zero check counts; a zero one dims
+    expect([0, 1, 2].map(contentOpacity)).toEqual([1, 1, 0.5]);
+  });
+
+  it('opens a lesson, dimmed too, with the way back to this screen', async () => {
+    fakePortal({ my_group_lessons: MINE });
+    const { navigation } = renderScreen(MyLessonsScreen, 'Branch');
+    await settle();
+    fireEvent.press(screen.getByTestId('myLessons.row.2'));
+    expect(navigation.navigate).toHaveBeenCalledWith('LessonDetail', { data: { ...MINE[2], back: 'Branch' } });
+  });
+
+  it('loads once: coming back from a detail asks nothing', async () => {
+    const fake = fakePortal({ my_group_lessons: MINE });
+    const { navigation } = renderScreen(MyLessonsScreen, 'Branch');
+    await settle();
+    navigation.blur();
+    navigation.focus();
+    await settle();
+    expect(fake.requests('my_group_lessons')).toHaveLength(1);
+  });
+
+  it.each<[string, PortalResult]>([
+    ['an empty list', []],
+    ['a refusal', { errorMessage: 'Üye bulunamadı.' }],
+  ])('shows the empty state after %s, without an alert', async (_case, reply) => {
+    fakePortal({ my_group_lessons: reply });
+    renderScreen(MyLessonsScreen, 'Branch');
+    await settle();
+    expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+    expect(screen.getByText('Şu an için bir grup dersiniz bulunmamaktadır. Daha sonra tekrar deneyiniz.')).toBeTruthy();
+    expect(screen.queryByTestId('myLessons.branch')).toBeNull();
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('stays blank after a failed exchange: no indicator, heading, rows or empty state', async () => {
+    fakePortal({ my_group_lessons: PortalFailure });
+    renderScreen(MyLessonsScreen, 'Branch');
+    await settle();
+    expect(screen.getByTestId('myLessons.blank')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    expect(screen.queryByTestId('myLessons.branch')).toBeNull();
+  });
+
+  it('keeps its indicator without a stored token, asking nothing and going nowhere', async () => {
+    secureStore.items.clear();
+    const fake = fakePortal({ my_group_lessons: MINE });
+    const { navigation } = renderScreen(MyLessonsScreen, 'Branch');
+    await settle();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(fake.calls).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});

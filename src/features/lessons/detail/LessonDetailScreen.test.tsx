@@ -1,0 +1,140 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { GroupLessonSchedule } from '../../../portal/records';
+import { PortalFailure, type PortalResult } from '../../../portal/types';
+import { alerts } from '../../../testing/doubles/alert';
+import { secureStore } from '../../../testing/doubles/secureStore';
+import { fakePortal } from '../../../testing/fakePortal';
+import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../../testing/renderScreen';
+import { LESSON } from '../../../testing/lessonFixtures';
+import LessonDetailScreen from './LessonDetailScreen';
+
+const open = (fields: Partial<GroupLessonSchedule> = {}) =>
+  renderScreen(LessonDetailScreen, 'LessonDetail', { data: { ...LESSON, ...fields } });
+const openForm = () => fireEvent.press(screen.getByText('Randevu Al'));
+const formShown = () => screen.queryByText('RANDEVU FORMU') !== null;
+const BOOKED = {
+  title: 'RANDEVUNUZ OLUŞTURULMUŞTUR',
+  message:
+    'Randevunuz başarılı şekilde oluşturulmuştur. Rezervasyonlarım bölümünden rezervasyonlarınızı inceleyebilirsiniz.',
+};
+
+signedInMember({ fakeTimers: true });
+
+describe('lesson detail', () => {
+  it('shows the trainer, the times with the studio and the description, and opens the trainer', () => {
+    const { navigation } = open();
+    expect(screen.getByText('İLKER ŞAHİN').props.numberOfLines).toBe(1);
+    expect(screen.getByText('09:05 - 10:00 / STÜDYO A')).toBeTruthy();
+    expect(screen.getByText('Core.')).toBeTruthy();
+    expect(screen.getByTestId('lessonDetail.picture', { includeHiddenElements: true }).props.source).toEqual({ uri: 'https://portal.test/pilates.jpg' });
+    fireEvent.press(screen.getByLabelText('Eğitmeni göster'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Trainer', { data: LESSON.trainer });
+  });
+
+  it.each([
+    [1, 1, true],
+    [2, 5, true],
+    [1, 0, false],
+    [0, 1, false],
+    [-1, 1, false],
+    [1, undefined, false],
+  ])('with passBranchCheck %p and activecheck %p offers a booking: %p', (passBranchCheck, activecheck, offered) => {
+    open({ passBranchCheck, activecheck });
+    expect(screen.queryByText('Randevu Al') !== null).toBe(offered);
+  });
+
+  it('sums the lesson up in the form: four empty personal rows, then branch and studio, programme and time', () => {
+    open();
+    expect(formShown()).toBe(false);
+    openForm();
+    expect(formShown()).toBe(true);
+    const rows = [0, 1, 2, 3, 4, 5, 6].map((k) => screen.getByTestId(`booking.field.${k}`).props);
+    expect(rows.map((row) => [row.placeholder, row.value])).toEqual([
+      ['Adınız', ''],
+      ['Soyadınız', ''],
+      ['Telefon', ''],
+      ['E-posta', ''],
+      ['Şube / Stüdyo', 'Kadıköy İstanbul / Stüdyo A'],
+      ['Program', 'A Program'],
+      ['Saat', '05.03.2026 / 09:05 - 10:00'],
+    ]);
+    expect(rows.every((row) => row.editable === false)).toBe(true);
+    fireEvent.press(screen.getByTestId('booking.backdrop'));
+    expect(formShown()).toBe(false);
+  });
+
+  it.each<[string, PortalResult, { title: string; message?: string }[]]>([
+    ['an accepted booking', { status: true }, [BOOKED]],
+    ['a refusal', { status: false, errorMessage: 'Bu derse zaten kayıtlısınız.' }, [{ title: 'HATA!', message: 'Bu derse zaten kayıtlısınız.' }]],
+    ['a failed exchange', PortalFailure, []],
+  ])('books with the lesson id alone and after %s tells the member so', async (_case, reply, shown) => {
+    const fake = fakePortal({ group_lesson_appointment_save: reply });
+    open();
+    openForm();
+    fireEvent.press(screen.getByText('Randevumu Tamamla'));
+    expect(formShown()).toBe(false);
+    await settle();
+    expect(fake.calls).toEqual([
+      {
+        operation: 'group_lesson_appointment_save',
+        request: { token: { memberLoginToken: MEMBER_TOKEN }, groupLessonSchedule: { id: 41 } },
+      },
+    ]);
+    expect(alerts.shown.map(({ title, message }) => ({ title, message }))).toEqual(
+      shown.map(({ title, message }) => ({ title, message })),
+    );
+    // nothing changes afterwards: the booking can be asked for again
+    expect(screen.getByText('Randevu Al')).toBeTruthy();
+  });
+
+  it('without a stored token closes the form and does nothing else', async () => {
+    secureStore.items.clear();
+    const fake = fakePortal({ group_lesson_appointment_save: { status: true } });
+    const { navigation } = open();
+    openForm();
+    fireEvent.press(screen.getByText('Randevumu Tamamla'));
+    await settle();
+    expect(formShown()).toBe(false);
+    expect(fake.calls).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing for a second press while a booking is under way, and books again once it is answered', async () => {
+    let answer: (reply: PortalResult) => void = () => undefined;
+    const fake = fakePortal({
+      group_lesson_appointment_save: () => new Promise<PortalResult>((resolve) => (answer = resolve)),
+    });
+    open();
+    openForm();
+    const submit = screen.getByText('Randevumu Tamamla');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await settle();
+    openForm();
+    fireEvent.press(screen.getByText('Randevumu Tamamla'));
+    await settle();
+    expect(fake.requests('group_lesson_appointment_save')).toHaveLength(1);
+    answer({ errorMessage: 'Kontenjan dolu.' });
+    await settle();
+    expect(alerts.shown.map((a) => a.message)).toEqual(['Kontenjan dolu.']);
+    openForm();
+    fireEvent.press(screen.getByText('Randevumu Tamamla'));
+    await settle();
+    expect(fake.requests('group_lesson_appointment_save')).toHaveLength(2);
+  });
+
+  it('tells nothing when the answer comes after the screen has gone', async () => {
+    let answer: (reply: PortalResult) => void = () => undefined;
+    fakePortal({ group_lesson_appointment_save: () => new Promise<PortalResult>((resolve) => (answer = resolve)) });
+    const { unmount } = open();
+    openForm();
+    fireEvent.press(screen.getByText('Randevumu Tamamla'));
+    await settle();
+    unmount();
+    answer({ status: true });
+    await settle();
+    expect(alerts.shown).toEqual([]);
+  });
+});

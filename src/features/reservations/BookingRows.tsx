@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
+
+import { images } from '../../config/images';
+import { colors, palette } from '../../config/theme';
+import { decorative, DIMMED_OPACITY, dimmedProps } from '../../ui';
+import { DATE_DASH_TIME, formatDate } from '../../lib/dates';
+import { isSet } from '../../lib/isSet';
+import { text } from '../../lib/text';
+import type { MeasurementBooking, SpaBooking } from '../../portal/records';
+
+interface RowProps<T> {
+  booking: T;
+  testID?: string;
+}
+
+// A cancelled booking comes with a false status and is drawn at half opacity.
+
+function Card({ status, testID, children }: { status: unknown; testID?: string; children: ReactNode }) {
+  const faded = !isSet(status);
+  return (
+    <View style={styles.card} testID={testID}>
+      <View
+        style={[styles.content, { opacity: faded ? DIMMED_OPACITY : 1 }]}
+        testID={testID && `${testID}.content`}
+        {...dimmedProps(faded)}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function Picture({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
+  return <Image source={source} style={styles.icon} testID={testID} {...decorative} />;
+}
+
+function Line({ style, children }: { style: StyleProp<TextStyle>; children: string }) {
+  return <Text style={style}>{children}</Text>;
+}
+
+function BookingTime({ date, testID }: { date: unknown; testID?: string }) {
+  return (
+    <View style={styles.right}>
+      <Picture source={images['appointment.measurements_app_time']} testID={testID && `${testID}.picture`} />
+      <Line style={styles.time}>{formatDate(date, DATE_DASH_TIME)}</Line>
+    </View>
+  );
+}
+
+export function MeasurementRow({ booking, testID }: RowProps<MeasurementBooking>) {
+  const place = `${text(booking.branch?.city?.name)} ${text(booking.branch?.name)}`;
+  const trainer = `${text(booking.trainer?.firstname)} ${text(booking.trainer?.lastname)}`;
+  return (
+    <Card status={booking.status} testID={testID}>
+      <View style={styles.left}>
+        <Picture source={images['appointment.measurements_app']} />
+        <View style={styles.lines}>
+          <Line style={styles.title}>{`ÖLÇÜM ${text(booking.id)}`}</Line>
+          <Line style={[styles.detail, styles.small]}>{`${place} - ${trainer}`}</Line>
+        </View>
+      </View>
+      <BookingTime date={booking.bookingDate} testID={testID} />
+    </Card>
+  );
+}
+
+export function SpaRow({ booking, testID }: RowProps<SpaBooking>) {
+  return (
+    <Card status={booking.status} testID={testID}>
+      <View style={[styles.left, styles.lines]}>
+        <Line style={styles.title}>SPA RANDEVU</Line>
+        <Line style={styles.detail}>{`${text(booking.branch?.city?.name)} - ${text(booking.branch?.name)}`}</Line>
+      </View>
+      <BookingTime date={booking.bookingDate} testID={testID} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.white, borderRadius: 3, marginBottom: 15 },
+  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  // up to three quarters; on a narrow phone the time keeps its full width and the place wraps
+  left: { flex: 1, maxWidth: '75%', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lines: { flexShrink: 1, flexDirection: 'column', alignItems: 'flex-start', gap: 3 },
+  right: { flexGrow: 1, flexShrink: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  icon: { width: 12, height: 12, resizeMode: 'contain' },
+  title: { fontSize: 10, fontWeight: 'bold', color: colors.primary.color },
+  detail: { fontSize: 8, fontWeight: 'bold', color: colors.primary.text },
+  small: { fontSize: 7 },
+  time: { fontSize: 9, fontWeight: 'bold', color: colors.primary.text },
+});

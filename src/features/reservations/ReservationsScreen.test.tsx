@@ -1,0 +1,212 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { GroupLessonSchedule, MeasurementBooking, SpaBooking } from '../../portal/records';
+import { PortalFailure, type PortalResult } from '../../portal/types';
+import { alerts } from '../../testing/doubles/alert';
+import { secureStore } from '../../testing/doubles/secureStore';
+import { fakePortal, type FakeTable } from '../../testing/fakePortal';
+import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
+import { LESSON } from '../../testing/lessonFixtures';
+import ReservationsScreen from './ReservationsScreen';
+
+const LESSONS: GroupLessonSchedule[] = [
+  { ...LESSON, id: 1, status: true, passBranchCheck: 0 },
+  { ...LESSON, id: 2, status: false },
+];
+const MEASUREMENTS: MeasurementBooking[] = [
+  {
+    id: 12,
+    branch: { name: 'Kadıköy', city: { name: 'İstanbul' } },
+    trainer: { firstname: 'Ece', lastname: 'Kaya' },
+    bookingDate: '2026-03-09T14:05:00',
+    status: true,
+  },
+  { id: 13, branch: { name: 'Bornova', city: { name: 'İzmir' } }, bookingDate: '2026-02-01T09:00:00', status: false },
+];
+const SPA: SpaBooking[] = [
+  { branch: { name: 'Kadıköy', city: { name: 'İstanbul' } }, bookingDate: '2026-03-10T14:05:00', status: true },
+];
+
+const EMPTY = {
+  group_lesson: 'GRUP DERSİ REZERVASYONUNUZ BULUNMAMAKTADIR!',
+  measurements: 'ÖLÇÜM REZERVASYONUNUZ BULUNMAMAKTADIR!',
+  other: 'SPA REZERVASYONUNUZ BULUNMAMAKTADIR!',
+};
+const FULL: FakeTable = {
+  group_lesson_appointments: LESSONS,
+  measurement_appointments: MEASUREMENTS,
+  other_appointments: SPA,
+};
+const TOKEN_ONLY = { token: { memberLoginToken: MEMBER_TOKEN } };
+
+const pressTab = (tab: string) => fireEvent.press(screen.getByTestId(`reservations.tab.${tab}`));
+const opacityOf = (index: number) =>
+  StyleSheet.flatten(screen.getByTestId(`reservations.row.${index}.content`).props.style).opacity;
+const OPERATIONS = ['group_lesson_appointments', 'measurement_appointments', 'other_appointments'] as const;
+// requests sent so far per tab
+const counts = (fake: ReturnType<typeof fakePortal>) => OPERATIONS.map((op) => fake.requests(op).length);
+
+// A reply that waits until the test lets it go.
+function held() {
+  let release: (reply: PortalResult) => void = () => undefined;
+  const answer = () => new Promise<PortalResult>((resolve) => (release = resolve));
+  return { answer, release: (reply: PortalResult) => release(reply) };
+}
+
+signedInMember({ fakeTimers: true });
+
+describe('reservations', () => {
+  it('opens on the group lessons with the indicator until the reply, then the bookings, the cancelled one faded', async () => {
+    const fake = fakePortal(FULL);
+    const { navigation } = renderScreen(ReservationsScreen, 'Appointment');
+    expect(screen.getByTestId('reservations.tab.group_lesson').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await settle();
+    expect(fake.requests('group_lesson_appointments')).toEqual([TOKEN_ONLY]);
+    expect(counts(fake)).toEqual([1, 0, 0]);
+    // status decides, not the booking checks
+    expect([0, 1].map(opacityOf)).toEqual([1, 0.5]);
+    fireEvent.press(screen.getByTestId('reservations.row.1'));
+    expect(navigation.navigate).toHaveBeenCalledWith('LessonDetail', { data: { ...LESSONS[1], back: 'Appointment' } });
+  });
+
+  it('shows measurement and SPA bookings with their numbers, places and times', async () => {
+    fakePortal(FULL);
+    renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    pressTab('measurements');
+    await settle();
+    expect(screen.getByTestId('reservations.row.0')).toHaveTextContent('ÖLÇÜM 12', { exact: false });
+    expect(screen.getByText('İstanbul Kadıköy - Ece Kaya')).toBeTruthy();
+    expect(screen.getByText('09.03.2026 - 14:05')).toBeTruthy();
+    expect([0, 1].map(opacityOf)).toEqual([1, 0.5]);
+
+    pressTab('other');
+    await settle();
+    expect(screen.getByText('SPA RANDEVU')).toBeTruthy();
+    expect(screen.getByText('İstanbul - Kadıköy')).toBeTruthy();
+    expect(screen.getByText('10.03.2026 - 14:05')).toBeTruthy();
+    expect(opacityOf(0)).toBe(1);
+  });
+
+  it.each([
+    ['measurements', 'measurement_appointments'],
+    ['other', 'other_appointments'],
+  ] as const)('%s shows nothing at all until its first reply, then its rows', async (tab, operation) => {
+    const reply = held();
+    fakePortal({ ...FULL, [operation]: reply.answer });
+    renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    pressTab(tab);
+    await settle();
+    expect(screen.getByTestId(`reservations.tab.${tab}`).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByTestId('reservations.row.0')).toBeNull();
+    expect(screen.queryByText(EMPTY[tab])).toBeNull();
+    reply.release(FULL[operation] as PortalResult);
+    await settle();
+    expect(screen.getByTestId('reservations.row.0')).toBeTruthy();
+  });
+
+  it('asks again on every tab press, the current one too, and on coming back for the tab in view', async () => {
+    const fake = fakePortal(FULL);
+    const { navigation } = renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    pressTab('group_lesson');
+    await settle();
+    expect(counts(fake)).toEqual([2, 0, 0]);
+    pressTab('other');
+    pressTab('other');
+    await settle();
+    expect(counts(fake)).toEqual([2, 0, 2]);
+    navigation.blur();
+    navigation.focus();
+    await settle();
+    expect(counts(fake)).toEqual([2, 0, 3]);
+  });
+
+  it('keeps the rows in view while a tab is asked again, until the new reply replaces them', async () => {
+    let reply: PortalResult | Promise<PortalResult> = LESSONS;
+    const later = held();
+    fakePortal({ group_lesson_appointments: () => reply });
+    renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    reply = later.answer();
+    pressTab('group_lesson');
+    await settle();
+    expect(screen.getByTestId('reservations.row.1')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    later.release([LESSONS[0]!]);
+    await settle();
+    expect(screen.queryByTestId('reservations.row.1')).toBeNull();
+    expect(screen.getByTestId('reservations.row.0')).toBeTruthy();
+  });
+
+  it('takes only the newest reply of a tab, whatever order the replies come in', async () => {
+    const first = held();
+    const second = held();
+    const answers = [first.answer, second.answer];
+    fakePortal({ ...FULL, measurement_appointments: () => answers.shift()!() });
+    renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    pressTab('measurements');
+    pressTab('measurements');
+    await settle();
+    second.release([MEASUREMENTS[1]!]);
+    await settle();
+    first.release(MEASUREMENTS);
+    await settle();
+    expect(screen.getByTestId('reservations.row.0')).toHaveTextContent('ÖLÇÜM 13', { exact: false });
+    expect(screen.queryByTestId('reservations.row.1')).toBeNull();
+  });
+
+  it.each([
+    ['group_lesson', 'group_lesson_appointments', 'Şu an için bir grup dersi randevunuz bulunmamaktadır.'],
+    ['measurements', 'measurement_appointments', 'Şu an için bir ölçüm randevunuz bulunmamaktadır.'],
+    ['other', 'other_appointments', 'Şu an için bir spa randevunuz bulunmamaktadır.'],
+  ] as const)('%s shows its empty state for an empty list, a first refusal or a failed exchange', async (tab, operation, text) => {
+    for (const reply of [[], { errorMessage: 'Hata' }, PortalFailure] as PortalResult[]) {
+      fakePortal({ [operation]: reply });
+      const { unmount } = renderScreen(ReservationsScreen, 'Appointment');
+      await settle();
+      pressTab(tab);
+      await settle();
+      expect(screen.getByText(EMPTY[tab])).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      unmount();
+    }
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('keeps the rows after a later refusal, but a failed exchange empties the tab', async () => {
+    let reply: PortalResult = MEASUREMENTS;
+    fakePortal({ measurement_appointments: () => reply });
+    renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    pressTab('measurements');
+    await settle();
+    reply = { errorMessage: 'Hata' };
+    pressTab('measurements');
+    await settle();
+    expect(screen.getByTestId('reservations.row.1')).toBeTruthy();
+    reply = PortalFailure;
+    pressTab('measurements');
+    await settle();
+    expect(screen.getByText(EMPTY.measurements)).toBeTruthy();
+  });
+
+  it('without a stored token asks nothing: the group lessons keep their indicator, the others stay blank', async () => {
+    secureStore.items.clear();
+    const fake = fakePortal(FULL);
+    const { navigation } = renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    pressTab('other');
+    await settle();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByText(EMPTY.other)).toBeNull();
+    expect(fake.calls).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});

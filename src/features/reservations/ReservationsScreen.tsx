@@ -1,0 +1,124 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../config/routes';
+import { colors, palette } from '../../config/theme';
+import { EmptyState, LoadingState } from '../../ui';
+import { dimUnless, LessonRow } from '../../ui/LessonRow';
+import { MeasurementRow, SpaRow } from './BookingRows';
+import { TABS, useReservations, type ReservationTab } from './useReservations';
+
+const LABEL: Record<ReservationTab, string> = {
+  group_lesson: 'GRUP DERSLERİM',
+  measurements: 'ÖLÇÜMLERİM',
+  other: 'SPA',
+};
+
+const EMPTY: Record<ReservationTab, { title: string; text: string }> = {
+  group_lesson: {
+    title: 'GRUP DERSİ REZERVASYONUNUZ BULUNMAMAKTADIR!',
+    text: 'Şu an için bir grup dersi randevunuz bulunmamaktadır.',
+  },
+  measurements: {
+    title: 'ÖLÇÜM REZERVASYONUNUZ BULUNMAMAKTADIR!',
+    text: 'Şu an için bir ölçüm randevunuz bulunmamaktadır.',
+  },
+  other: {
+    title: 'SPA REZERVASYONUNUZ BULUNMAMAKTADIR!',
+    text: 'Şu an için bir spa randevunuz bulunmamaktadır.',
+  },
+};
+
+const EMPTY_SIZES = { picture: 25, title: 10, text: 9 };
+const GREY = palette.idleTab;
+// a third of a phone's width holds "GRUP DERSLERİM" whole up to about this growth
+const LABEL_GROWTH = 1.4;
+
+// The member's bookings: group lessons, measurements and SPA, a tab each.
+export default function ReservationsScreen({ navigation }: ScreenProps<'Appointment'>) {
+  const { tab, lists, open } = useReservations();
+
+  const rows = () => {
+    if (tab === 'group_lesson') {
+      const lessons = lists.group_lesson;
+      if (lessons === null) return <LoadingState />;
+      if (lessons.length === 0) return null;
+      return lessons.map((lesson, index) => (
+        <LessonRow
+          key={index}
+          lesson={lesson}
+          dimmed={dimUnless.active}
+          onPress={(opened) => navigation.navigate('LessonDetail', { data: { ...opened, back: 'Appointment' } })}
+          testID={`reservations.row.${index}`}
+        />
+      ));
+    }
+    // measurements and SPA show nothing at all until their first reply
+    if (tab === 'measurements') {
+      return lists.measurements?.map((booking, index) => (
+        <MeasurementRow key={index} booking={booking} testID={`reservations.row.${index}`} />
+      ));
+    }
+    return lists.other?.map((booking, index) => <SpaRow key={index} booking={booking} testID={`reservations.row.${index}`} />);
+  };
+
+  const list = lists[tab];
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {TABS.map((name) => {
+          const selected = name === tab;
+          return (
+            <Pressable
+              key={name}
+              onPress={() => open(name)}
+              style={[styles.segment, selected && styles.selected]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              // the web drops accessibilityState here
+              aria-selected={selected}
+              testID={`reservations.tab.${name}`}
+            >
+              <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1} maxFontSizeMultiplier={LABEL_GROWTH}>
+                {LABEL[name]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView style={styles.area} contentContainerStyle={styles.content} testID={`reservations.${tab}`}>
+        {list !== null && list.length === 0 ? (
+          <EmptyState {...EMPTY[tab]} sizes={EMPTY_SIZES} style={styles.empty} />
+        ) : (
+          rows()
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: {
+    minHeight: 40,
+    margin: 15,
+    marginBottom: 0,
+    flexDirection: 'row',
+    borderRadius: 20,
+    backgroundColor: GREY,
+  },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: GREY,
+    paddingHorizontal: 4,
+  },
+  selected: { backgroundColor: palette.white },
+  label: { fontSize: 9, fontWeight: 'bold', color: palette.white, textAlign: 'center' },
+  selectedLabel: { color: colors.primary.color },
+  area: { flex: 1 },
+  content: { flexGrow: 1, padding: 15 },
+  empty: { flex: 0, justifyContent: 'flex-start', marginTop: 25 },
+});

@@ -1,0 +1,117 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images, type ImageKey } from '../../config/images';
+import type { ScreenProps } from '../../config/routes';
+import { colors, height, palette } from '../../config/theme';
+import { EmptyState, LoadingState } from '../../ui';
+import { DATE, formatDate } from '../../lib/dates';
+import type { TrainingProgramme } from '../../portal/records';
+import { GREY_TEXT } from './colours';
+import { HomeTrainingRow } from './HomeTrainingRow';
+import { useHomeTraining } from './HomeTrainingState';
+import { DayChips, ProgrammeTabs, textOf } from './HomeTrainingTabs';
+import { VideoModal } from './VideoModal';
+
+function Info({ icon, value }: { icon: ImageKey; value: string }) {
+  return (
+    <View style={styles.info}>
+      <Image source={images[icon]} style={styles.infoIcon} resizeMode="contain" />
+      <Text style={styles.infoText} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function ProgrammeInfo({ programme }: { programme: TrainingProgramme }) {
+  const author = `${textOf(programme.user?.name)} ${textOf(programme.user?.surname)}`;
+  return (
+    <View style={styles.infoRow} testID="homeTraining.info">
+      <Info icon="training.trainer" value={author} />
+      <Info icon="training.target" value={textOf(programme.target?.name)} />
+      <Info icon="training.level" value={textOf(programme.level?.name)} />
+      <Info icon="training.calendar" value={formatDate(programme.date, DATE)} />
+    </View>
+  );
+}
+
+// The home stack's read-only view of the member's favourite programmes.
+export default function HomeTrainingScreen({ navigation }: ScreenProps<'Training'>) {
+  const { favourites, selected, day, detail, detailLoaded, video, chooseProgramme, chooseDay, playVideo, closeVideo } =
+    useHomeTraining();
+
+  // also what stays on screen when no token is stored
+  if (favourites === null) return <LoadingState />;
+  if (favourites.length === 0) {
+    return (
+      <EmptyState
+        title="ANTRENMANINIZ BULUNMAMAKTADIR!"
+        text="Şu an için kayıtlı bir antrenmanınız bulunmamaktadır."
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ProgrammeTabs programmes={favourites} selected={selected} onChoose={chooseProgramme} testID="homeTraining.tab" />
+      <ScrollView contentContainerStyle={styles.content}>
+        {selected && <ProgrammeInfo programme={selected} />}
+        {selected && (
+          <DayChips days={Number(selected.trainingDay)} day={day} onChoose={chooseDay} testID="homeTraining.day" />
+        )}
+        {detail.length === 0 && !detailLoaded && <LoadingState style={styles.waiting} testID="homeTraining.loading" />}
+        {detail.map((group, groupIndex) => (
+          <View key={`${textOf(group.id)}-${groupIndex}`} style={styles.group} testID={`homeTraining.group.${groupIndex}`}>
+            <Text style={styles.groupName} numberOfLines={1}>
+              {textOf(group.name)}
+            </Text>
+            {(group.exerciseList ?? []).map((entry, index) => (
+              <HomeTrainingRow
+                key={`${textOf(entry.id)}-${index}`}
+                entry={entry}
+                group={group}
+                playVideo={playVideo}
+                testID={`homeTraining.row.${groupIndex}.${index}`}
+              />
+            ))}
+          </View>
+        ))}
+        {detail.length > 0 && detailLoaded && (
+          <Pressable
+            onPress={() => navigation.navigate('TrainingNav', { screen: 'Measurements', params: { back: 'Training' } })}
+            accessibilityRole="link"
+            style={styles.link}
+            testID="homeTraining.measurements"
+          >
+            <Image source={images['training.measurement_view']} style={styles.linkIcon} resizeMode="contain" />
+            <Text style={styles.linkText}>Ölçümlerimi Gör</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+      {video !== '' && <VideoModal url={video} closeVideo={closeVideo} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 20 },
+  infoRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, paddingTop: 10, columnGap: 14, rowGap: 4 },
+  info: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  infoIcon: { width: 12, height: 12, marginRight: 4 },
+  infoText: { fontSize: 11, color: GREY_TEXT },
+  waiting: { height: height / 2, flex: 0 },
+  group: { paddingHorizontal: 15, paddingTop: 10 },
+  groupName: {
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: colors.primary.text,
+    paddingBottom: 6,
+    marginBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.idleIcon,
+  },
+  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 15, paddingVertical: 10 },
+  linkIcon: { width: 20, height: 20, marginRight: 6 },
+  linkText: { fontSize: 13, fontWeight: 'bold', color: colors.primary.text },
+});

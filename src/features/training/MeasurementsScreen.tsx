@@ -1,0 +1,46 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../config/routes';
+import { height } from '../../config/theme';
+import { EmptyState, LoadingState } from '../../ui';
+import { MeasurementCard } from './MeasurementCard';
+import { MeasurementRating } from './MeasurementRating';
+import { useMeasurements } from './MeasurementsState';
+import { ProgrammeTabs } from './HomeTrainingTabs';
+
+// The member's body measurements for the programme picked in the strip. Where the back button
+// leads is the route table's business.
+export default function MeasurementsScreen(_props: ScreenProps<'Measurements'>) {
+  const { programmes, selected, measurements, measurementsLoaded, choose } = useMeasurements();
+
+  // also what stays on screen when no token is stored
+  if (programmes === null) return <LoadingState />;
+  if (programmes.length === 0) return null;
+
+  return (
+    <View style={styles.screen}>
+      <ProgrammeTabs programmes={programmes} selected={selected} onChoose={choose} testID="measurements.tab" />
+      {!measurementsLoaded ? (
+        <LoadingState style={styles.waiting} testID="measurements.loading" />
+      ) : measurements.length === 0 ? (
+        <EmptyState
+          title="ÖLÇÜMÜNÜZ BULUNMAMAKTADIR!"
+          text="Şu an için kayıtlı bir ölçümünüz bulunmamaktadır."
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.cards}>
+          {measurements.map((measurement, index) => (
+            <MeasurementCard key={index} measurement={measurement} testID={`measurements.card.${index}`} />
+          ))}
+        </ScrollView>
+      )}
+      <MeasurementRating />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  waiting: { flex: 0, height: height - 210 },
+  cards: { padding: 15 },
+});

@@ -1,0 +1,263 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import MaterialIcons from '../../config/icons/MaterialIcons';
+import { images } from '../../config/images';
+import type { ScreenProps } from '../../config/routes';
+import { colors, height, palette } from '../../config/theme';
+import { EmptyState, LoadingState } from '../../ui';
+import { DATE, formatDate } from '../../lib/dates';
+import { text } from '../../lib/text';
+import type { TrainingProgramme } from '../../portal/records';
+import { AddDayDialog } from './dialogs/AddDayDialog';
+import { DeleteDialog } from './dialogs/DeleteDialog';
+import { ExerciseDialog } from './dialogs/ExerciseDialog';
+import { NewTrainingDialog } from './dialogs/NewTrainingDialog';
+import { ExerciseRow } from './ExerciseRow';
+import { GREY_TEXT } from './colours';
+import { useTraining } from './useTraining';
+import { TrainingRating } from './TrainingRating';
+import { VideoModal } from './VideoModal';
+
+const ACCENT = palette.accent;
+const SELECTED_TAB = palette.signal;
+
+function author(programme: TrainingProgramme): string {
+  return [text(programme.user?.name), text(programme.user?.surname)].filter((part) => part !== '').join(' ');
+}
+
+function dayCount(programme: TrainingProgramme | null): number {
+  const days = Number(programme?.trainingDay ?? 0);
+  return Number.isFinite(days) && days > 0 ? Math.floor(days) : 0;
+}
+
+export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) {
+  const training = useTraining();
+  const { programmes, selected, day, detail, detailLoaded, reload } = training;
+
+  if (!training.loaded) return <LoadingState />;
+
+  if (programmes.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.emptyPage}>
+          <EmptyState
+            title="ANTRENMANINIZ BULUNMAMAKTADIR!"
+            text="Şu an için kayıtlı bir antrenmanınız bulunmamaktadır."
+            style={styles.empty}
+          />
+          <NewTrainingDialog onUpdate={reload} />
+        </ScrollView>
+      </View>
+    );
+  }
+
+  const editable = selected?.mobileAppCheck === true;
+  const showGroups = detail.length > 0 && detailLoaded;
+  // A day of a programme built here may be empty; it still needs its add link and delete control.
+  const showFooter = showGroups || (editable && training.dayEmpty);
+  const days = dayCount(selected);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.strip}>
+        {/* one programme is chosen, as with radio buttons: a tab list would not allow the hearts
+            that stand between the names */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.stripScroll}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Antreman programları"
+        >
+          {programmes.map((programme, index) => {
+            const chosen = programme === selected;
+            return (
+              <View key={index} style={[styles.tab, chosen && styles.tabSelected]} testID={`training.tab.${index}`}>
+                <Pressable
+                  onPress={() => training.chooseProgramme(programme)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
+                  testID={`training.tab.${index}.name`}
+                >
+                  <Text style={styles.tabName} numberOfLines={1}>
+                    {text(programme.trainingName)}
+                  </Text>
+                </Pressable>
+                <Pressable
+                  onPress={() => training.toggleFavourite(programme)}
+                  hitSlop={8}
+                  accessibilityRole="button"
+                  accessibilityLabel={programme.favoriteCheck === true ? 'Favorilerden çıkar' : 'Favorilere ekle'}
+                  testID={`training.tab.${index}.favourite`}
+                >
+                  <MaterialIcons
+                    name={programme.favoriteCheck === true ? 'favorite' : 'favorite-outline'}
+                    size={20}
+                    color={ACCENT}
+                    testID={`training.tab.${index}.heart.${programme.favoriteCheck === true ? 'on' : 'off'}`}
+                  />
+                </Pressable>
+              </View>
+            );
+          })}
+        </ScrollView>
+        <NewTrainingDialog small onUpdate={reload} />
+      </View>
+
+      <ScrollView contentContainerStyle={styles.page} testID="training.page">
+        {selected ? (
+          <View style={styles.info} testID="training.info">
+            {editable ? (
+              <DeleteDialog type="training" id={selected.id} day={day} onUpdate={reload} />
+            ) : (
+              <Text style={styles.infoText}>{author(selected)}</Text>
+            )}
+            <Text style={styles.infoText}>{text(selected.target?.name)}</Text>
+            <Text style={styles.infoText}>{text(selected.level?.name)}</Text>
+            <Text style={styles.infoText}>{formatDate(selected.date, DATE)}</Text>
+          </View>
+        ) : null}
+
+        {selected && days > 0 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
+            <View style={styles.dayTabs} accessibilityRole="tablist">
+              {Array.from({ length: days }, (_unused, index) => index + 1).map((number) => {
+                const chosen = number === day;
+                return (
+                  <Pressable
+                    key={number}
+                    onPress={() => training.chooseDay(number)}
+                    style={[styles.chip, chosen && styles.chipSelected]}
+                    accessibilityRole="tab"
+                    accessibilityLabel={`${number}. Gün`}
+                    accessibilityState={{ selected: chosen }}
+                    aria-selected={chosen}
+                    testID={`training.day.${number}`}
+                  >
+                    <Text style={[styles.chipText, chosen && styles.chipTextSelected]} maxFontSizeMultiplier={1.3}>
+                      {`${number}.`}
+                    </Text>
+                    <Text style={[styles.chipText, chosen && styles.chipTextSelected]} maxFontSizeMultiplier={1.3}>
+                      Gün
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            {editable ? <AddDayDialog id={selected.id} day={day} onUpdate={reload} /> : null}
+          </ScrollView>
+        ) : null}
+
+        {detail.length === 0 && !detailLoaded ? (
+          <View style={styles.detailLoading}>
+            <LoadingState testID="training.detail.loading" />
+          </View>
+        ) : null}
+
+        {showGroups && selected
+          ? detail.map((group, groupIndex) => (
+              <View key={groupIndex} style={styles.group} testID={`training.group.${groupIndex}`}>
+                <Text style={styles.groupName} numberOfLines={1}>
+                  {text(group.name)}
+                </Text>
+                {(group.exerciseList ?? []).map((entry, index) => (
+                  <ExerciseRow
+                    key={String(entry.id ?? index)}
+                    programme={selected}
+                    day={day}
+                    entry={entry}
+                    index={index}
+                    group={group}
+                    groupIndex={groupIndex}
+                    onUpdate={reload}
+                    onShort={training.onShort}
+                    playVideo={training.playVideo}
+                  />
+                ))}
+              </View>
+            ))
+          : null}
+
+        {showFooter && selected ? (
+          <View style={styles.footer} testID="training.footer">
+            {showGroups ? (
+              <Pressable
+                onPress={() => navigation.navigate('Measurements')}
+                style={styles.measurements}
+                accessibilityRole="link"
+                testID="training.measurements"
+              >
+                <Image source={images['training.measurement_view']} style={styles.footerIcon} resizeMode="contain" />
+                <Text style={styles.footerText}>Ölçümlerimi Gör</Text>
+              </Pressable>
+            ) : (
+              <View />
+            )}
+            {editable ? (
+              <View style={styles.footerRight}>
+                <DeleteDialog type="day" id={selected.id} day={day} onUpdate={reload} />
+                <ExerciseDialog programme={selected} day={day} onUpdate={reload} />
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
+
+      {training.video ? <VideoModal url={training.video} closeVideo={training.closeVideo} /> : null}
+      <TrainingRating />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary.background },
+  emptyPage: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  // as tall as its contents, with the button under it
+  empty: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingBottom: 10 },
+  strip: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: palette.white },
+  stripScroll: { flex: 1, borderBottomWidth: 1, borderBottomColor: palette.rule },
+  tab: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    borderBottomWidth: 3,
+    borderBottomColor: palette.none,
+  },
+  tabSelected: { borderBottomColor: SELECTED_TAB },
+  tabName: { fontSize: 14, fontWeight: 'bold', color: colors.primary.text, maxWidth: 220 },
+  page: { padding: 15, paddingBottom: 30 },
+  info: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 14, rowGap: 4, marginBottom: 12 },
+  infoText: { fontSize: 12, color: GREY_TEXT },
+  days: { alignItems: 'center', gap: 10, paddingBottom: 12 },
+  dayTabs: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  chip: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipSelected: { backgroundColor: colors.primary.title },
+  chipText: { fontSize: 12, lineHeight: 15, color: colors.primary.text, fontWeight: 'bold' },
+  chipTextSelected: { color: palette.white },
+  detailLoading: { height: height / 2 },
+  group: { marginTop: 8 },
+  groupName: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colors.primary.text,
+    paddingBottom: 6,
+    marginBottom: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.dim,
+  },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  measurements: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  footerIcon: { width: 20, height: 20, marginRight: 6 },
+  footerText: { fontSize: 13, color: colors.primary.text, fontWeight: 'bold' },
+  footerRight: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+});

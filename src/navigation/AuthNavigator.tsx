@@ -1,0 +1,22 @@
+import { useCallback } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { setBarStyle } from '../platform/statusBar';
+import LoginScreen from '../features/signin/LoginScreen';
+import ResetScreen from '../features/signin/ResetScreen';
+import type { AuthStackParamList } from '../config/routes';
+
+const AuthStack = createStackNavigator<AuthStackParamList>();
+
+export default function AuthNavigator() {
+  // The sign-in screens lie on a dark picture.
+  useFocusEffect(useCallback(() => setBarStyle('light-content'), []));
+
+  return (
+    <AuthStack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      <AuthStack.Screen name="Login" component={LoginScreen} />
+      <AuthStack.Screen name="Reset" component={ResetScreen} />
+    </AuthStack.Navigator>
+  );
+}

@@ -1,0 +1,37 @@
+import { decodeReply } from './replies';
+import { PortalFailure, type PortalResult } from './types';
+
+const ok = (value: unknown) => ({ kind: 'ok', value });
+const refused = (message: string | null = null) => ({ kind: 'refused', message });
+const failed = { kind: 'failed' };
+
+describe("reading a reply as its operation's outcome", () => {
+  it.each<[string, Parameters<typeof decodeReply>[0], PortalResult, unknown]>([
+    ['a list', 'messages', [{ id: 1 }], ok([{ id: 1 }])],
+    ['a list without what is not a record', 'messages', [null, { id: 1 }, 3, [], 'x'] as never, ok([{ id: 1 }])],
+    ['an empty list', 'messages', [], ok([])],
+    ['a refusal of a list', 'messages', { errorMessage: 'Yok' }, refused('Yok')],
+    ['a record instead of a list', 'messages', { status: true }, refused()],
+    ['a number instead of a list', 'messages', 42, failed],
+    ['null instead of a list', 'messages', null, failed],
+    ['a failed exchange', 'messages', PortalFailure, failed],
+    ['a record', 'profile', { firstname: 'Deniz' }, ok({ firstname: 'Deniz' })],
+    ['a refused record', 'profile', { errorMessage: 'Oturum' }, refused('Oturum')],
+    ['a list instead of a record', 'profile', [{}], failed],
+    ['an accepted status', 'new_message', { status: true }, ok({ status: true })],
+    ['a status that is not set', 'new_message', { status: 0, errorMessage: 'Hata' }, refused('Hata')],
+    ['an empty record for a status', 'new_message', {}, refused()],
+    ['a number for a status', 'new_message', 42, failed],
+    ['a change answered with a record', 'training_add', { id: 7 }, ok({ id: 7 })],
+    ['a change answered with a number', 'training_delete', 1, ok(1)],
+    ['a refused change', 'training_delete', { errorMessage: 'Olmaz' }, refused('Olmaz')],
+    ['a failed change', 'training_delete', PortalFailure, failed],
+    ['a document sent, as a number', 'send_invoice', 1, ok(true)],
+    ['a document sent, as a text', 'send_invoice', '1', ok(true)],
+    ['a document sent, as true', 'send_contract_doc', true, ok(true)],
+    ['a refused document', 'send_invoice', { errorMessage: 'Yok' }, refused('Yok')],
+    ['a document answered with 0', 'send_invoice', 0, failed],
+  ])('%s', (_name, operation, reply, outcome) => {
+    expect(decodeReply(operation, reply)).toEqual(outcome);
+  });
+});

@@ -1,1 +1,0 @@
-export { advance, MEMBER_TOKEN, settle, signedInMember } from '../../testing/renderScreen';

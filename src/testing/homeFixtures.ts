@@ -1,0 +1,1 @@
+export { advance, MEMBER_TOKEN, settle, signedInMember } from './renderScreen';

@@ -1,0 +1,163 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import MaterialIcons from '../config/icons/MaterialIcons';
+import { height as windowHeight, palette } from '../config/theme';
+import type { PortalRecord } from '../portal/types';
+import { decorative } from './decorative';
+import { ModalPanel } from './ModalPanel';
+
+export const SELECT_LIST_TITLE = 'Listeden Seçim Yapınız';
+
+const ENTRY_HEIGHT = 50;
+const TITLE_HEIGHT = 57;
+const WINDOW_MARGIN = 80;
+
+export interface SelectListProps {
+  items?: PortalRecord[] | null;
+  // A record, or a text shown as it is; callers pass an empty record when nothing is chosen.
+  value?: PortalRecord | string | null;
+  onChange: (item: PortalRecord) => void;
+  placeholder?: string;
+  itemName?: string;
+  itemValue?: string;
+  activeColor?: ColorValue;
+  inputStyle?: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<TextStyle>;
+  listItemStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+// The portal sends ids as numbers in one list and as texts in another; 3 and "3" are one entry.
+function sameValue(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+// A field that opens a list to pick one entry from. It never changes `value` itself: the caller
+// keeps what `onChange` hands over and passes it back.
+export function SelectList({
+  items,
+  value,
+  onChange,
+  placeholder,
+  itemName = 'name',
+  itemValue = 'id',
+  activeColor = palette.signal,
+  inputStyle,
+  iconStyle,
+  listItemStyle,
+  testID = 'select',
+}: SelectListProps) {
+  const [open, setOpen] = useState(false);
+  const [panelHeight, setPanelHeight] = useState<number | undefined>(undefined);
+  const entries = Array.isArray(items) ? items : [];
+
+  const chosen = typeof value === 'object' && value !== null ? value : null;
+  const text = chosen ? shown(chosen[itemName]) : shown(value);
+  const fieldText = text === '' ? (placeholder ?? '') : text;
+
+  const toggle = () => {
+    if (!open && entries.length > 0) {
+      setPanelHeight(Math.min(ENTRY_HEIGHT * entries.length + TITLE_HEIGHT, windowHeight - WINDOW_MARGIN));
+    }
+    setOpen(!open);
+  };
+
+  const choose = (item: PortalRecord) => {
+    onChange(item);
+    setOpen(false);
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={toggle}
+        style={[styles.field, inputStyle]}
+        accessibilityRole="button"
+        // the field's text alone: the arrow's glyph is not part of its name
+        accessibilityLabel={fieldText || SELECT_LIST_TITLE}
+        aria-expanded={open}
+        testID={testID}
+      >
+        <Text style={[styles.fieldText, text === '' && styles.placeholder]} numberOfLines={1}>
+          {fieldText}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={22} style={[styles.icon, iconStyle]} {...decorative} />
+      </Pressable>
+      <ModalPanel
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        height={panelHeight}
+        maxWidth={480}
+        contentStyle={styles.noMargin}
+        accessibilityLabel={SELECT_LIST_TITLE}
+        testID={`${testID}.list`}
+      >
+        <ScrollView>
+          <View style={styles.title}>
+            <Text style={styles.titleText}>{SELECT_LIST_TITLE}</Text>
+          </View>
+          {entries.map((item, index) => {
+            const active = chosen !== null && sameValue(item?.[itemValue], chosen[itemValue]);
+            return (
+              <Pressable
+                key={index}
+                onPress={() => choose(item)}
+                style={[styles.entry, listItemStyle]}
+                accessibilityRole="radio"
+                aria-checked={active}
+                testID={`${testID}.item.${index}`}
+              >
+                <Text style={[styles.entryText, { color: active ? activeColor : palette.black }]}>
+                  {shown(item?.[itemName])}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </ModalPanel>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    // taller only when the system font is larger
+    minHeight: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: palette.ink,
+  },
+  fieldText: { flex: 1, fontSize: 15, color: palette.ink },
+  // a grey that stays readable on the pages' light background as well as on white
+  placeholder: { color: palette.greyText },
+  icon: { color: palette.ink },
+  noMargin: { padding: 0 },
+  // a phone's width, also on a wide window
+
+  title: {
+    height: TITLE_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.page,
+  },
+  titleText: { fontSize: 16, fontWeight: 'bold', color: palette.ink },
+  entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
+  entryText: { fontSize: 15 },
+});

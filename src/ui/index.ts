@@ -1,0 +1,11 @@
+export { showAlert, type AlertRecord } from '../platform/showAlert';
+export { ScreenBackground, type ScreenBackgroundProps } from './ScreenBackground';
+export { ModalPanel, type ModalPanelProps } from './ModalPanel';
+export { SelectList, SELECT_LIST_TITLE, type SelectListProps } from './SelectList';
+export { LoadingState, LOADING_COLOR, LOADING_LABEL } from './LoadingState';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { ListStates, type ListStatesProps } from './ListStates';
+export { useDialogControl, type DialogControl } from './useDialogControl';
+export { decorative } from './decorative';
+export { DIMMED_OPACITY, dimmedProps } from './dimmed';
+export { DetailCard, type DetailCardProps } from './DetailCard';
