@@ -9,3 +9,4 @@ export { useDialogControl, type DialogControl } from './useDialogControl';
 export { decorative } from './decorative';
 export { DIMMED_OPACITY, dimmedProps } from './dimmed';
 export { DetailCard, type DetailCardProps } from './DetailCard';
+export { PictureButton, type PictureButtonProps } from './PictureButton';

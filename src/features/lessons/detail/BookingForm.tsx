@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ModalPanel, type DialogControl } from '../../../ui';
 import { READABLE_GREY } from '../../../ui/readableGrey';
-import { ActionButton } from './ActionButton';
+import { PictureButton } from '../../../ui/PictureButton';
 import type { LessonTexts } from './lessonTexts';
 import { palette } from '../../../config/theme';
 
@@ -55,7 +55,7 @@ export function BookingForm({ control, texts, onBook }: BookingFormProps) {
         ))}
       </ScrollView>
       <View style={styles.action}>
-        <ActionButton label="Randevumu Tamamla" onPress={onBook} testID="booking.submit" />
+        <PictureButton label="Randevumu Tamamla" onPress={onBook} testID="booking.submit" />
       </View>
     </ModalPanel>
   );

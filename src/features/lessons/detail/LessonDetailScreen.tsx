@@ -9,7 +9,7 @@ import { formatDate, TIME } from '../../../lib/dates';
 import { text } from '../../../lib/text';
 import { HeaderPicture } from '../HeaderPicture';
 import { isBookable, trainerName } from '../../../ui/LessonRow';
-import { ActionButton } from './ActionButton';
+import { PictureButton } from '../../../ui/PictureButton';
 import { BookingForm } from './BookingForm';
 import { lessonTexts } from './lessonTexts';
 import { useBooking } from './useBooking';
@@ -54,7 +54,7 @@ export default function LessonDetailScreen({ navigation, route }: ScreenProps<'L
         </ScrollView>
         {isBookable(lesson) ? (
           <View style={styles.action}>
-            <ActionButton label="Randevu Al" onPress={form.open} testID="lessonDetail.book" />
+            <PictureButton label="Randevu Al" onPress={form.open} testID="lessonDetail.book" />
           </View>
         ) : null}
       </View>
