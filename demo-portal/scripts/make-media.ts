@@ -7,7 +7,8 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { BRANCHES, CAMPAIGNS, LESSON_KINDS, SLIDES, TRAINERS } from '../src/catalog';
+import { BRANCHES, CAMPAIGNS, SLIDES } from '../src/areas/club';
+import { LESSON_KINDS, TRAINERS } from '../src/areas/lessons';
 
 const MEDIA = join(__dirname, '..', 'media');
 

@@ -1,16 +1,19 @@
 import { createContext, type ContextInput } from './context';
 import type { DB } from './db';
+import { statusRefusal } from './refusals';
 import { Refusal, type ActionTable } from './types';
 
 export type Outcome = { ok: true; reply: unknown } | { ok: false };
 
-export const UNKNOWN_ACTION = { status: false, errorMessage: 'Bilinmeyen işlem.', errorCode: 'ERR404001' };
+export const UNKNOWN_ACTION = statusRefusal('Bilinmeyen işlem.', 'ERR404001');
+
+export type Dispatcher = (action: string, input: Omit<ContextInput, 'db'>) => Outcome;
 
 // Runs one action in one transaction: a Refusal becomes the reply and, like any error, undoes
 // every change the handler made.
-export function createDispatcher(db: DB, actions: ActionTable) {
+export function createDispatcher(db: DB, actions: ActionTable): Dispatcher {
   const inTransaction = db.transaction((run: () => unknown) => run());
-  return (action: string, input: Omit<ContextInput, 'db'>): Outcome => {
+  return (action, input) => {
     const handler = Object.prototype.hasOwnProperty.call(actions, action) ? actions[action] : undefined;
     if (!handler) return { ok: true, reply: UNKNOWN_ACTION };
     const ctx = createContext({ db, ...input });

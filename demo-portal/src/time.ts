@@ -29,17 +29,6 @@ export function addMinutes(d: Date, minutes: number): Date {
   return new Date(d.getTime() + minutes * 60_000);
 }
 
-// "DD.MM.YYYY" as the app sends a day; null for anything else or an impossible date.
-export function parseDayString(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text.trim());
-  if (!match) return null;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return date;
-}
-
 // "YYYY-MM-DD" back to the local midnight of that day
 export function fromLocalDay(text: string): Date {
   const [y, m, d] = text.split('-').map(Number);

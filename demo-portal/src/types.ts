@@ -32,12 +32,16 @@ export class Refusal extends Error {
   }
 }
 
-// One area of the data: its tables and its demo rows. `seed` runs after the core area has
-// created the members (ids below) and branches.
+// One area of the data: its tables and its demo rows. Areas are built and seeded one after the
+// other in the order of areas/index.ts, so a table may reference the tables of the areas before
+// it; the demo members have the ids below.
 export interface DataArea {
   name: string;
   schema: string; // CREATE TABLE statements
   seed(db: Database.Database, now: Date): void;
+  // Dates anew the demo rows that lie around today, after seeding and on the first request of
+  // each new day, so that the demo looks the same on any day without a reseed.
+  refreshDay?(db: Database.Database, now: Date): void;
 }
 
 export const FULL_MEMBER_ID = 1; // the demo member with everything

@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 import { before, beforeEach } from 'node:test';
 
-import { sessionRefusal } from '../src/context';
+import { statusRefusal } from '../src/refusals';
 import {
   EMPTY_MEMBER_ID,
   FULL_MEMBER_ID,
@@ -75,7 +75,7 @@ export function areaHarness(area: DataArea, actions: ActionTable): AreaHarness {
         now,
         clientAddress: '127.0.0.1',
         mediaUrl: (file) => MEDIA_BASE + file,
-        memberId(refusal = sessionRefusal) {
+        memberId(refusal = statusRefusal) {
           const token = (request.token as Sections | undefined)?.memberLoginToken;
           const member = typeof token === 'string' ? MEMBER_OF_TOKEN[token] : undefined;
           if (member === undefined) throw new Refusal(refusal('Oturumunuzun süresi dolmuştur. Lütfen yeniden giriş yapınız.'));

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { PORTAL_ACTIONS } from '../../src/portal/catalogue';
-import { ACTIONS } from '../src/actions';
+import { ACTIONS } from '../src/areas';
 import { createDispatcher, UNKNOWN_ACTION } from '../src/dispatch';
 import { Refusal, type ActionTable } from '../src/types';
 

@@ -1,12 +1,13 @@
-/// <reference path="./qrcode.d.ts" />
+/// <reference path="../qrcode.d.ts" />
 import { toString as qrSvg } from 'qrcode';
 
-import { clubMessages } from './areas/inbox';
-import { DEMO_MEMBERS } from './catalog';
-import { checkinCode } from './checkin';
-import { ensureLessons, statement, type DB } from './db';
-import { localDay } from './time';
-import { FULL_MEMBER_ID } from './types';
+import { clubMessages } from '../areas/inbox';
+import { checkinCode, ensureLessons } from '../areas/lessons';
+import { DEMO_MEMBERS } from '../areas/session';
+import { statement, type DB } from '../db';
+import { localDay } from '../time';
+import { FULL_MEMBER_ID } from '../types';
+import { COMMON_HEADERS, isLoopback, plain, type Route } from './http';
 
 const escapeHtml = (value: unknown): string =>
   String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -98,4 +99,21 @@ ${
     : '<p>Henüz gelen mesaj yok.</p>'
 }
 </body></html>`;
+}
+
+export interface DemoPageOptions {
+  db: DB;
+  now: () => Date;
+  feedbackCode: string;
+}
+
+// GET /: the demo page. It lists the outbox (new passwords), so it is for the person at this
+// machine only.
+export function demoPageRoute({ db, now, feedbackCode }: DemoPageOptions): Route {
+  return async (req, res) => {
+    if (!isLoopback(req.socket.remoteAddress)) return plain(res, 403, 'the demo page is served on this machine only');
+    const page = await renderDemoPage(db, now(), feedbackCode);
+    res.writeHead(200, { ...COMMON_HEADERS, 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(page);
+  };
 }

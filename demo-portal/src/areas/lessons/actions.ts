@@ -1,16 +1,13 @@
-import { lessonOfCode } from '../checkin';
-import { section } from '../context';
-import { ensureLessons, refreshDemoDay, statement } from '../db';
-import { dayStart, localDateTime, localDay, parseDayString } from '../time';
-import { Refusal, type ActionContext, type ActionTable } from '../types';
-import { idOf, wholeNumberOf } from './values';
+import { statement } from '../../db';
+import { refuse, statusRefusal } from '../../refusals';
+import { dottedDayOf, idOf, section, wholeNumberOf } from '../../requests';
+import { dayStart, localDateTime, localDay } from '../../time';
+import type { ActionContext, ActionTable } from '../../types';
+import { lessonOfCode } from './checkin';
+import { ensureLessons } from './plan';
 
 // Days further than this from today are answered with no lessons rather than made.
 export const SCHEDULE_RANGE_DAYS = 366;
-
-const refuse = (errorMessage: string, errorCode: string): never => {
-  throw new Refusal({ status: false, errorMessage, errorCode });
-};
 
 // Every lesson query binds @member: whether the member's membership covers the branch and how
 // many places are left are the member's view of the lesson.
@@ -96,7 +93,7 @@ function lessonRecord(ctx: ActionContext, row: LessonRow): Record<string, unknow
 function lessonById(ctx: ActionContext, member: number, id: number | null): LessonRow {
   const row =
     id === null ? undefined : (statement(ctx.db, `${lessonSelect()} WHERE l.id = @id`).get({ member, id }) as LessonRow | undefined);
-  return row ?? refuse('Ders bulunamadı.', 'ERR404002');
+  return row ?? refuse(statusRefusal('Ders bulunamadı.', 'ERR404002'));
 }
 
 function bookingOf(ctx: ActionContext, memberId: number, lessonId: number): { id: number; status: number } | undefined {
@@ -157,17 +154,19 @@ function book(ctx: ActionContext): Record<string, unknown> {
   const lesson = lessonById(ctx, memberId, idOf(section(ctx.request, 'groupLessonSchedule').id));
   const member = statement(ctx.db, 'SELECT active_membership FROM members WHERE id = ?').get(memberId) as { active_membership: number };
   if (!member.active_membership) {
-    refuse('Aktif bir üyeliğiniz bulunmadığı için ders rezervasyonu yapamazsınız.', 'ERR403010');
+    refuse(statusRefusal('Aktif bir üyeliğiniz bulunmadığı için ders rezervasyonu yapamazsınız.', 'ERR403010'));
   }
-  if (lesson.start_at <= localDateTime(ctx.now)) refuse('Başlamış veya geçmiş bir derse rezervasyon yapılamaz.', 'ERR400011');
-  if (!(lesson.activecheck > 0)) refuse('Bu ders rezervasyona açık değildir.', 'ERR400010');
+  if (lesson.start_at <= localDateTime(ctx.now)) {
+    refuse(statusRefusal('Başlamış veya geçmiş bir derse rezervasyon yapılamaz.', 'ERR400011'));
+  }
+  if (!(lesson.activecheck > 0)) refuse(statusRefusal('Bu ders rezervasyona açık değildir.', 'ERR400010'));
   if (!lesson.branch_right) {
-    refuse(`Üyeliğiniz ${lesson.branch_name} için geçerli olmadığından bu derse rezervasyon yapamazsınız.`, 'ERR403011');
+    refuse(statusRefusal(`Üyeliğiniz ${lesson.branch_name} için geçerli olmadığından bu derse rezervasyon yapamazsınız.`, 'ERR403011'));
   }
-  if (!(lesson.pass_branch_check > 0)) refuse('Bu ders üyelik paketinize dahil değildir.', 'ERR403012');
+  if (!(lesson.pass_branch_check > 0)) refuse(statusRefusal('Bu ders üyelik paketinize dahil değildir.', 'ERR403012'));
   const booking = bookingOf(ctx, memberId, lesson.id);
-  if (booking?.status) refuse('Bu derse zaten rezervasyonunuz bulunmaktadır.', 'ERR400012');
-  if (lesson.free_places <= 0) refuse('Bu derste boş yer kalmamıştır.', 'ERR409013');
+  if (booking?.status) refuse(statusRefusal('Bu derse zaten rezervasyonunuz bulunmaktadır.', 'ERR400012'));
+  if (lesson.free_places <= 0) refuse(statusRefusal('Bu derste boş yer kalmamıştır.', 'ERR409013'));
   if (booking) {
     statement(ctx.db, 'UPDATE bookings SET status = 1, seeded = 0, created_at = ? WHERE id = ?').run(localDateTime(ctx.now), booking.id);
   } else {
@@ -177,15 +176,17 @@ function book(ctx: ActionContext): Record<string, unknown> {
   return { status: true, errorMessage: '' };
 }
 
-const actions: ActionTable = {
+// Every one of them reads the demo rows around today: areas/index.ts brings those to the current
+// day first.
+export const lessonActions: ActionTable = {
   GetGroupLessonScheduleList(ctx) {
     const member = ctx.memberId();
     const branchId = idOf(section(ctx.request, 'branch').id);
     if (branchId === null || !statement(ctx.db, 'SELECT 1 FROM branches WHERE id = ?').get(branchId)) {
-      refuse('Kulüp bulunamadı.', 'ERR404003');
+      refuse(statusRefusal('Kulüp bulunamadı.', 'ERR404003'));
     }
-    const day = parseDayString(section(ctx.request, 'groupLessonSchedule').dateString);
-    if (!day) return refuse('Geçersiz tarih. Tarih GG.AA.YYYY biçiminde olmalıdır.', 'ERR400004');
+    const day = dottedDayOf(section(ctx.request, 'groupLessonSchedule').dateString);
+    if (!day) return refuse(statusRefusal('Geçersiz tarih. Tarih GG.AA.YYYY biçiminde olmalıdır.', 'ERR400004'));
     const distance = Math.abs(day.getTime() - dayStart(ctx.now).getTime()) / 86_400_000;
     if (distance > SCHEDULE_RANGE_DAYS) return [];
     ensureLessons(ctx.db, day);
@@ -212,12 +213,16 @@ const actions: ActionTable = {
   GroupLessonQRPost(ctx) {
     const memberId = ctx.memberId();
     const lessonId = lessonOfCode(section(ctx.request, 'groupLessonSchedule').groupLessonQR);
-    if (lessonId === null) refuse('Geçersiz QR kod. Lütfen stüdyodaki ders QR kodunu okutunuz.', 'ERR400020');
+    if (lessonId === null) refuse(statusRefusal('Geçersiz QR kod. Lütfen stüdyodaki ders QR kodunu okutunuz.', 'ERR400020'));
     const lesson = lessonById(ctx, memberId, lessonId);
-    if (!bookingOf(ctx, memberId, lesson.id)?.status) refuse('Bu derse rezervasyonunuz bulunmamaktadır.', 'ERR400021');
-    if (lesson.day !== localDay(ctx.now)) refuse('Derse giriş yalnızca dersin yapıldığı gün kaydedilebilir.', 'ERR400022');
+    if (!bookingOf(ctx, memberId, lesson.id)?.status) {
+      refuse(statusRefusal('Bu derse rezervasyonunuz bulunmamaktadır.', 'ERR400021'));
+    }
+    if (lesson.day !== localDay(ctx.now)) {
+      refuse(statusRefusal('Derse giriş yalnızca dersin yapıldığı gün kaydedilebilir.', 'ERR400022'));
+    }
     const done = statement(ctx.db, 'SELECT 1 FROM checkins WHERE member_id = ? AND lesson_id = ?').get(memberId, lesson.id);
-    if (done) refuse('Bu derse katılımınız zaten kaydedilmiştir.', 'ERR400023');
+    if (done) refuse(statusRefusal('Bu derse katılımınız zaten kaydedilmiştir.', 'ERR400023'));
     statement(ctx.db, 'INSERT INTO checkins (member_id, lesson_id, checked_in_at) VALUES (?, ?, ?)')
       .run(memberId, lesson.id, localDateTime(ctx.now));
     return { status: true, errorMessage: '' };
@@ -238,9 +243,11 @@ const actions: ActionTable = {
     const rating = section(ctx.request, 'groupLessonScheduleRating');
     const lessonId = idOf(rating.grouplessonid);
     const stars = wholeNumberOf(rating.rating);
-    if (stars === null || stars < 1 || stars > 5) refuse('Lütfen 1 ile 5 arasında bir puan veriniz.', 'ERR400030');
+    if (stars === null || stars < 1 || stars > 5) {
+      refuse(statusRefusal('Lütfen 1 ile 5 arasında bir puan veriniz.', 'ERR400030'));
+    }
     if (lessonId === null || !waitingRatings(ctx, memberId).some((row) => row.id === lessonId)) {
-      refuse('Bu ders için bekleyen bir değerlendirmeniz bulunmamaktadır.', 'ERR400031');
+      refuse(statusRefusal('Bu ders için bekleyen bir değerlendirmeniz bulunmamaktadır.', 'ERR400031'));
     }
     statement(ctx.db, 'INSERT INTO lesson_ratings (member_id, lesson_id, rating, rated_at) VALUES (?, ?, ?, ?)')
       .run(memberId, lessonId, stars, localDateTime(ctx.now));
@@ -263,14 +270,3 @@ const actions: ActionTable = {
 
   GetSPAMemberBookingList: (ctx) => serviceBookings(ctx, 'spa'),
 };
-
-// Every one of them reads the demo data around today, so each first brings it to the current day.
-export const lessonActions: ActionTable = Object.fromEntries(
-  Object.entries(actions).map(([name, handler]) => [
-    name,
-    (ctx: ActionContext) => {
-      refreshDemoDay(ctx.db, ctx.now);
-      return handler(ctx);
-    },
-  ]),
-);

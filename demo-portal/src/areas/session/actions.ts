@@ -1,8 +1,9 @@
-import { memberOfToken, section, SESSION_EXPIRED, sessionRefusal } from '../context';
-import { burnPasswordCheck, hashPassword, newNumericPassword, newToken, tokenDigest, verifyPassword } from '../secrets';
-import { statement } from '../db';
-import { localDateTime } from '../time';
-import { Refusal, type ActionTable } from '../types';
+import { statement, type DB } from '../../db';
+import { refuse, SESSION_EXPIRED, statusRefusal } from '../../refusals';
+import { section, textOf } from '../../requests';
+import { burnPasswordCheck, hashPassword, newNumericPassword, newToken, tokenDigest, verifyPassword } from '../../secrets';
+import { localDateTime } from '../../time';
+import type { ActionTable } from '../../types';
 
 export const TOKEN_LIFETIME_DAYS = 30;
 export const RESET_INTERVAL_MS = 60_000;
@@ -11,24 +12,27 @@ export const QR_REFRESH_SECONDS = 10;
 // one message for an unknown e-mail and a wrong password, so neither tells which it was
 const BAD_LOGIN = 'E-posta adresiniz veya şifreniz hatalı. Lütfen kontrol edip tekrar deneyiniz.';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const normalEmail = (value: unknown): string => text(value).trim().toLowerCase();
+const normalEmail = (value: unknown): string => textOf(value).trim().toLowerCase();
+
+// The member whose unexpired login token this is, or null.
+export function memberOfToken(db: DB, token: unknown, now: Date): number | null {
+  if (typeof token !== 'string' || token === '') return null;
+  const row = statement(db, 'SELECT member_id FROM login_tokens WHERE token_hash = ? AND expires_at > ?')
+    .get(tokenDigest(token), localDateTime(now)) as { member_id: number } | undefined;
+  return row ? row.member_id : null;
+}
 
 export const sessionActions: ActionTable = {
   SetLoginMember(ctx) {
     const member = section(ctx.request, 'member');
     const email = normalEmail(member.email);
-    const password = text(member.password);
-    if (!email || !password) {
-      throw new Refusal({ status: false, errorMessage: 'Lütfen e-posta adresinizi ve şifrenizi giriniz.', errorCode: 'ERR400002' });
-    }
+    const password = textOf(member.password);
+    if (!email || !password) refuse(statusRefusal('Lütfen e-posta adresinizi ve şifrenizi giriniz.', 'ERR400002'));
     const row = statement(ctx.db, 'SELECT id, password_hash FROM members WHERE email = ?').get(email) as
       | { id: number; password_hash: string }
       | undefined;
     if (!row) burnPasswordCheck(password);
-    if (!row || !verifyPassword(password, row.password_hash)) {
-      throw new Refusal({ status: false, errorMessage: BAD_LOGIN, errorCode: 'ERR401002' });
-    }
+    if (!row || !verifyPassword(password, row.password_hash)) refuse(statusRefusal(BAD_LOGIN, 'ERR401002'));
     const token = newToken();
     const expires = new Date(ctx.now.getTime() + TOKEN_LIFETIME_DAYS * 86_400_000);
     const pushToken = section(ctx.request, 'token').memberNotificationToken;
@@ -38,8 +42,8 @@ export const sessionActions: ActionTable = {
     ).run(
       tokenDigest(token),
       row.id,
-      text(member.memberDeviceId) || null,
-      text(pushToken) || null,
+      textOf(member.memberDeviceId) || null,
+      textOf(pushToken) || null,
       localDateTime(ctx.now),
       localDateTime(expires),
     );
@@ -50,7 +54,7 @@ export const sessionActions: ActionTable = {
 
   GetLoginLogoutCheck(ctx) {
     const member = memberOfToken(ctx.db, section(ctx.request, 'token').memberLoginToken, ctx.now);
-    return member === null ? sessionRefusal(SESSION_EXPIRED) : { status: true };
+    return member === null ? statusRefusal(SESSION_EXPIRED) : { status: true };
   },
 
   SetLogoutMember(ctx) {
@@ -99,11 +103,12 @@ export const sessionActions: ActionTable = {
       home_branch_id: number | null;
     };
     if (!member.active_membership) {
-      throw new Refusal({
-        status: false,
-        errorMessage: 'Aktif üyeliğiniz bulunmadığı için giriş QR kodu oluşturulamamaktadır. Lütfen kulübünüzle iletişime geçiniz.',
-        errorCode: 'ERR400001',
-      });
+      refuse(
+        statusRefusal(
+          'Aktif üyeliğiniz bulunmadığı için giriş QR kodu oluşturulamamaktadır. Lütfen kulübünüzle iletişime geçiniz.',
+          'ERR400001',
+        ),
+      );
     }
     const { lastInsertRowid } = statement(ctx.db, 'INSERT INTO qr_requests (member_id, requested_at) VALUES (?, ?)')
       .run(memberId, localDateTime(ctx.now));

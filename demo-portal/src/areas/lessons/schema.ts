@@ -1,42 +1,8 @@
-// The core tables. Areas add their own tables and may reference these ones:
-//   members(id), branches(id, city_id), cities(id), studios(id, branch_id), trainers(id),
-//   lesson_kinds(id), lessons(id) and outbox.
+// Group lessons: the studios, trainers and lesson kinds, the weekly plan and its occurrences,
+// bookings, check-ins and ratings, and the appointments made at the club desk. These tables
+// reference the clubs and the members, so the club and session areas come first.
 // Times are local date-time texts (see time.ts).
-export const CORE_SCHEMA = `
-CREATE TABLE cities (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL
-);
-CREATE TABLE branches (
-  id INTEGER PRIMARY KEY,
-  city_id INTEGER NOT NULL REFERENCES cities(id),
-  name TEXT NOT NULL,
-  short_name TEXT NOT NULL,
-  picture TEXT NOT NULL,
-  sort INTEGER NOT NULL
-);
-CREATE TABLE members (
-  id INTEGER PRIMARY KEY,
-  email TEXT NOT NULL UNIQUE,
-  password_hash TEXT NOT NULL,
-  firstname TEXT NOT NULL,
-  lastname TEXT NOT NULL,
-  phone TEXT NOT NULL DEFAULT '',
-  home_branch_id INTEGER REFERENCES branches(id),
-  active_membership INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE login_tokens (
-  token_hash TEXT PRIMARY KEY,
-  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
-  device_id TEXT,
-  push_token TEXT,
-  created_at TEXT NOT NULL,
-  expires_at TEXT NOT NULL
-);
-CREATE TABLE reset_requests (
-  email TEXT PRIMARY KEY,
-  requested_at INTEGER NOT NULL
-);
+export const schema = `
 CREATE TABLE studios (
   id INTEGER PRIMARY KEY,
   branch_id INTEGER NOT NULL REFERENCES branches(id),
@@ -138,39 +104,5 @@ CREATE TABLE service_bookings (
   trainer_id INTEGER REFERENCES trainers(id),
   booking_date TEXT NOT NULL,
   status INTEGER NOT NULL DEFAULT 1
-);
-CREATE TABLE slides (
-  id INTEGER PRIMARY KEY,
-  slider_id INTEGER NOT NULL,
-  name TEXT NOT NULL,
-  description TEXT NOT NULL,
-  img TEXT NOT NULL,
-  subimg TEXT NOT NULL,
-  sort INTEGER NOT NULL
-);
--- members_only: shown only to members with an active membership
-CREATE TABLE campaigns (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL,
-  description TEXT NOT NULL,
-  img TEXT NOT NULL,
-  subimg TEXT NOT NULL,
-  start_date TEXT NOT NULL,
-  end_date TEXT NOT NULL,
-  members_only INTEGER NOT NULL DEFAULT 1,
-  sort INTEGER NOT NULL
-);
-CREATE TABLE qr_requests (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  member_id INTEGER NOT NULL REFERENCES members(id),
-  requested_at TEXT NOT NULL
-);
-CREATE TABLE outbox (
-  id INTEGER PRIMARY KEY,
-  member_id INTEGER,
-  to_address TEXT NOT NULL,
-  subject TEXT NOT NULL,
-  body TEXT NOT NULL,
-  created_at TEXT NOT NULL
 );
 `;

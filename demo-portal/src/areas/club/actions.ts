@@ -1,8 +1,8 @@
-import { section } from '../context';
-import { statement } from '../db';
-import { localDateTime } from '../time';
-import { Refusal, type ActionContext, type ActionTable } from '../types';
-import { idOf } from './values';
+import { statement } from '../../db';
+import { refuse, statusRefusal } from '../../refusals';
+import { idOf, section } from '../../requests';
+import { localDateTime } from '../../time';
+import type { ActionContext, ActionTable } from '../../types';
 
 interface BranchRow {
   id: number;
@@ -64,7 +64,7 @@ export const clubActions: ActionTable = {
   // Not tied to a member: the home screen asks without a token.
   GetSliderList(ctx) {
     const sliderId = idOf(section(ctx.request, 'slider').sliderId);
-    if (sliderId === null) throw new Refusal({ status: false, errorMessage: 'Geçersiz slider numarası.', errorCode: 'ERR400003' });
+    if (sliderId === null) refuse(statusRefusal('Geçersiz slider numarası.', 'ERR400003'));
     const rows = statement(ctx.db, 'SELECT id, name, description, img, subimg FROM slides WHERE slider_id = ? ORDER BY sort, id')
       .all(sliderId) as PictureRow[];
     return rows.map((row) => picturesOf(ctx, row));
