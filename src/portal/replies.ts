@@ -126,22 +126,23 @@ export type Outcome<T> =
 // How the success of each kind of reply is told:
 // - list: a list; its elements that are not records are dropped;
 // - record: a record without an errorMessage;
-// - status: a record with a set `status`;
-// - change: anything but a refusal (the edits of a programme and the inbox's marks answer in
-//   several shapes, and only a refusal means that nothing changed);
+// - status: a record with a set `status` (the sign-in and the token's check, which grant access);
+// - change: a record that is neither a refusal nor a `status` the portal left unset (writes:
+//   bookings, edits, messages, ratings); an empty record is a success, while null, a number,
+//   a text or a list says nothing of what happened and counts as a failed exchange;
 // - sent: 1, as a number, a text or true (a sent document).
 export type ReplyKind = 'list' | 'record' | 'status' | 'change' | 'sent';
 
 export const REPLY_KINDS: { readonly [K in OperationName]: ReplyKind } = {
   test: 'record',
   login: 'status',
-  reset: 'status',
-  logout: 'status',
+  reset: 'change',
+  logout: 'change',
   check: 'status',
   qrcode: 'record',
   profile: 'record',
-  save_profile: 'status',
-  member_pause: 'status',
+  save_profile: 'change',
+  member_pause: 'change',
   member_pause_history: 'list',
   jobs: 'list',
   contract_list: 'list',
@@ -153,16 +154,16 @@ export const REPLY_KINDS: { readonly [K in OperationName]: ReplyKind } = {
   slider: 'list',
   group_lessons: 'list',
   my_group_lessons: 'list',
-  group_lesson_appointment_save: 'status',
-  group_lesson_qr_post: 'status',
+  group_lesson_appointment_save: 'change',
+  group_lesson_qr_post: 'change',
   lesson_rating_list: 'list',
-  lesson_rating_save: 'status',
+  lesson_rating_save: 'change',
   messages: 'list',
   message_detail: 'list',
   message_read: 'change',
   message_delete: 'change',
   message_subjects: 'list',
-  new_message: 'status',
+  new_message: 'change',
   group_lesson_appointments: 'list',
   measurement_appointments: 'list',
   other_appointments: 'list',
@@ -186,9 +187,9 @@ export const REPLY_KINDS: { readonly [K in OperationName]: ReplyKind } = {
   training_add_favorite: 'change',
   training_delete_favorite: 'change',
   training_rating_list: 'list',
-  training_rating_save: 'status',
+  training_rating_save: 'change',
   training_measurements_rating_list: 'list',
-  training_measurements_rating_save: 'status',
+  training_measurements_rating_save: 'change',
   notifications: 'list',
   notification_read: 'change',
   notification_delete: 'change',
@@ -230,7 +231,9 @@ export function decodeReply<K extends OperationName>(operation: K, result: Porta
       if (!isPlainRecord(result)) return FAILED;
       return isSetValue(result.status) ? ok(result) : refused();
     case 'change':
-      return refusalText(result) === null ? ok(result) : refused();
+      if (!isPlainRecord(result)) return FAILED;
+      if (refusalText(result) !== null) return refused();
+      return 'status' in result && !isSetValue(result.status) ? refused() : ok(result);
     case 'sent':
       if (result === 1 || result === '1' || result === true) return ok(true);
       return isPlainRecord(result) ? refused() : FAILED;
