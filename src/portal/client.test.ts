@@ -3,7 +3,7 @@ import { parse } from 'qs';
 
 import { TEST_SETTINGS } from '../testing/settings';
 import { PORTAL_ACTIONS, type OperationName } from './catalogue';
-import { createPortalClient, isPortalFailure, type Transport } from './client';
+import { createPortalClient, EXCHANGE_TIME_LIMIT_MS, isPortalFailure, type Transport } from './client';
 import { PortalFailure, type PortalResult } from './types';
 
 interface Sent {
@@ -206,5 +206,36 @@ describe('any exchange', () => {
         },
       ),
     );
+  });
+});
+
+describe('the time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['no answer at all', (): Promise<never> => new Promise(() => undefined)],
+    ['an answer whose body never ends', async () => ({ status: 200, text: () => new Promise<string>(() => undefined) })],
+  ])('ends an exchange with %s as a failure, and aborts the request', async (_name, answer) => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const transport: Transport = (_url, init) => {
+      signal = init.signal;
+      return answer();
+    };
+    const pending = createPortalClient(TEST_SETTINGS, transport).check({});
+    let settled: PortalResult | undefined;
+    void pending.then((result) => (settled = result));
+    await jest.advanceTimersByTimeAsync(EXCHANGE_TIME_LIMIT_MS - 1);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(PortalFailure);
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('leaves an answer within the limit as it is and no timer behind', async () => {
+    jest.useFakeTimers();
+    const { transport } = fakeTransport();
+    await expect(createPortalClient(TEST_SETTINGS, transport).check({})).resolves.toEqual({ status: true });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -15,8 +15,12 @@ export interface TransportResponse {
 }
 export type Transport = (
   url: string,
-  init: { method: 'POST'; headers: Record<string, string>; body: string },
+  init: { method: 'POST'; headers: Record<string, string>; body: string; signal?: AbortSignal },
 ) => Promise<TransportResponse>;
+
+// No exchange may keep a screen waiting longer than this: one that has not completed by then,
+// reply read included, completes as a failed exchange (and the request is aborted).
+export const EXCHANGE_TIME_LIMIT_MS = 20_000;
 
 export type CallAction = (action: string, request?: PortalRequest) => Promise<PortalResult>;
 
@@ -72,13 +76,13 @@ export function createPortalClient(
 ): PortalClientWithAction {
   const url = `${settings.portalBaseUrl}/`;
 
-  // Never rejects: every way an exchange can go wrong ends in PortalFailure.
-  const callAction: CallAction = async (action, request = {}) => {
+  const exchange = async (action: string, request: PortalRequest, signal: AbortSignal | undefined): Promise<PortalResult> => {
     try {
       const response = await transport(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: formBody(buildEnvelope(action, request, settings)),
+        ...(signal ? { signal } : {}),
       });
       if (!(response.status >= 200 && response.status < 300)) return PortalFailure;
       const reply = decodeBody(await response.text());
@@ -86,6 +90,20 @@ export function createPortalClient(
     } catch {
       return PortalFailure;
     }
+  };
+
+  // Never rejects: every way an exchange can go wrong, running out of time included, ends in
+  // PortalFailure. The timer settles the call even when the transport ignores the abort.
+  const callAction: CallAction = (action, request = {}) => {
+    const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const outOfTime = new Promise<PortalResult>((resolve) => {
+      timer = setTimeout(() => {
+        controller?.abort();
+        resolve(PortalFailure);
+      }, EXCHANGE_TIME_LIMIT_MS);
+    });
+    return Promise.race([exchange(action, request, controller?.signal), outOfTime]).finally(() => clearTimeout(timer));
   };
 
   const noArgument = new Set<OperationName>(NO_ARGUMENT_OPERATIONS);
