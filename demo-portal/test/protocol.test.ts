@@ -198,6 +198,8 @@ describe('test mode', () => {
     ['nonjson', (r: { status: number; text: string }) => assert.throws(() => JSON.parse(r.text))],
     ['truncated', (r: { status: number; text: string }) => assert.throws(() => JSON.parse(r.text))],
     ['delay', (r: { status: number; text: string }) => assert.ok(Array.isArray(JSON.parse(JSON.parse(r.text))))],
+    ['http502', (r: { status: number; text: string }) => assert.ok(r.status === 502 && r.text.includes('502 Bad Gateway'))],
+    ['empty', (r: { status: number; text: string }) => assert.ok(r.status === 200 && r.text === '')],
   ] as const) {
     it(`injects ${kind} for the chosen action only, as often as asked`, async () => {
       assert.equal((await fault({ action: 'GetSliderList', kind, ms: 10, times: 1 })).status, 200);
@@ -208,6 +210,20 @@ describe('test mode', () => {
       assert.ok(Array.isArray(JSON.parse(JSON.parse((await slider()).text))));
     });
   }
+
+  for (const value of [null, 42, [null], {}, [{}], 'metin']) {
+    it(`answers ${JSON.stringify(value)}, encoded twice, in place of the action's reply`, async () => {
+      await fault({ action: 'GetSliderList', kind: 'reply', reply: value, times: 1 });
+      const reply = await slider();
+      assert.equal(reply.status, 200);
+      assert.deepEqual(JSON.parse(JSON.parse(reply.text)), value);
+      assert.ok(Array.isArray(JSON.parse(JSON.parse((await slider()).text))));
+    });
+  }
+
+  it('refuses a chosen reply that names no value', async () => {
+    assert.equal((await fault({ kind: 'reply' })).status, 400);
+  });
 
   it('resets the connection', async () => {
     await fault({ kind: 'reset', times: 1 });

@@ -50,7 +50,8 @@ export class Delays {
 }
 
 // The reply's JSON text wrapped in a JSON string, unless a fault bends it.
-function send(res: ServerResponse, fault: Fault | undefined, reply: unknown): void {
+function send(res: ServerResponse, fault: Fault | undefined, answer: unknown): void {
+  const reply = fault?.kind === 'reply' ? fault.reply : answer;
   const once = JSON.stringify(reply);
   if (fault?.kind === 'once') return json(res, 200, once);
   const twice = JSON.stringify(once);
@@ -89,6 +90,14 @@ async function playFault(fault: Fault, req: IncomingMessage, res: ServerResponse
       return false;
     case 'http500':
       plain(res, 500, 'injected failure');
+      return false;
+    case 'http502':
+      res.writeHead(502, { ...COMMON_HEADERS, 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>');
+      return false;
+    case 'empty':
+      res.writeHead(200, { ...COMMON_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+      res.end('');
       return false;
     case 'nonjson':
       res.writeHead(200, { ...COMMON_HEADERS, 'Content-Type': 'text/html; charset=utf-8' });
