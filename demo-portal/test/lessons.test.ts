@@ -16,6 +16,24 @@ const weekOf = async (t: TestPortal, tok: Tok, branchId: number) =>
 const activeBookings = (t: TestPortal, lessonId: number) =>
   (t.portal.db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE lesson_id = ? AND status = 1').get(lessonId) as { n: number }).n;
 
+describe('a lesson under way', () => {
+  let clock = NOW;
+  const t = suitePortal({ now: () => clock });
+
+  it('is refused once it has started, though it has not ended', async () => {
+    const member = addMember(t);
+    const ahead = (await lessonsOf(t, member, 1, 0)).find((l: any) => isBookable(l) && l.startDate > NOW_TEXT);
+    assert.ok(ahead, 'a lesson later today');
+    // a minute after its start, well before its end
+    clock = new Date(new Date(ahead.startDate).getTime() + 60_000);
+    assert.ok(new Date(ahead.endDate) > clock);
+    const reply = await book(t, member, ahead.id);
+    assert.equal(reply.status, false);
+    assert.match(reply.errorMessage ?? '', /^Başlamış veya geçmiş bir derse rezervasyon yapılamaz\.$/);
+    assert.equal((t.portal.db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE lesson_id = ? AND member_id = ?').get(ahead.id, memberIdOf(t, member)) as { n: number }).n, 0);
+  });
+});
+
 describe('booking refusals', () => {
   const t = suitePortal({ now: () => NOW });
 
