@@ -1,0 +1,43 @@
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { images } from '../config/images';
+import { palette } from '../config/theme';
+import { decorative } from './decorative';
+
+export const FAILURE_TITLE = 'BAĞLANTI KURULAMADI!';
+export const FAILURE_TEXT = 'Lütfen internet bağlantınızı kontrol edip tekrar deneyiniz.';
+export const RETRY_LABEL = 'Tekrar Dene';
+
+export interface FailureStateProps {
+  onRetry: () => void;
+  title?: string;
+  text?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// What a screen shows when its data could not be had: never the empty state, which would tell
+// the member that there is nothing. The retry asks again.
+export function FailureState({ onRetry, title = FAILURE_TITLE, text = FAILURE_TEXT, style, testID = 'failure' }: FailureStateProps) {
+  return (
+    <View style={[styles.centre, style]} testID={testID}>
+      <Image source={images['modal_alert']} style={styles.picture} resizeMode="contain" {...decorative} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {text ? <Text style={styles.text}>{text}</Text> : null}
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} hitSlop={8}>
+        <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  picture: { width: 90, height: 90, marginBottom: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', color: palette.black, textAlign: 'center', marginBottom: 10 },
+  text: { fontSize: 14, color: palette.ink, textAlign: 'center', lineHeight: 20, marginBottom: 20 },
+  retry: { minHeight: 44, minWidth: 140, paddingHorizontal: 24, borderRadius: 5, backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
+  retryLabel: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
+});
