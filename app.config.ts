@@ -3,6 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The portal address, the app's API credentials and the club's feedback code are supplied by
 // whoever builds the app, through the environment. Nothing secret lives in the repository; the
 // app checks the values at start-up and names any that is missing or unusable.
+// The one camera text: the scanner and the photo chooser both name the camera, and iOS shows one.
+const CAMERA_USAGE = 'Giriş ve ders kodlarını okumak için kamera kullanılır.';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'TELVORA',
@@ -21,13 +24,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.telvora.member',
     versionCode: 31,
     adaptiveIcon: { foregroundImage: './assets/app/icon.png', backgroundColor: '#E8EAF3' },
+    // added by libraries for features the app does not use: it records no sound, draws over no
+    // other app, changes no system setting and writes no files of the member's (choosing a photo
+    // only reads one)
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_SETTINGS',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { favicon: './assets/app/icon.png', bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-secure-store',
+    // the login token is kept in the secure store without biometrics
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-notifications',
-    ['expo-camera', { cameraPermission: 'Giriş ve ders kodlarını okumak için kamera kullanılır.' }],
-    ['expo-image-picker', { photosPermission: 'Profil fotoğrafınızı seçmek için galeri kullanılır.' }],
+    ['expo-camera', { cameraPermission: CAMERA_USAGE, microphonePermission: false, recordAudioAndroid: false }],
+    [
+      'expo-image-picker',
+      { photosPermission: 'Profil fotoğrafınızı seçmek için galeri kullanılır.', cameraPermission: CAMERA_USAGE, microphonePermission: false },
+    ],
     'expo-video',
     [
       'expo-splash-screen',
