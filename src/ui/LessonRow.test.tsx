@@ -18,7 +18,7 @@ describe('LessonRow', () => {
     expect(screen.getByText('İLKER ŞAHİN')).toBeTruthy();
     expect(screen.getByText('Pilates - Stüdyo A')).toBeTruthy();
     expect(screen.getByText('09:05 - 10:00')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('row'));
+    fireEvent.press(screen.getByRole('button', { name: /İLKER ŞAHİN/ }));
     expect(onPress).toHaveBeenCalledWith(LESSON);
   });
 
@@ -39,7 +39,7 @@ describe('LessonRow', () => {
     expect(opacityOf('row.content')).toBe(opacity);
     expect(colourOf('İLKER ŞAHİN')).toBe('#c20230');
     // dimmed or not, the row opens
-    fireEvent.press(screen.getByTestId('row'));
+    fireEvent.press(screen.getByRole('button', { name: /İLKER ŞAHİN/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../config/images';
-import { decorative, DIMMED_OPACITY, dimmedProps } from './';
+import { palette } from '../config/theme';
 import { formatDate, TIME } from '../lib/dates';
 import { isSet } from '../lib/isSet';
+import { text } from '../lib/text';
 import type { GroupLessonSchedule } from '../portal/records';
-import { READABLE_GREY } from './readableGrey';
-import { palette } from '../config/theme';
+import { decorative } from './decorative';
+import { DIMMED_OPACITY, dimmedProps } from './dimmed';
 
 // Tells whether a row is drawn dimmed. Each list that shows lessons reads a different field for it.
 export type DimmingRule = (lesson: GroupLessonSchedule) => boolean;
@@ -34,8 +35,6 @@ export const dimUnless = {
 export function isBookable(lesson: GroupLessonSchedule): boolean {
   return !dimUnless.bookable(lesson);
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export function trainerName(lesson: GroupLessonSchedule): string {
   return `${text(lesson.trainer?.firstname)} ${text(lesson.trainer?.lastname)}`.trim();
@@ -112,6 +111,6 @@ const styles = StyleSheet.create({
   icon12: { width: 12, height: 12, resizeMode: 'contain', marginHorizontal: 1 },
   trainer: { flex: 1, fontSize: 14, fontWeight: 'bold', color: palette.lessonTime },
   lesson: { flex: 1, fontSize: 10, fontWeight: 'bold', color: palette.ink },
-  time: { fontSize: 12, color: READABLE_GREY },
+  time: { fontSize: 12, color: palette.readableGrey },
   arrow: { width: 20, height: 20, marginRight: 10 },
 });

@@ -9,6 +9,7 @@ import { fakePortal } from '../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
 import LessonScreen from './LessonScreen';
 import { LESSON } from '../../testing/lessonFixtures';
+import { LOADING_LABEL } from '../../ui';
 
 const BRANCHES: BranchRecord[] = [
   { id: 7, shortName: 'Kadıköy', picture: 'https://portal.test/b7.jpg', city: { name: 'İstanbul' } },
@@ -24,6 +25,9 @@ const byRequest = (request: PortalRequest): PortalResult => [
   lesson(`Ders ${String(request.branch?.id)} ${String(request.groupLessonSchedule?.dateString)}`),
 ];
 const EMPTY_TITLE = 'GRUP DERSİ BULUNMAMAKTADIR!';
+// a tile's name is its city and short name, run together
+const branchTile = (shortName: string) => screen.getByRole('radio', { name: new RegExp(shortName) });
+const dayCell = (name: string) => screen.getByRole('radio', { name });
 const sent = (fake: ReturnType<typeof fakePortal>) =>
   fake.requests('group_lessons').map((r) => `${String(r.branch?.id)} ${String(r.groupLessonSchedule?.dateString)}`);
 
@@ -43,8 +47,9 @@ describe('timetable', () => {
     expect(fake.requests('group_lessons')).toEqual([
       { token: { memberLoginToken: MEMBER_TOKEN }, branch: { id: 7 }, groupLessonSchedule: { dateString: '23.12.2026' } },
     ]);
-    expect(screen.getByTestId('lesson.branch.0')).toHaveTextContent('İSTANBULKADIKÖY');
-    expect(screen.getByTestId('lesson.branch.1')).toHaveTextContent('ANKARAÇANKAYA');
+    const [first, second] = within(screen.getByTestId('lesson.branches')).getAllByRole('radio');
+    expect(first).toHaveTextContent('İSTANBULKADIKÖY');
+    expect(second).toHaveTextContent('ANKARAÇANKAYA');
     expect(screen.getByTestId('lesson.branch.0.picture', { includeHiddenElements: true }).props.source).toBe(images['group_lesson.club_active']);
     expect(screen.getByTestId('lesson.branch.1.picture', { includeHiddenElements: true }).props.source).toEqual({ uri: 'https://portal.test/b9.jpg' });
     expect(screen.getByTestId('lesson.branch.0.active', { includeHiddenElements: true })).toBeTruthy();
@@ -52,9 +57,8 @@ describe('timetable', () => {
     const tiles = within(screen.getByTestId('lesson.branches'));
     expect(tiles.getByRole('radio', { checked: true })).toHaveTextContent('İSTANBULKADIKÖY');
     expect(tiles.getByRole('radio', { checked: false })).toHaveTextContent('ANKARAÇANKAYA');
-    expect(screen.getByTestId('lesson.heading')).toHaveTextContent('23 Aralık Ders Programı');
-    expect(screen.getByText('Ders 7 23.12.2026 - Stüdyo A')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('lesson.row.0'));
+    expect(screen.getByText('23 Aralık Ders Programı')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /Ders 7 23\.12\.2026 - Stüdyo A/ }));
     expect(navigation.navigate).toHaveBeenCalledWith('LessonDetail', { data: lesson('Ders 7 23.12.2026') });
   });
 
@@ -62,16 +66,16 @@ describe('timetable', () => {
     const fake = fakePortal({ branchs: BRANCHES, group_lessons: byRequest });
     renderScreen(LessonScreen, 'Lesson');
     await settle();
-    fireEvent.press(screen.getByTestId('lesson.branch.1'));
+    fireEvent.press(branchTile('ÇANKAYA'));
     await settle();
     expect(screen.getByTestId('lesson.branch.1.picture', { includeHiddenElements: true }).props.source).toBe(images['group_lesson.club_active']);
     // the selected tile again changes nothing
-    fireEvent.press(screen.getByTestId('lesson.branch.1'));
+    fireEvent.press(branchTile('ÇANKAYA'));
     fireEvent.press(screen.getByLabelText('Önceki hafta'));
-    fireEvent.press(screen.getByTestId('lesson.week.day.0'));
+    fireEvent.press(dayCell('Pzt 14 Aralık'));
     await settle();
     expect(sent(fake)).toEqual(['7 23.12.2026', '9 23.12.2026', '9 14.12.2026']);
-    expect(screen.getByTestId('lesson.heading')).toHaveTextContent('14 Aralık Ders Programı');
+    expect(screen.getByText('14 Aralık Ders Programı')).toBeTruthy();
     expect(screen.getByText('Ders 9 14.12.2026 - Stüdyo A')).toBeTruthy();
   });
 
@@ -86,8 +90,8 @@ describe('timetable', () => {
     });
     renderScreen(LessonScreen, 'Lesson');
     await settle();
-    fireEvent.press(screen.getByTestId('lesson.week.day.3'));
-    fireEvent.press(screen.getByTestId('lesson.week.day.4'));
+    fireEvent.press(dayCell('Per 24 Aralık'));
+    fireEvent.press(dayCell('Cum 25 Aralık'));
     await settle();
     expect(pending.map((p) => p.day)).toEqual(['23.12.2026', '24.12.2026', '25.12.2026']);
     expect(screen.getByTestId('lesson.loading')).toBeTruthy();
@@ -96,9 +100,36 @@ describe('timetable', () => {
     pending[0]!.answer([]);
     pending[1]!.answer([]);
     await settle();
-    expect(screen.getByTestId('lesson.heading')).toHaveTextContent('25 Aralık Ders Programı');
+    expect(screen.getByText('25 Aralık Ders Programı')).toBeTruthy();
     expect(screen.getByText('Ders 7 25.12.2026 - Stüdyo A')).toBeTruthy();
     expect(screen.queryByText(/Ders 7 2[34]/)).toBeNull();
+  });
+
+  it.each<[string, PortalResult, string | null]>([
+    ['its new lessons', [lesson('Yeni ders')], 'Yeni ders - Stüdyo A'],
+    ['the empty state after a failed exchange', PortalFailure, null],
+  ])('asks again for a branch and day shown before, with the indicator until it shows %s', async (_case, again, shown) => {
+    const pending: ((reply: PortalResult) => void)[] = [];
+    const fake = fakePortal({
+      branchs: BRANCHES,
+      group_lessons: (request) =>
+        sent(fake).length === 3 ? new Promise<PortalResult>((answer) => pending.push(answer)) : byRequest(request),
+    });
+    renderScreen(LessonScreen, 'Lesson');
+    await settle();
+    fireEvent.press(branchTile('ÇANKAYA'));
+    await settle();
+    fireEvent.press(branchTile('KADIKÖY'));
+    await settle();
+    expect(sent(fake)).toEqual(['7 23.12.2026', '9 23.12.2026', '7 23.12.2026']);
+    expect(screen.getByTestId('lesson.loading')).toBeTruthy();
+    expect(screen.queryByText('Ders 7 23.12.2026 - Stüdyo A')).toBeNull();
+    pending[0]!(again);
+    await settle();
+    expect(screen.queryByTestId('lesson.loading')).toBeNull();
+    expect(screen.queryByText('Ders 7 23.12.2026 - Stüdyo A')).toBeNull();
+    if (shown === null) expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+    else expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('names the day without a leading zero and the month in Turkish', async () => {
@@ -106,7 +137,7 @@ describe('timetable', () => {
     fakePortal({ branchs: BRANCHES, group_lessons: [LESSON] });
     renderScreen(LessonScreen, 'Lesson');
     await settle();
-    expect(screen.getByTestId('lesson.heading')).toHaveTextContent('5 Mart Ders Programı');
+    expect(screen.getByText('5 Mart Ders Programı')).toBeTruthy();
   });
 
   it.each<[string, PortalResult]>([
@@ -121,7 +152,7 @@ describe('timetable', () => {
     expect(
       screen.getByText('Seçili tarihte herhangi bir grup dersi bulunmamaktadır. Başka bir tarih seçip tekrar deneyebilirsiniz.'),
     ).toBeTruthy();
-    expect(screen.queryByTestId('lesson.heading')).toBeNull();
+    expect(screen.queryByText(/Ders Programı/)).toBeNull();
     expect(alerts.shown).toEqual([]);
   });
 
@@ -133,9 +164,8 @@ describe('timetable', () => {
     const fake = fakePortal({ branchs: reply, group_lessons: [LESSON] });
     renderScreen(LessonScreen, 'Lesson');
     await settle();
-    expect(screen.queryByTestId('lesson.branch.0')).toBeNull();
-    expect(screen.getByTestId('lesson.week')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('lesson.week.day.4'));
+    expect(within(screen.getByTestId('lesson.branches')).queryAllByRole('radio')).toEqual([]);
+    fireEvent.press(dayCell('Cum 25 Aralık'));
     await settle();
     expect(fake.requests('group_lessons')).toEqual([]);
     expect(screen.getByTestId('lesson.loading')).toBeTruthy();
@@ -148,7 +178,8 @@ describe('timetable', () => {
     const { navigation } = renderScreen(LessonScreen, 'Lesson');
     await settle();
     expect(fake.calls).toEqual([]);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
+    expect(screen.queryByLabelText('Önceki hafta')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 

@@ -4,6 +4,8 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { colors, height, width, palette } from '../../config/theme';
+import { rowsOf } from '../../data/useQuery';
+import { text } from '../../lib/text';
 import { decorative, EmptyState, LoadingState } from '../../ui';
 import type { BranchRecord } from '../../portal/records';
 import { dimUnless, LessonRow } from '../../ui/LessonRow';
@@ -15,7 +17,7 @@ const GAP = 5;
 // the tile is a fixed square: its two lines may grow only so far before they would be cut
 const TILE_TEXT_GROWTH = 1.3;
 
-const capitals = (value: unknown) => (value === undefined || value === null ? '' : String(value)).toLocaleUpperCase('tr-TR');
+const capitals = (value: unknown) => text(value).toLocaleUpperCase('tr-TR');
 
 interface TileProps {
   branch: BranchRecord;
@@ -36,7 +38,7 @@ function BranchTile({ branch, side, selected, onPress, testID }: TileProps) {
       testID={testID}
     >
       <ImageBackground
-        source={selected ? images['group_lesson.club_active'] : { uri: String(branch.picture ?? '') }}
+        source={selected ? images['group_lesson.club_active'] : { uri: text(branch.picture) }}
         style={[styles.tile, { width: side, height: side }]}
         imageStyle={styles.rounded}
         testID={`${testID}.picture`}
@@ -61,17 +63,19 @@ function BranchTile({ branch, side, selected, onPress, testID }: TileProps) {
 }
 
 export default function LessonScreen({ navigation }: ScreenProps<'Lesson'>) {
-  const { branchesLoading, branches, branch, day, lessons, lessonsLoaded, selectBranch, selectDay } = useTimetable();
+  const { branches, branch, day, lessons, selectBranch, selectDay } = useTimetable();
   // a quarter of the screen's own width, which the permanent drawer narrows on a wide window
   const [shownWidth, setShownWidth] = useState(width);
   const side = shownWidth / 4 - 3.33;
 
-  if (branchesLoading) return <LoadingState />;
+  if (branches.status === 'loading') return <LoadingState />;
 
   let lessonArea;
-  if (!lessonsLoaded) {
+  // A branch and day shown before are asked again, and wait for their new answer like any other.
+  if (lessons.status === 'loading' || lessons.busy) {
     lessonArea = <LoadingState style={styles.lessonsLoading} testID="lesson.loading" />;
-  } else if (lessons.length === 0) {
+  } else if (lessons.status !== 'ready') {
+    // a refusal or a failed exchange shows as a day without lessons
     lessonArea = branch && day ? (
       <EmptyState
         title="GRUP DERSİ BULUNMAMAKTADIR!"
@@ -87,9 +91,9 @@ export default function LessonScreen({ navigation }: ScreenProps<'Lesson'>) {
         <View style={styles.headingLine}>
           <Text style={styles.heading} testID="lesson.heading">{`${day?.date ?? ''} ${day?.month ?? ''} Ders Programı`}</Text>
         </View>
-        {lessons.map((lesson, index) => (
+        {rowsOf(lessons).map((lesson, index) => (
           <LessonRow
-            key={`${String(lesson.id)}-${index}`}
+            key={`${text(lesson.id)}-${index}`}
             lesson={lesson}
             dimmed={dimUnless.bookable}
             onPress={(data) => navigation.navigate('LessonDetail', { data })}
@@ -115,9 +119,9 @@ export default function LessonScreen({ navigation }: ScreenProps<'Lesson'>) {
         accessibilityLabel="Şube"
         testID="lesson.branches"
       >
-        {branches.map((entry, index) => (
+        {rowsOf(branches).map((entry, index) => (
           <BranchTile
-            key={`${String(entry.id)}-${index}`}
+            key={`${text(entry.id)}-${index}`}
             branch={entry}
             side={side}
             selected={branch !== null && entry.id === branch.id}

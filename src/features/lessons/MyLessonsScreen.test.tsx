@@ -9,6 +9,7 @@ import { fakePortal } from '../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
 import MyLessonsScreen from './MyLessonsScreen';
 import { LESSON } from '../../testing/lessonFixtures';
+import { LOADING_LABEL } from '../../ui';
 
 const EMPTY_TITLE = 'GRUP DERSİNİZ BULUNMAMAKTADIR!';
 
@@ -41,13 +42,13 @@ describe('my group lessons', () => {
   it('heads the list with the first lesson’s branch and today, and lists every lesson in order', async () => {
     const fake = fakePortal({ my_group_lessons: MINE });
     renderScreen(MyLessonsScreen, 'Branch');
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
     await settle();
 
     expect(fake.requests('my_group_lessons')).toEqual([{ token: { memberLoginToken: MEMBER_TOKEN } }]);
-    expect(screen.getByTestId('myLessons.branch')).toHaveTextContent('Kadıköy - İstanbul');
+    expect(screen.getByText('Kadıköy - İstanbul')).toBeTruthy();
     // today, with a two-digit day, whatever the lessons' days
-    expect(screen.getByTestId('myLessons.today')).toHaveTextContent('05 Mart Ders Programı');
+    expect(screen.getByText('05 Mart Ders Programı')).toBeTruthy();
     expect(screen.queryByText(/Bornova/)).toBeNull();
     expect(screen.getByTestId('myLessons.row.0')).toHaveTextContent('18:30 - 19:15', { exact: false });
     expect(screen.getByTestId('myLessons.row.1')).toHaveTextContent('07:05 - 08:00', { exact: false });
@@ -82,7 +83,7 @@ describe('my group lessons', () => {
     await settle();
     expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
     expect(screen.getByText('Şu an için bir grup dersiniz bulunmamaktadır. Daha sonra tekrar deneyiniz.')).toBeTruthy();
-    expect(screen.queryByTestId('myLessons.branch')).toBeNull();
+    expect(screen.queryByText(/Ders Programı/)).toBeNull();
     expect(alerts.shown).toEqual([]);
   });
 
@@ -91,9 +92,10 @@ describe('my group lessons', () => {
     renderScreen(MyLessonsScreen, 'Branch');
     await settle();
     expect(screen.getByTestId('myLessons.blank')).toBeTruthy();
-    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
     expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
-    expect(screen.queryByTestId('myLessons.branch')).toBeNull();
+    expect(screen.queryByText(/Ders Programı/)).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
   it('keeps its indicator without a stored token, asking nothing and going nowhere', async () => {
@@ -101,7 +103,7 @@ describe('my group lessons', () => {
     const fake = fakePortal({ my_group_lessons: MINE });
     const { navigation } = renderScreen(MyLessonsScreen, 'Branch');
     await settle();
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
     expect(fake.calls).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

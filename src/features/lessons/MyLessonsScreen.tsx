@@ -1,55 +1,34 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/routes';
-import { EmptyState, LoadingState } from '../../ui';
-import { DAY_MONTH, formatDate } from '../../lib/dates';
-import { useMounted } from '../../lib/hooks';
-import { isList, refusal } from '../../portal/reply';
-import { isPortalFailure } from '../../portal/client';
-import type { GroupLessonSchedule } from '../../portal/records';
-import { callAsMember, isNoToken } from '../../session/member';
-import { dimUnless, LessonRow } from '../../ui/LessonRow';
 import { palette } from '../../config/theme';
+import { rowsOf, useQuery } from '../../data/useQuery';
+import { DAY_MONTH, formatDate } from '../../lib/dates';
+import { text } from '../../lib/text';
+import type { GroupLessonSchedule } from '../../portal/records';
+import { EmptyState, LoadingState } from '../../ui';
+import { dimUnless, LessonRow } from '../../ui/LessonRow';
+import { loadMyLessons } from './requests';
+import { unansweredWhenSignedOut } from './unansweredWhenSignedOut';
 
 const EMPTY_SIZES = { picture: 25, title: 12, text: 9 };
 
-// loading: no reply yet (also for good without a token); failed: the exchange broke, the screen
-// stays blank; otherwise the lessons the portal listed, none after a refusal.
-type MyLessons = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; lessons: GroupLessonSchedule[] };
-
-function words(...parts: unknown[]): string[] {
-  return parts.map((part) => (typeof part === 'string' || typeof part === 'number' ? String(part) : ''));
-}
-
 // The heading names the branch of the first lesson only.
 export function branchLabel(lesson: GroupLessonSchedule): string {
-  const [name, city] = words(lesson.branch?.name, lesson.branch?.city?.name);
-  return `${name} - ${city}`;
-}
-
-function useMyLessons(): MyLessons {
-  const [lessons, setLessons] = useState<MyLessons>({ state: 'loading' });
-  const mounted = useMounted();
-  useEffect(() => {
-    (async () => {
-      const result = await callAsMember('my_group_lessons');
-      if (!mounted() || isNoToken(result)) return;
-      if (isPortalFailure(result)) setLessons({ state: 'failed' });
-      else if (refusal(result) !== null || !isList(result)) setLessons({ state: 'loaded', lessons: [] });
-      else setLessons({ state: 'loaded', lessons: result as GroupLessonSchedule[] });
-    })();
-  }, [mounted]);
-  return lessons;
+  return `${text(lesson.branch?.name)} - ${text(lesson.branch?.city?.name)}`;
 }
 
 // The member's own group lessons; loaded once, kept while a lesson's detail is open above.
+// Without a token the indicator stays; a failed exchange leaves the screen blank, while a refusal
+// shows as no lessons.
 export default function MyLessonsScreen({ navigation }: ScreenProps<'Branch'>) {
-  const lessons = useMyLessons();
+  const lessons = useQuery(() => unansweredWhenSignedOut(loadMyLessons()));
 
-  if (lessons.state === 'loading') return <LoadingState />;
-  if (lessons.state === 'failed') return <View style={styles.screen} testID="myLessons.blank" />;
-  if (lessons.lessons.length === 0) {
+  if (lessons.status === 'loading') return <LoadingState />;
+  if (lessons.status === 'failed') return <View style={styles.screen} testID="myLessons.blank" />;
+  const rows = rowsOf(lessons);
+  const [first] = rows;
+  if (lessons.status !== 'ready' || first === undefined) {
     return (
       <EmptyState
         title="GRUP DERSİNİZ BULUNMAMAKTADIR!"
@@ -60,7 +39,6 @@ export default function MyLessonsScreen({ navigation }: ScreenProps<'Branch'>) {
     );
   }
 
-  const first = lessons.lessons[0]!;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="myLessons.list">
       <View style={styles.heading}>
@@ -71,7 +49,7 @@ export default function MyLessonsScreen({ navigation }: ScreenProps<'Branch'>) {
           {`${formatDate(new Date(), DAY_MONTH)} Ders Programı`}
         </Text>
       </View>
-      {lessons.lessons.map((lesson, index) => (
+      {rows.map((lesson, index) => (
         <LessonRow
           key={index}
           lesson={lesson}

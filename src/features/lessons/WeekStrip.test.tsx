@@ -33,7 +33,7 @@ describe('WeekStrip', () => {
     fireEvent.press(screen.getByLabelText('Önceki hafta'));
     expect(dates()).toEqual(['7', '8', '9', '10', '11', '12', '13']);
     expect(highlighted()).toEqual([]);
-    fireEvent.press(screen.getByTestId('week.day.4'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Cum 11 Aralık' }));
     expect(selected).toHaveBeenLastCalledWith(expect.objectContaining({ day: 'Cum', full: '11.12.2026' }));
     expect(highlighted()).toEqual([4]);
   });
@@ -41,7 +41,7 @@ describe('WeekStrip', () => {
   it('keeps the selection while paging: the next week shows no highlight and reports nothing', () => {
     const selected = jest.fn();
     render(<WeekStrip selected={selected} />);
-    fireEvent.press(screen.getByTestId('week.day.5'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Cmt 26 Aralık' }));
     const calls = selected.mock.calls.length;
     fireEvent.press(screen.getByLabelText('Sonraki hafta'));
     expect(dates()).toEqual(['28', '29', '30', '31', '1', '2', '3']);
@@ -62,15 +62,15 @@ describe('WeekStrip', () => {
 
   it('shows the month of the week only with a title, named after its Thursday', () => {
     const { rerender } = render(<WeekStrip selected={jest.fn()} />);
-    expect(screen.queryByTestId('week.heading')).toBeNull();
+    expect(screen.queryByText('Aralık 2026')).toBeNull();
     rerender(<WeekStrip selected={jest.fn()} title="Tarih" pressedColor="#FF0076" />);
-    expect(screen.getByTestId('week.heading')).toHaveTextContent('Aralık 2026');
+    expect(screen.getByText('Aralık 2026')).toBeTruthy();
     expect(screen.queryByText('Tarih')).toBeNull();
     fireEvent.press(screen.getByLabelText('Sonraki hafta'));
     // 28 December to 3 January: its Thursday is the 31st
-    expect(screen.getByTestId('week.heading')).toHaveTextContent('Aralık 2026');
+    expect(screen.getByText('Aralık 2026')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Sonraki hafta'));
-    expect(screen.getByTestId('week.heading')).toHaveTextContent('Ocak 2027');
+    expect(screen.getByText('Ocak 2027')).toBeTruthy();
   });
 
   it('builds a week after midnight from the new day', () => {

@@ -1,88 +1,68 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLatestRequest, useMounted } from '../../lib/hooks';
+import { useQuery, rowsOf, type Query } from '../../data/useQuery';
 import { isSet } from '../../lib/isSet';
-import { isList } from '../../portal/reply';
-import type { BranchRecord, GroupLessonSchedule } from '../../portal/records';
-import { callAsMember, isNoToken } from '../../session/member';
+import type { BranchRecord, GroupLessonSchedule, Identifier } from '../../portal/records';
+import { loadBranches, loadDayLessons } from './requests';
+import { unanswered, unansweredWhenSignedOut } from './unansweredWhenSignedOut';
 import type { WeekSelection } from './week';
 
 export interface Timetable {
-  // true until the branch list has been answered; without a token it stays true
-  branchesLoading: boolean;
-  branches: BranchRecord[];
+  // 'loading' until the branch list has been answered; without a token, for good. A refused or
+  // failed list shows as no branches.
+  branches: Query<BranchRecord[]>;
   branch: BranchRecord | null;
   day: WeekSelection | null;
-  lessons: GroupLessonSchedule[];
-  lessonsLoaded: boolean;
+  // The shown branch's lessons of the shown day. 'loading' while no branch or day is chosen, and
+  // for good when the token is gone by the time they are asked for.
+  lessons: Query<GroupLessonSchedule[]>;
   selectBranch: (branch: BranchRecord) => void;
   // what the week strip reports; a day with no date yet is ignored
   selectDay: (day: WeekSelection) => void;
 }
 
+// The id a lessons request names; a branch without one is never asked for.
+function askableId(branch: BranchRecord | null): Identifier | null {
+  const id: unknown = branch?.id;
+  return (typeof id === 'number' || typeof id === 'string') && isSet(id) ? id : null;
+}
+
 // The branches once, then the lessons of the chosen branch and day each time either changes.
 // Only the reply to the newest lessons request is shown.
 export function useTimetable(): Timetable {
-  const [branchesLoading, setBranchesLoading] = useState(true);
-  const [branches, setBranches] = useState<BranchRecord[]>([]);
-  const [branch, setBranch] = useState<BranchRecord | null>(null);
+  const branches = useQuery(() => unansweredWhenSignedOut(loadBranches()));
+  const [chosenBranch, setChosenBranch] = useState<BranchRecord | null>(null);
   const [day, setDay] = useState<WeekSelection | null>(null);
-  const [lessons, setLessons] = useState<GroupLessonSchedule[]>([]);
-  const [lessonsLoaded, setLessonsLoaded] = useState(false);
-  const mounted = useMounted();
-  const start = useLatestRequest();
-  // the selection as the handlers last left it, read before React has drawn it
-  const chosen = useRef<{ branch: BranchRecord | null; day: WeekSelection | null }>({ branch: null, day: null });
+  // until the member picks one, the first branch listed
+  const branch = chosenBranch ?? rowsOf(branches)[0] ?? null;
 
-  const loadLessons = useCallback(async () => {
-    const { branch: shownBranch, day: shownDay } = chosen.current;
-    if (!shownBranch || !isSet(shownBranch.id) || !shownDay || shownDay.full === '') return;
-    const current = start();
-    setLessonsLoaded(false);
-    setLessons([]);
-    const result = await callAsMember('group_lessons', {
-      branch: { id: shownBranch.id! },
-      groupLessonSchedule: { dateString: shownDay.full },
-    });
-    if (!current() || isNoToken(result)) return;
-    // a refusal or a failed exchange shows as a day without lessons
-    setLessons(isList(result) ? (result as GroupLessonSchedule[]) : []);
-    setLessonsLoaded(true);
-  }, [start]);
+  const branchId = askableId(branch);
+  const dayText = day?.full ?? '';
+  const asked = branchId !== null && dayText !== '';
+  const lessonsKey = `${String(branchId)} ${dayText}`;
+  const lessons = useQuery(
+    () => (branchId !== null ? unansweredWhenSignedOut(loadDayLessons(branchId, dayText)) : unanswered<GroupLessonSchedule[]>()),
+    { key: lessonsKey, enabled: asked },
+  );
 
+  // Every change of branch or day asks the portal, a branch and day shown before too.
+  const { status: lessonsStatus, reload: reloadLessons } = lessons;
+  const shownKey = useRef(lessonsKey);
   useEffect(() => {
-    (async () => {
-      const result = await callAsMember('branchs', { branch: { groupLessonViewType: 1 } });
-      if (!mounted() || isNoToken(result)) return;
-      const list = isList(result) ? (result as BranchRecord[]) : [];
-      setBranches(list);
-      setBranchesLoading(false);
-      const first = list[0] ?? null;
-      chosen.current.branch = first;
-      setBranch(first);
-      void loadLessons();
-    })();
-  }, [mounted, loadLessons]);
+    if (shownKey.current === lessonsKey) return;
+    shownKey.current = lessonsKey;
+    // a key not answered yet is asked by the query itself
+    if (asked && lessonsStatus !== 'loading') reloadLessons();
+  }, [asked, lessonsKey, lessonsStatus, reloadLessons]);
 
-  const selectBranch = useCallback(
-    (next: BranchRecord) => {
-      if (chosen.current.branch?.id === next.id) return;
-      chosen.current.branch = next;
-      setBranch(next);
-      void loadLessons();
-    },
-    [loadLessons],
-  );
+  const selectBranch = useCallback((next: BranchRecord) => {
+    setChosenBranch((current) => (current?.id === next.id ? current : next));
+  }, []);
 
-  const selectDay = useCallback(
-    (next: WeekSelection) => {
-      if (next.full === '' || chosen.current.day?.full === next.full) return;
-      chosen.current.day = next;
-      setDay(next);
-      void loadLessons();
-    },
-    [loadLessons],
-  );
+  const selectDay = useCallback((next: WeekSelection) => {
+    if (next.full === '') return;
+    setDay((current) => (current?.full === next.full ? current : next));
+  }, []);
 
-  return { branchesLoading, branches, branch, day, lessons, lessonsLoaded, selectBranch, selectDay };
+  return { branches, branch, day, lessons, selectBranch, selectDay };
 }

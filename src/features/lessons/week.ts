@@ -26,13 +26,13 @@ export function placeInWeek(day: Date | Dayjs): number {
   return (dayjs(day).day() + 6) % 7;
 }
 
-function describe(day: Dayjs, dateFormat: string): Omit<WeekSelection, 'day'> {
+function describeDay(day: Dayjs, dateFormat: string): Omit<WeekSelection, 'day'> {
   const tr = day.locale('tr');
   return { date: tr.format(DAY), month: tr.format(MONTH), monthYear: tr.format(MONTH_YEAR), full: tr.format(dateFormat) };
 }
 
 export function todaySelection(today: Date, dateFormat: string = DATE): WeekSelection {
-  const { date, month, full } = describe(dayjs(today), dateFormat);
+  const { date, month, full } = describeDay(dayjs(today), dateFormat);
   return { day: DAY_NAMES[placeInWeek(today)], date, month, full };
 }
 
@@ -41,7 +41,7 @@ export function buildWeek(today: Date, offset: number, dateFormat: string = DATE
   const start = dayjs(today).startOf('day');
   const i = placeInWeek(today);
   // calendar days, not 24-hour steps, so that a clock change cannot skip or repeat a day
-  return DAY_NAMES.map((day, k) => ({ day, ...describe(start.add(k - i + 7 * offset, 'day'), dateFormat) }));
+  return DAY_NAMES.map((day, k) => ({ day, ...describeDay(start.add(k - i + 7 * offset, 'day'), dateFormat) }));
 }
 
 // The row highlights by name and number only: the same weekday and day of another month matches.

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ModalPanel, type DialogControl } from '../../../ui';
-import { READABLE_GREY } from '../../../ui/readableGrey';
-import { PictureButton } from '../../../ui/PictureButton';
-import type { LessonTexts } from './lessonTexts';
 import { palette } from '../../../config/theme';
+import { ModalPanel, PictureButton, type DialogControl } from '../../../ui';
+import type { LessonTexts } from './lessonTexts';
 
 export interface BookingFormProps {
   control: DialogControl;
   texts: LessonTexts;
   onBook: () => void;
+  // a booking is under way: the button shows its spinner and a press sends nothing
+  busy: boolean;
 }
 
 // The member's own details are never filled in: the booking sends only the lesson and the token.
@@ -31,7 +31,7 @@ function Row({ placeholder, value, testID }: { placeholder: string; value: strin
 }
 
 // Sums the lesson up before the member books it; a touch beside the panel closes it.
-export function BookingForm({ control, texts, onBook }: BookingFormProps) {
+export function BookingForm({ control, texts, onBook, busy }: BookingFormProps) {
   const rows = [
     ...PERSONAL.map((placeholder) => ({ placeholder, value: '' })),
     { placeholder: 'Şube / Stüdyo', value: `${texts.branch} / ${texts.studio}` },
@@ -55,7 +55,7 @@ export function BookingForm({ control, texts, onBook }: BookingFormProps) {
         ))}
       </ScrollView>
       <View style={styles.action}>
-        <PictureButton label="Randevumu Tamamla" onPress={onBook} testID="booking.submit" />
+        <PictureButton label="Randevumu Tamamla" onPress={onBook} busy={busy} testID="booking.submit" />
       </View>
     </ModalPanel>
   );
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     paddingHorizontal: 8,
     fontSize: 11,
-    color: READABLE_GREY,
+    color: palette.readableGrey,
     // white, so that the grey values read
     backgroundColor: palette.white,
   },

@@ -11,7 +11,8 @@ import LessonDetailScreen from './LessonDetailScreen';
 
 const open = (fields: Partial<GroupLessonSchedule> = {}) =>
   renderScreen(LessonDetailScreen, 'LessonDetail', { data: { ...LESSON, ...fields } });
-const openForm = () => fireEvent.press(screen.getByText('Randevu Al'));
+const openForm = () => fireEvent.press(screen.getByRole('button', { name: 'Randevu Al' }));
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Randevumu Tamamla' }));
 const formShown = () => screen.queryByText('RANDEVU FORMU') !== null;
 const BOOKED = {
   title: 'RANDEVUNUZ OLUŞTURULMUŞTUR',
@@ -41,7 +42,7 @@ describe('lesson detail', () => {
     [1, undefined, false],
   ])('with passBranchCheck %p and activecheck %p offers a booking: %p', (passBranchCheck, activecheck, offered) => {
     open({ passBranchCheck, activecheck });
-    expect(screen.queryByText('Randevu Al') !== null).toBe(offered);
+    expect(screen.queryByRole('button', { name: 'Randevu Al' }) !== null).toBe(offered);
   });
 
   it('sums the lesson up in the form: four empty personal rows, then branch and studio, programme and time', () => {
@@ -68,11 +69,15 @@ describe('lesson detail', () => {
     ['an accepted booking', { status: true }, [BOOKED]],
     ['a refusal', { status: false, errorMessage: 'Bu derse zaten kayıtlısınız.' }, [{ title: 'HATA!', message: 'Bu derse zaten kayıtlısınız.' }]],
     ['a failed exchange', PortalFailure, []],
+    ['an empty record', {}, [BOOKED]],
+    ['a refusal without a text', { status: false }, [{ title: 'HATA!' }]],
+    ['a reply that is no record', null, []],
+    ['a number', 1, []],
   ])('books with the lesson id alone and after %s tells the member so', async (_case, reply, shown) => {
     const fake = fakePortal({ group_lesson_appointment_save: reply });
     open();
     openForm();
-    fireEvent.press(screen.getByText('Randevumu Tamamla'));
+    submit();
     expect(formShown()).toBe(false);
     await settle();
     expect(fake.calls).toEqual([
@@ -85,7 +90,7 @@ describe('lesson detail', () => {
       shown.map(({ title, message }) => ({ title, message })),
     );
     // nothing changes afterwards: the booking can be asked for again
-    expect(screen.getByText('Randevu Al')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Randevu Al' })).toBeTruthy();
   });
 
   it('without a stored token closes the form and does nothing else', async () => {
@@ -93,7 +98,7 @@ describe('lesson detail', () => {
     const fake = fakePortal({ group_lesson_appointment_save: { status: true } });
     const { navigation } = open();
     openForm();
-    fireEvent.press(screen.getByText('Randevumu Tamamla'));
+    submit();
     await settle();
     expect(formShown()).toBe(false);
     expect(fake.calls).toEqual([]);
@@ -108,21 +113,37 @@ describe('lesson detail', () => {
     });
     open();
     openForm();
-    const submit = screen.getByText('Randevumu Tamamla');
-    fireEvent.press(submit);
-    fireEvent.press(submit);
+    const button = screen.getByRole('button', { name: 'Randevumu Tamamla' });
+    fireEvent.press(button);
+    fireEvent.press(button);
     await settle();
     openForm();
-    fireEvent.press(screen.getByText('Randevumu Tamamla'));
+    submit();
     await settle();
     expect(fake.requests('group_lesson_appointment_save')).toHaveLength(1);
     answer({ errorMessage: 'Kontenjan dolu.' });
     await settle();
     expect(alerts.shown.map((a) => a.message)).toEqual(['Kontenjan dolu.']);
     openForm();
-    fireEvent.press(screen.getByText('Randevumu Tamamla'));
+    submit();
     await settle();
     expect(fake.requests('group_lesson_appointment_save')).toHaveLength(2);
+  });
+
+  it('shows the booking button busy while the booking is under way, and ready again once it is answered', async () => {
+    let answer: (reply: PortalResult) => void = () => undefined;
+    fakePortal({ group_lesson_appointment_save: () => new Promise<PortalResult>((resolve) => (answer = resolve)) });
+    open();
+    openForm();
+    submit();
+    await settle();
+    openForm();
+    expect(screen.getByRole('button', { name: 'Randevumu Tamamla' })).toBeBusy();
+    expect(screen.queryByText('Randevumu Tamamla')).toBeNull();
+    answer({ status: true });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Randevumu Tamamla' })).not.toBeBusy();
+    expect(screen.getByText('Randevumu Tamamla')).toBeTruthy();
   });
 
   it('tells nothing when the answer comes after the screen has gone', async () => {
@@ -130,7 +151,7 @@ describe('lesson detail', () => {
     fakePortal({ group_lesson_appointment_save: () => new Promise<PortalResult>((resolve) => (answer = resolve)) });
     const { unmount } = open();
     openForm();
-    fireEvent.press(screen.getByText('Randevumu Tamamla'));
+    submit();
     await settle();
     unmount();
     answer({ status: true });

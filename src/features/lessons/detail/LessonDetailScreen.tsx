@@ -4,12 +4,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { images } from '../../../config/images';
 import type { ScreenProps } from '../../../config/routes';
 import { colors, palette } from '../../../config/theme';
-import { decorative, useDialogControl } from '../../../ui';
+import { decorative, PictureButton, useDialogControl } from '../../../ui';
 import { formatDate, TIME } from '../../../lib/dates';
 import { text } from '../../../lib/text';
 import { HeaderPicture } from '../HeaderPicture';
 import { isBookable, trainerName } from '../../../ui/LessonRow';
-import { PictureButton } from '../../../ui/PictureButton';
 import { BookingForm } from './BookingForm';
 import { lessonTexts } from './lessonTexts';
 import { useBooking } from './useBooking';
@@ -20,7 +19,7 @@ export default function LessonDetailScreen({ navigation, route }: ScreenProps<'L
   // fixed at creation: a later change of the parameters does not touch the form
   const [texts] = useState(() => lessonTexts(lesson));
   const form = useDialogControl();
-  const book = useBooking(lesson);
+  const { book, busy } = useBooking(lesson);
 
   const complete = () => {
     form.close();
@@ -58,7 +57,7 @@ export default function LessonDetailScreen({ navigation, route }: ScreenProps<'L
           </View>
         ) : null}
       </View>
-      <BookingForm control={form} texts={texts} onBook={complete} />
+      <BookingForm control={form} texts={texts} onBook={complete} busy={busy} />
     </View>
   );
 }

@@ -1,11 +1,9 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
-import { showAlert } from '../../../ui';
-import { useMounted } from '../../../lib/hooks';
-import { isPortalFailure } from '../../../portal';
-import { refusal } from '../../../portal/reply';
+import { useAction } from '../../../data/useAction';
 import type { GroupLessonSchedule } from '../../../portal/records';
-import { callAsMember, isNoToken } from '../../../session/member';
+import { showAlert } from '../../../ui';
+import { bookLesson } from '../requests';
 
 export const BOOKED = {
   header: 'RANDEVUNUZ OLUŞTURULMUŞTUR',
@@ -13,21 +11,19 @@ export const BOOKED = {
     'Randevunuz başarılı şekilde oluşturulmuştur. Rezervasyonlarım bölümünden rezervasyonlarınızı inceleyebilirsiniz.',
 };
 
-// Books a place in the lesson and tells the member the portal's answer. While one booking is
-// under way a further press sends nothing, so a double tap cannot book twice.
-export function useBooking(lesson: GroupLessonSchedule): () => Promise<void> {
-  const mounted = useMounted();
-  const underWay = useRef(false);
-  return useCallback(async () => {
-    if (underWay.current) return;
-    underWay.current = true;
-    try {
-      const result = await callAsMember('group_lesson_appointment_save', { groupLessonSchedule: { id: lesson.id ?? null } });
-      if (!mounted() || isNoToken(result) || isPortalFailure(result)) return;
-      const refused = refusal(result);
-      showAlert(refused === null ? BOOKED : { header: 'HATA!', message: refused });
-    } finally {
-      underWay.current = false;
-    }
-  }, [lesson, mounted]);
+export interface Booking {
+  // books a place and tells the member the portal's answer; a press while one is under way sends nothing
+  book: () => Promise<void>;
+  busy: boolean;
+}
+
+// Books a place in the lesson. Without a token, or when the exchange fails, nothing is told.
+export function useBooking(lesson: GroupLessonSchedule): Booking {
+  const { run, busy } = useAction(() => bookLesson(lesson.id ?? null));
+  const book = useCallback(async () => {
+    const outcome = await run();
+    if (outcome?.kind === 'ok') showAlert(BOOKED);
+    else if (outcome?.kind === 'refused') showAlert({ header: 'HATA!', message: outcome.message });
+  }, [run]);
+  return { book, busy };
 }
