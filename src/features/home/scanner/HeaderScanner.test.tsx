@@ -9,7 +9,8 @@ import { fakePortal, type FakeTable } from '../../../testing/fakePortal';
 import { TEST_SETTINGS } from '../../../testing/settings';
 import { advance as wait, MEMBER_TOKEN, settle, signedInMember } from '../../../testing/homeFixtures';
 import HeaderScanner, { PERMISSION_PENDING, PERMISSION_REFUSED } from './HeaderScanner';
-import { CHECKED_IN, SEND_FAILED, SENT } from './useHeaderScanner';
+import { SEND_FAILED, SENT } from './useFeedback';
+import { CHECKED_IN } from './useLessonCheckIn';
 
 const LESSON_CODE = 'GL-2026-12-23-0900-STUDIO-2';
 
@@ -195,7 +196,7 @@ describe('header scanner', () => {
   });
 
   it.each([
-    ['undetermined', [PERMISSION_PENDING]],
+    ['unknown', [PERMISSION_PENDING]],
     ['denied', [PERMISSION_REFUSED]],
     ['granted', []],
   ] as const)('camera permission %s: alerts %j and opens the camera view all the same', async (permission, texts) => {
