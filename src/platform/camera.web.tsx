@@ -1,39 +1,59 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { CameraPermission, QrCameraProps } from './camera';
+import type { CameraPermission, CameraPermissionStatus, QrCameraProps } from './camera';
 import { later } from './later';
 
-export type { CameraPermission, QrCameraProps };
+export type { CameraPermission, CameraPermissionStatus, QrCameraProps };
 
-function fromBrowserState(state: PermissionState): CameraPermission {
+function fromBrowserState(state: PermissionState): CameraPermissionStatus {
   if (state === 'granted') return 'granted';
-  return state === 'denied' ? 'denied' : 'undetermined';
+  return state === 'denied' ? 'denied' : 'unknown';
 }
 
 // A browser may only prompt for the camera when the picture is about to be used, so at creation
-// this reads the current answer without prompting; the prompt comes when the camera view opens.
+// this reads the current answer without prompting (a browser that cannot tell leaves it
+// unknown); the prompt comes when the camera view opens, or with request(). Nothing here throws.
 export function useCameraPermission(): CameraPermission {
-  const [permission, setPermission] = useState<CameraPermission>('undetermined');
+  const [status, setStatus] = useState<CameraPermissionStatus>('unknown');
+  const alive = useRef(true);
   useEffect(() => {
-    let status: PermissionStatus | null = null;
-    let ended = false;
+    alive.current = true;
+    let watched: PermissionStatus | null = null;
     const follow = () => {
-      if (status && !ended) setPermission(fromBrowserState(status.state));
+      if (watched && alive.current) setStatus(fromBrowserState(watched.state));
     };
-    navigator.permissions
-      ?.query({ name: 'camera' as PermissionName })
-      .then((result) => {
-        status = result;
+    (async () => {
+      try {
+        const result = await navigator.permissions?.query({ name: 'camera' as PermissionName });
+        if (!result || !alive.current) return;
+        watched = result;
         follow();
         result.addEventListener('change', follow);
-      })
-      .catch(() => undefined);
+      } catch {
+        // a browser that does not know the camera permission: the answer stays unknown
+      }
+    })();
     return () => {
-      ended = true;
-      status?.removeEventListener('change', follow);
+      alive.current = false;
+      watched?.removeEventListener('change', follow);
     };
   }, []);
-  return permission;
+
+  // The prompt comes with the first use of the camera; the picture is let go at once.
+  const request = useCallback(async () => {
+    let answer: CameraPermissionStatus;
+    try {
+      const media = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
+      media.getTracks().forEach((track) => track.stop());
+      answer = 'granted';
+    } catch {
+      answer = 'denied';
+    }
+    if (alive.current) setStatus(answer);
+    return answer === 'granted';
+  }, []);
+
+  return useMemo(() => ({ status, request }), [status, request]);
 }
 
 // The camera view is a file of its own, fetched when it first opens; the QR reader under it is

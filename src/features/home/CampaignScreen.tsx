@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/routes';
 import { colors, palette } from '../../config/theme';
+import { text } from '../../lib/text';
 import { DetailCard } from '../../ui';
 
 // One campaign as the list or the home slider handed it over; nothing is asked of the portal.
@@ -11,17 +12,17 @@ export default function CampaignScreen({ route }: ScreenProps<'Campaing'>) {
     <View style={styles.screen}>
       {/* shown whole: a cover crop would cut the top of a square picture */}
       <Image
-        source={{ uri: String(campaign.subimgUrl ?? '') }}
+        source={{ uri: text(campaign.subimgUrl) }}
         style={styles.picture}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel={String(campaign.name ?? '')}
+        accessibilityLabel={text(campaign.name)}
         testID="campaign.picture"
       />
       {/* as tall as its text, up to 15 above the bottom of the screen; longer text scrolls */}
       <DetailCard testID="campaign.card">
-        <Text style={styles.name}>{campaign.name}</Text>
-        <Text style={styles.description}>{campaign.description}</Text>
+        <Text style={styles.name}>{text(campaign.name)}</Text>
+        <Text style={styles.description}>{text(campaign.description)}</Text>
       </DetailCard>
     </View>
   );

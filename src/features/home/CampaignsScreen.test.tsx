@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { LOADING_LABEL } from '../../ui';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import { renderScreen } from '../../testing/renderScreen';
@@ -25,11 +26,13 @@ describe('campaign list', () => {
     await settle();
     expect(fake.requests('campaings')).toEqual([{ token: { memberLoginToken: MEMBER_TOKEN } }]);
     const names = ['İNDİRİM GÜNLERİ', 'ARKADAŞINI GETİR', 'YILLIK ÜYELİKTE ÇOK UZUN BİR KAMPANYA ADI'];
+    const tiles = screen.getAllByRole('button');
+    expect(tiles).toHaveLength(3);
     names.forEach((name, index) => {
-      expect(screen.getByTestId(`campaigns.tile.${index}`)).toHaveTextContent(name);
+      expect(tiles[index]).toHaveTextContent(name);
       expect(screen.getByText(name).props.numberOfLines).toBe(1);
     });
-    fireEvent.press(screen.getByTestId('campaigns.tile.2'));
+    fireEvent.press(screen.getByRole('button', { name: 'YILLIK ÜYELİKTE ÇOK UZUN BİR KAMPANYA ADI' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Campaing', { data: CAMPAIGNS[2] });
   });
 
@@ -37,7 +40,7 @@ describe('campaign list', () => {
     fakePortal({ campaings: () => new Promise<PortalResult>(() => undefined) });
     renderScreen(CampaignsScreen, 'Campaings');
     await settle();
-    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
     expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
   });
 
@@ -61,6 +64,8 @@ describe('campaign list', () => {
     await settle();
     expect(navigation.navigate).toHaveBeenCalledWith('Auth');
     expect(fake.calls).toEqual([]);
+    // the screen left behind the sign-in stays blank
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
   });
 });
 
@@ -69,7 +74,7 @@ describe('campaign detail', () => {
     const fake = fakePortal({});
     renderScreen(CampaignScreen, 'Campaing', { data: CAMPAIGNS[0]! });
     await settle();
-    expect(screen.getByTestId('campaign.picture').props.source).toEqual({ uri: 'https://media.test/t4.jpg' });
+    expect(screen.getByLabelText('indirim günleri').props.source).toEqual({ uri: 'https://media.test/t4.jpg' });
     expect(screen.getByText('indirim günleri')).toBeTruthy();
     expect(screen.getByText('Tüm üyelere')).toBeTruthy();
     expect(fake.calls).toEqual([]);

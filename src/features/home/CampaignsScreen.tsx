@@ -1,14 +1,14 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { useContentWidth } from '../../config/layout';
 import { ListStates } from '../../ui';
-import { usePortalList } from '../../data/usePortalList';
-import type { CampaignRecord } from '../../portal/records';
-import { callAsMember } from '../../session/member';
+import { rowsOf, useQuery } from '../../data';
+import { text } from '../../lib/text';
 import { palette } from '../../config/theme';
+import { loadCampaigns } from './requests';
 
 const EMPTY_SIZES = { picture: 50, title: 14, text: 9 };
 
@@ -20,10 +20,16 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
   // open beside it
   const tile = useContentWidth() / 2 - 25;
   const tileSize = useMemo(() => ({ width: tile, height: tile }), [tile]);
-  // a refusal or a failed exchange shows as no campaigns
-  const { items } = usePortalList<CampaignRecord>(() => callAsMember('campaings'), {
-    onNoToken: () => navigation.navigate('Auth'),
+  // the screen left behind the sign-in stays blank
+  const [signedOut, setSignedOut] = useState(false);
+  const campaigns = useQuery(loadCampaigns, {
+    onSignedOut: () => {
+      setSignedOut(true);
+      navigation.navigate('Auth');
+    },
   });
+  // a refusal or a failed exchange shows as no campaigns
+  const items = campaigns.status === 'loading' || signedOut ? null : rowsOf(campaigns);
 
   // blank, without an indicator, until the reply
   return (
@@ -52,13 +58,13 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
               testID={`campaigns.tile.${index}`}
             >
               <ImageBackground
-                source={{ uri: String(item.subimgUrl ?? '') }}
+                source={{ uri: text(item.subimgUrl) }}
                 style={[styles.tile, tileSize]}
                 imageStyle={styles.rounded}
               >
                 <ImageBackground source={images.campaing_title_bg} style={styles.band} imageStyle={styles.bandPicture}>
                   <Text style={styles.name} numberOfLines={1}>
-                    {String(item.name ?? '').toLocaleUpperCase('tr-TR')}
+                    {text(item.name).toLocaleUpperCase('tr-TR')}
                   </Text>
                 </ImageBackground>
               </ImageBackground>

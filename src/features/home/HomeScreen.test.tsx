@@ -51,7 +51,9 @@ describe('home screen', () => {
     fakePortal({ slider: SLIDES });
     const navigation = renderHome();
     await settle();
-    const tile = screen.getByTestId(`home.tile.${index}`);
+    const tile = screen.getByRole('button', { name: title });
+    // in its place among the four
+    expect(screen.getByTestId(`home.tile.${index}`)).toBe(tile);
     expect(screen.getByText(title)).toBeTruthy();
     expect(tile).toHaveTextContent(title);
     fireEvent.press(tile);
@@ -65,7 +67,7 @@ describe('home screen', () => {
     expect(pictures().map((picture) => picture.props.source.uri)).toEqual(
       expect.arrayContaining(SLIDES.map((slide) => slide.imgUrl)),
     );
-    fireEvent.press(screen.getByTestId('home.slide.1'));
+    fireEvent.press(screen.getByRole('button', { name: 'Kış' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Campaing', { data: SLIDES[1] });
   });
 
@@ -100,7 +102,7 @@ describe('home screen', () => {
     await settle();
     expect(screen.getByTestId('home.slider').children).toHaveLength(0);
     expect(StyleSheet.flatten(screen.getByTestId('home.slider').props.style).height).toBe(170);
-    fireEvent.press(screen.getByTestId('home.tile.3'));
+    fireEvent.press(screen.getByRole('button', { name: 'QR KOD' }));
     expect(navigation.navigate).toHaveBeenCalledWith('MainNav', { screen: 'QR' });
   });
 });

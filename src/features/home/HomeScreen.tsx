@@ -3,10 +3,9 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { images, type ImageKey } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { decorative } from '../../ui';
-import { usePortalList } from '../../data/usePortalList';
-import { portal } from '../../portal';
-import type { CampaignRecord } from '../../portal/records';
+import { rowsOf, useQuery } from '../../data';
 import { HomeSlider } from './HomeSlider';
+import { loadSlides } from './requests';
 import { palette } from '../../config/theme';
 
 type Navigation = ScreenProps<'Home'>['navigation'];
@@ -27,8 +26,8 @@ export const HOME_TILES: readonly Tile[] = [
 ];
 
 export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
-  // the slides are the same for every member, so no token goes with them
-  const slides = usePortalList<CampaignRecord>(() => portal.slider({ slider: { sliderId: 1 } })).items ?? [];
+  // whatever goes wrong leaves the band empty and the tiles working
+  const slides = rowsOf(useQuery(loadSlides));
 
   return (
     <View style={styles.screen}>

@@ -3,6 +3,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { useContentWidth } from '../../config/layout';
 import { useTimeout } from '../../lib/hooks';
+import { text } from '../../lib/text';
 import { Carousel } from '../../platform/carousel';
 import type { CampaignRecord } from '../../portal/records';
 import {
@@ -15,17 +16,16 @@ import {
   slideLayout,
 } from './sliderGeometry';
 
-
 export interface HomeSliderProps {
   slides: CampaignRecord[];
   onOpen: (slide: CampaignRecord) => void;
 }
 
+// a slide is named by its campaign
+const slideName = (slide: CampaignRecord) => text(slide.name) || 'Kampanya';
+
 // The campaign band across the top of the home screen: an endless carousel that moves on by
 // itself, with the neighbours of the centred slide peeking in at both sides.
-// a slide is named by its campaign
-const slideName = (slide: CampaignRecord) => String(slide.name ?? '') || 'Kampanya';
-
 export function HomeSlider({ slides, onOpen }: HomeSliderProps) {
   // as wide as the content beside a drawer that stays open, the whole window on a phone
   const contentWidth = useContentWidth();
@@ -72,7 +72,7 @@ export function HomeSlider({ slides, onOpen }: HomeSliderProps) {
             accessibilityLabel={slideName(item)}
             testID={`home.slide.${index}`}
           >
-            <Image source={{ uri: String(item.imgUrl ?? '') }} style={sizes.picture} />
+            <Image source={{ uri: text(item.imgUrl) }} style={sizes.picture} />
           </Pressable>
         )}
       />

@@ -1,7 +1,6 @@
 import { isSet } from '../../lib/isSet';
-import { isRecord, refusal } from '../../portal/reply';
-import type { PortalResult } from '../../portal/types';
 import { entranceCodeText, refreshSeconds } from './entranceCode';
+import type { EntranceCodeAnswer } from './requests';
 
 export const EXPIRED_MESSAGE = 'QR Kodunuzun Geçerlilik Süresi Dolmuştur';
 export const CANCELLED_MESSAGE = 'Uygulamayı Beklemeye Aldığınızdan Dolayı QR Kodunuzun İptal Edilmiştir';
@@ -19,7 +18,7 @@ export interface EntranceCodeState {
 
 export type EntranceCodeEvent =
   | { type: 'request' }
-  | { type: 'reply'; result: PortalResult }
+  | { type: 'reply'; answer: EntranceCodeAnswer }
   | { type: 'tick' }
   | { type: 'background' };
 
@@ -37,23 +36,24 @@ export function entranceCodeReducer(state: EntranceCodeState, event: EntranceCod
     case 'request':
       return { ...state, loading: true };
     case 'reply': {
-      const { result } = event;
-      if (isRecord(result) && isSet(result.status)) {
+      const { outcome, errorCode } = event.answer;
+      // a code is issued only with a set status
+      if (outcome.kind === 'ok' && isSet(outcome.value.status)) {
         return {
           ...state,
           loading: false,
-          code: entranceCodeText(result),
+          code: entranceCodeText(outcome.value),
           message: '',
-          seconds: refreshSeconds(result.QRCodeRefreshTime),
+          seconds: refreshSeconds(outcome.value.QRCodeRefreshTime),
         };
       }
-      // the failure value lands here too, as a reply without status or message
+      // a failed exchange lands here too, as a reply without status or message
       return {
         ...state,
         loading: false,
         code: null,
-        message: refusal(result) ?? '',
-        hideButton: isRecord(result) && result.errorCode === NO_MORE_CODES,
+        message: outcome.kind === 'refused' ? (outcome.message ?? '') : '',
+        hideButton: errorCode === NO_MORE_CODES,
       };
     }
     case 'tick': {

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
-import { useInterval, useMounted } from '../../lib/hooks';
+import { useAction } from '../../data';
+import { useInterval } from '../../lib/hooks';
 import { onAppStateChange } from '../../platform/appState';
-import { callAsMember, isNoToken } from '../../session/member';
 import { entranceCodeReducer, initialEntranceCode, type EntranceCodeState } from './entranceCodeState';
+import { requestEntranceCode } from './requests';
 import { useFullBrightness } from './useFullBrightness';
 
 export interface EntranceCode extends EntranceCodeState {
@@ -13,19 +14,21 @@ export interface EntranceCode extends EntranceCodeState {
 
 // The entrance code's life: asked for on arrival, counted down once a second while shown, and
 // dropped as soon as the app leaves the foreground, so a code never outlives the member's look.
+// Each request has the portal issue a new code, whose reply starts a countdown rather than
+// being kept, so it is sent as an action.
 export function useEntranceCode(): EntranceCode {
   const [state, dispatch] = useReducer(entranceCodeReducer, initialEntranceCode);
-  const mounted = useMounted();
+  const { run } = useAction(requestEntranceCode);
   useFullBrightness();
 
   const request = useCallback(() => {
     dispatch({ type: 'request' });
     (async () => {
-      // no token is still sent: the portal's refusal says what is wrong
-      const result = await callAsMember('qrcode', {}, { evenWithoutToken: true });
-      if (mounted() && !isNoToken(result)) dispatch({ type: 'reply', result });
+      // undefined once the member has left: the reply is dropped
+      const answer = await run();
+      if (answer) dispatch({ type: 'reply', answer });
     })();
-  }, [mounted]);
+  }, [run]);
 
   useEffect(() => {
     request();

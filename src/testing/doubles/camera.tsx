@@ -1,15 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { CameraPermission, QrCameraProps } from '../../platform/camera';
+import type { CameraPermission, CameraPermissionStatus, QrCameraProps } from '../../platform/camera';
 
 const scanners = new Set<(text: string) => void>();
 
-// `camera.permission` is the answer every scanner sees; `camera.scan(text, times)` holds a code
-// in front of every camera view shown, read `times` times as a real camera would.
-// `camera.failing` makes both the permission hook and the view throw, as a broken camera module would.
+// `camera.permission` is the answer every scanner sees, and what request() answers;
+// `camera.scan(text, times)` holds a code in front of every camera view shown, read `times`
+// times as a real camera would. `camera.failing` makes the view throw, as a broken camera module
+// would (the permission hook never throws: a broken module reads as denied).
 export const camera = {
-  permission: 'granted' as CameraPermission,
+  permission: 'granted' as CameraPermissionStatus,
   failing: false,
   scan(text: string, times = 1): void {
     for (let i = 0; i < times; i++) for (const onScanned of [...scanners]) onScanned(text);
@@ -20,8 +21,14 @@ export const camera = {
 };
 
 export function useCameraPermission(): CameraPermission {
-  if (camera.failing) throw new Error('camera unavailable');
-  return camera.permission;
+  const status = camera.failing ? 'denied' : camera.permission;
+  return useMemo(
+    () => ({
+      status,
+      request: async () => status === 'granted',
+    }),
+    [status],
+  );
 }
 
 export function QrCamera({ onScanned, style }: QrCameraProps) {

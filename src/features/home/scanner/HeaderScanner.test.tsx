@@ -9,7 +9,8 @@ import { fakePortal, type FakeTable } from '../../../testing/fakePortal';
 import { TEST_SETTINGS } from '../../../testing/settings';
 import { advance as wait, MEMBER_TOKEN, settle, signedInMember } from '../../../testing/homeFixtures';
 import HeaderScanner, { PERMISSION_PENDING, PERMISSION_REFUSED } from './HeaderScanner';
-import { CHECKED_IN, SEND_FAILED, SENT } from './useHeaderScanner';
+import { SEND_FAILED, SENT } from './useFeedback';
+import { CHECKED_IN } from './useLessonCheckIn';
 
 const LESSON_CODE = 'GL-2026-12-23-0900-STUDIO-2';
 
@@ -45,7 +46,8 @@ const shown = () => alerts.shown.map(({ title, message }) => ({ title, message }
 const isOpen = () => screen.queryByTestId('scanner.panel') !== null;
 const view = () =>
   screen.queryByTestId('scanner.camera') ? 'camera' : screen.queryByTestId('scanner.form') ? 'form' : 'closed';
-const sendBusy = () => screen.queryByTestId('scanner.send.busy') !== null;
+const sendButton = () => screen.getByRole('button', { name: 'Gönder' });
+const sendBusy = () => screen.queryByRole('button', { name: 'Gönder', busy: true }) !== null;
 
 signedInMember({ fakeTimers: true });
 
@@ -117,6 +119,22 @@ describe('header scanner', () => {
     expect(alerts.shown).toEqual([]);
   });
 
+  it.each<[string, PortalResult, number]>([
+    ['a refusal without a text', { status: false }, 500],
+    ['a reply that is no record', null, 0],
+    ['a number', 3, 0],
+  ])('after %s the check-in shows no alert and closes at %d ms', async (_case, reply, closesAt) => {
+    await openScanner({ group_lesson_qr_post: reply });
+    await scan(LESSON_CODE);
+    if (closesAt > 0) {
+      expect(isOpen()).toBe(true);
+      await wait(closesAt);
+    }
+    expect(isOpen()).toBe(false);
+    await wait(2000);
+    expect(alerts.shown).toEqual([]);
+  });
+
   it('shows the check-in alert even when the header is gone by then', async () => {
     const { unmount } = await openScanner({ group_lesson_qr_post: { status: true } });
     await scan(LESSON_CODE);
@@ -138,7 +156,7 @@ describe('header scanner', () => {
 
   it('sends nothing with an empty text area', async () => {
     const { fake } = await openForm({ new_message: { status: true } });
-    fireEvent.press(screen.getByTestId('scanner.send'));
+    fireEvent.press(sendButton());
     await settle();
     expect(fake.calls).toEqual([]);
     expect(view()).toBe('form');
@@ -147,9 +165,10 @@ describe('header scanner', () => {
   it.each<[string, PortalResult, { header: string; message: string }]>([
     ['accepted', { status: true }, SENT],
     ['refused', { errorMessage: 'Portal metni' }, SEND_FAILED],
+    ['refused without a text', { status: false }, SEND_FAILED],
   ])('sends the typed text under subject 7; %s, it alerts and closes', async (_case, reply, alert) => {
     const { fake } = await openForm({ new_message: reply }, 'Duşlar soğuk');
-    fireEvent.press(screen.getByTestId('scanner.send'));
+    fireEvent.press(sendButton());
     await settle();
     expect(fake.requests('new_message')).toEqual([
       { token: { memberLoginToken: MEMBER_TOKEN }, memberMessage: { messageContent: 'Duşlar soğuk', messageSubjectid: 7 } },
@@ -159,18 +178,40 @@ describe('header scanner', () => {
     // the text is still there the next time the form opens
     await openPanel();
     await scan(TEST_SETTINGS.feedbackCode);
-    expect(screen.getByTestId('scanner.message').props.value).toBe('Duşlar soğuk');
+    expect(screen.getByLabelText('Mesajınızı buraya yazabilirsiniz*').props.value).toBe('Duşlar soğuk');
   });
 
   it('keeps the form and its text open for another try when the send exchange fails', async () => {
     const { fake } = await openForm({ new_message: PortalFailure }, 'Öneri');
-    fireEvent.press(screen.getByTestId('scanner.send'));
+    fireEvent.press(sendButton());
     await settle();
     expect(view()).toBe('form');
     expect(alerts.shown).toEqual([]);
-    fireEvent.press(screen.getByTestId('scanner.send'));
+    fireEvent.press(sendButton());
     await settle();
     expect(fake.requests('new_message')).toHaveLength(2);
+  });
+
+  it.each<[string, PortalResult]>([
+    ['no record', null],
+    ['a number', 1],
+  ])('keeps the form and its text, without an alert, when the send is answered with %s', async (_case, reply) => {
+    await openForm({ new_message: reply }, 'Öneri');
+    fireEvent.press(sendButton());
+    await settle();
+    expect(view()).toBe('form');
+    expect(screen.getByLabelText('Mesajınızı buraya yazabilirsiniz*').props.value).toBe('Öneri');
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('sends once when Gönder is pressed again while the message is under way', async () => {
+    const { fake } = await openForm({ new_message: () => new Promise<PortalResult>(() => undefined) }, 'Öneri');
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    await settle();
+    fireEvent.press(sendButton());
+    await settle();
+    expect(fake.requests('new_message')).toHaveLength(1);
   });
 
   it('without a stored token sends no code and lets the panel go', async () => {
@@ -187,7 +228,7 @@ describe('header scanner', () => {
   it('closes the form without sending when the token is gone by the time of sending', async () => {
     const { fake } = await openForm({ new_message: { status: true } }, 'Öneri');
     secureStore.items.clear();
-    fireEvent.press(screen.getByTestId('scanner.send'));
+    fireEvent.press(sendButton());
     await settle();
     expect(fake.calls).toEqual([]);
     expect(isOpen()).toBe(false);
@@ -195,7 +236,7 @@ describe('header scanner', () => {
   });
 
   it.each([
-    ['undetermined', [PERMISSION_PENDING]],
+    ['unknown', [PERMISSION_PENDING]],
     ['denied', [PERMISSION_REFUSED]],
     ['granted', []],
   ] as const)('camera permission %s: alerts %j and opens the camera view all the same', async (permission, texts) => {
@@ -215,7 +256,7 @@ describe('header scanner', () => {
     render(<HeaderScanner />);
     await settle();
     await openPanel();
-    expect(screen.getByTestId('header.scanner')).toBeTruthy();
-    expect(screen.getByTestId('scanner.close')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'QR kod okut' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kapat' })).toBeTruthy();
   });
 });

@@ -1,22 +1,31 @@
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Component, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { settingsResult } from '../../../config/settings';
 import { HEADER_ACTION_LABELS, headerIcon } from '../../../ui/headerIcon';
 import MaterialIcons from '../../../config/icons/MaterialIcons';
 import { colors, height, width, palette } from '../../../config/theme';
-import { decorative, ModalPanel, showAlert } from '../../../ui';
-import { QrCamera, useCameraPermission, type CameraPermission } from '../../../platform/camera';
+import { decorative, ModalPanel, showAlert, useDialogControl } from '../../../ui';
+import { QrCamera, useCameraPermission } from '../../../platform/camera';
+import { setBarStyle } from '../../../platform/statusBar';
 import { FeedbackForm } from './FeedbackForm';
 import { ScanMask } from './ScanMask';
-import { useHeaderScanner } from './useHeaderScanner';
+import { useFeedback } from './useFeedback';
+import { useLessonCheckIn } from './useLessonCheckIn';
 
 export const PERMISSION_PENDING = 'Requesting for camera permission';
 export const PERMISSION_REFUSED = 'No access to camera';
 export const CLOSE_LABEL = 'Kapat';
 
+const feedbackCode = settingsResult.ok ? settingsResult.settings.feedbackCode : null;
+
+// What an opening of the panel is doing: looking through the camera, checking in with the lesson
+// code it read, or taking the feedback the club's code asks for.
+type Reading = 'camera' | 'lesson' | 'feedback';
+
 // Every header bar carries this button, so a fault in the camera must never take the header
-// down with it: the camera parts sit behind this boundary and simply vanish when they fail.
+// down with it: the camera view sits behind this boundary and simply vanishes when it fails.
 class Contained extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
@@ -30,26 +39,60 @@ class Contained extends Component<{ children: ReactNode }, { failed: boolean }> 
   }
 }
 
-// Asks for the camera as the header is created and passes the answer up.
-function PermissionWatcher({ onAnswer }: { onAnswer: (permission: CameraPermission) => void }) {
-  const permission = useCameraPermission();
-  useEffect(() => onAnswer(permission), [permission, onAnswer]);
-  return null;
-}
-
-// The header's QR button and its full-screen camera panel.
+// The header's QR button and its full-screen panel: a lesson code checks the member in, the
+// club's feedback code turns the panel into a message form.
 export default function HeaderScanner() {
-  const scanner = useHeaderScanner();
-  const [permission, setPermission] = useState<CameraPermission>('undetermined');
+  const panel = useDialogControl();
+  const permission = useCameraPermission();
+  const [reading, setReading] = useState<Reading>('camera');
+  // the camera reports a code for as long as it is in view: one per opening is handled
+  const codeRead = useRef(false);
+
+  // Opening or closing always starts the next opening on the camera.
+  const { open: show, close: hide } = panel;
+  const startOver = useCallback(() => {
+    codeRead.current = false;
+    setReading('camera');
+  }, []);
+  const closePanel = useCallback(() => {
+    startOver();
+    hide();
+  }, [hide, startOver]);
+
+  const checkIn = useLessonCheckIn(closePanel);
+  const feedback = useFeedback(closePanel);
+  const { begin: beginFeedback } = feedback;
+
+  useEffect(() => {
+    setBarStyle(panel.visible ? 'light-content' : 'dark-content');
+  }, [panel.visible]);
 
   const open = () => {
-    scanner.openPanel();
+    startOver();
+    show();
     // the camera view opens whatever the answer; the member is told why it may stay dark
-    if (permission === 'undetermined') showAlert(PERMISSION_PENDING);
-    else if (permission === 'denied') showAlert(PERMISSION_REFUSED);
+    if (permission.status === 'unknown') showAlert(PERMISSION_PENDING);
+    else if (permission.status === 'denied') showAlert(PERMISSION_REFUSED);
   };
 
-  const formView = scanner.busy || scanner.form;
+  const onScanned = useCallback(
+    (text: string) => {
+      if (codeRead.current) return;
+      codeRead.current = true;
+      if (text === feedbackCode) {
+        setReading('feedback');
+        beginFeedback();
+      } else {
+        setReading('lesson');
+        checkIn(text);
+      }
+    },
+    [beginFeedback, checkIn],
+  );
+
+  // the form also stands, busy, while a lesson code is being checked in
+  const formView = reading !== 'camera';
+  const busy = reading === 'lesson' || !feedback.ready;
   return (
     <>
       <Appbar.Action
@@ -61,12 +104,9 @@ export default function HeaderScanner() {
         style={styles.action}
         testID="header.scanner"
       />
-      <Contained>
-        <PermissionWatcher onAnswer={setPermission} />
-      </Contained>
       <ModalPanel
-        visible={scanner.open}
-        onDismiss={scanner.closePanel}
+        visible={panel.visible}
+        onDismiss={closePanel}
         height={formView ? 400 : height}
         backgroundColor={palette.none}
         style={styles.panel}
@@ -75,20 +115,20 @@ export default function HeaderScanner() {
       >
         {formView ? (
           <FeedbackForm
-            message={scanner.message}
-            busy={scanner.busy}
-            onChangeMessage={scanner.setMessage}
-            onSend={scanner.send}
-            onClose={scanner.closePanel}
+            message={feedback.message}
+            busy={busy}
+            onChangeMessage={feedback.setMessage}
+            onSend={feedback.send}
+            onClose={closePanel}
           />
         ) : (
           <View style={styles.camera} testID="scanner.camera">
             <Contained>
-              <QrCamera onScanned={scanner.onScanned} style={StyleSheet.absoluteFill} />
+              <QrCamera onScanned={onScanned} style={StyleSheet.absoluteFill} />
               <ScanMask />
             </Contained>
             <Pressable
-              onPress={scanner.closePanel}
+              onPress={closePanel}
               style={styles.close}
               hitSlop={10}
               accessibilityRole="button"

@@ -1,0 +1,69 @@
+import { useCallback, useState } from 'react';
+
+import { useAction } from '../../../data';
+import { useLater, useMounted } from '../../../lib/hooks';
+import { readLoginToken } from '../../../session/token';
+import { showAlert } from '../../../ui';
+import { sendFeedback } from '../requests';
+
+export const SEND_FAILED = {
+  header: 'HATA!',
+  message:
+    'Mesajınızı gönderemedik. Lütfen tekrar deneyiniz. Sorunun devam etmesi halinde kulübünüz ile iletişime geçebilirsiniz.',
+};
+export const SENT = {
+  header: 'MESAJINIZ GÖNDERİLMİŞTİR.',
+  message:
+    'Mesajınız başarılı şekilde gönderilmiştir. Gerekli incelemelerden sonra sizlere konu ile ilgili dönüş yapılacaktır.',
+};
+
+const FORM_READY_MS = 500;
+
+export interface Feedback {
+  // the text typed so far; it stays for the next opening of the form
+  message: string;
+  setMessage: (text: string) => void;
+  // the form takes a text and a press of its button
+  ready: boolean;
+  // the club's feedback code was read: the form opens, ready a moment later
+  begin: () => void;
+  send: () => void;
+}
+
+// The suggestion or complaint the club's feedback code asks for, sent to the club as a message.
+export function useFeedback(closePanel: () => void): Feedback {
+  const [message, setMessage] = useState('');
+  const [ready, setReady] = useState(false);
+  const mounted = useMounted();
+  const later = useLater();
+
+  const begin = useCallback(() => {
+    setReady(false);
+    (async () => {
+      const signedIn = (await readLoginToken()) !== null;
+      if (!mounted()) return;
+      // without a token nothing can be sent: let go rather than leave the form busy for good
+      if (signedIn) later(() => setReady(true), FORM_READY_MS);
+      else closePanel();
+    })();
+  }, [closePanel, later, mounted]);
+
+  const { run } = useAction(async (content: string) => {
+    const outcome = await sendFeedback(content);
+    // the member is told even if the header has gone meanwhile
+    if (outcome.kind === 'ok') showAlert(SENT);
+    if (outcome.kind === 'refused') showAlert(SEND_FAILED);
+    return outcome;
+  });
+
+  const send = useCallback(() => {
+    if (message === '') return;
+    (async () => {
+      const outcome = await run(message);
+      // a failed exchange keeps the form and its text for another try
+      if (outcome !== undefined && outcome.kind !== 'failed') closePanel();
+    })();
+  }, [closePanel, message, run]);
+
+  return { message, setMessage, ready, begin, send };
+}
