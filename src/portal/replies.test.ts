@@ -11,6 +11,7 @@ describe("reading a reply as its operation's outcome", () => {
     ['a list without what is not a record', 'messages', [null, { id: 1 }, 3, [], 'x'] as never, ok([{ id: 1 }])],
     ['an empty list', 'messages', [], ok([])],
     ['a refusal of a list', 'messages', { errorMessage: 'Yok' }, refused('Yok')],
+    ['a refusal with its code', 'qrcode', { status: false, errorMessage: 'Üyelik yok', errorCode: 'ERR400001' }, { kind: 'refused', message: 'Üyelik yok', code: 'ERR400001' }],
     ['a record instead of a list', 'messages', { status: true }, refused()],
     ['a number instead of a list', 'messages', 42, failed],
     ['null instead of a list', 'messages', null, failed],

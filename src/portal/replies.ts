@@ -114,12 +114,13 @@ export type ReplyOf<K extends OperationName> = ReplyMap[K];
 
 // How a call completed, as every caller sees it:
 // - ok: the portal answered with the operation's success;
-// - refused: the portal answered, but not with a success (its own text, when it gave one);
+// - refused: the portal answered, but not with a success (its own text and error code, when it
+//   gave them);
 // - failed: the exchange failed, or the answer was not the operation's kind of reply at all;
 // - signedOut: no login token is stored, so nothing was sent.
 export type Outcome<T> =
   | { kind: 'ok'; value: T }
-  | { kind: 'refused'; message: string | null }
+  | { kind: 'refused'; message: string | null; code?: string }
   | { kind: 'failed' }
   | { kind: 'signedOut' };
 
@@ -139,7 +140,7 @@ export const REPLY_KINDS: { readonly [K in OperationName]: ReplyKind } = {
   reset: 'change',
   logout: 'change',
   check: 'status',
-  qrcode: 'record',
+  qrcode: 'status',
   profile: 'record',
   save_profile: 'change',
   member_pause: 'change',
@@ -219,7 +220,10 @@ const FAILED = { kind: 'failed' } as const;
 export function decodeReply<K extends OperationName>(operation: K, result: PortalResult): Outcome<ReplyOf<K>> {
   if (isPortalFailure(result)) return FAILED;
   const ok = (value: unknown): Outcome<ReplyOf<K>> => ({ kind: 'ok', value: value as ReplyOf<K> });
-  const refused = (): Outcome<ReplyOf<K>> => ({ kind: 'refused', message: refusalText(result) });
+  const refused = (): Outcome<ReplyOf<K>> => {
+    const code = isPlainRecord(result) && typeof result.errorCode === 'string' && result.errorCode !== '' ? result.errorCode : undefined;
+    return code === undefined ? { kind: 'refused', message: refusalText(result) } : { kind: 'refused', message: refusalText(result), code };
+  };
   switch (REPLY_KINDS[operation]) {
     case 'list':
       if (Array.isArray(result)) return ok(result.filter(isPlainRecord));

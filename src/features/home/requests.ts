@@ -1,7 +1,6 @@
-import { ask, decodeReply, type Outcome } from '../../portal';
+import { ask, type Outcome } from '../../portal';
 import type { EntranceCodeReply } from '../../portal/records';
-import type { PortalResult } from '../../portal/types';
-import { askAsMember, callAsMember, isNoToken } from '../../session/member';
+import { askAsMember } from '../../session/member';
 import { sendMessage } from '../../session/sharedRequests';
 
 // The calls the home area makes.
@@ -21,21 +20,13 @@ export const sendFeedback = (content: string) => sendMessage(FEEDBACK_SUBJECT, c
 
 export interface EntranceCodeAnswer {
   outcome: Outcome<EntranceCodeReply>;
-  // The refusal's code beside its text: "ERR400001" takes the button away. A refused outcome
-  // carries the text only, so this one reply is also read for its code.
+  // the refusal's code beside its text: "ERR400001" takes the button away
   errorCode: string | null;
-}
-
-function errorCodeOf(result: PortalResult): string | null {
-  if (typeof result !== 'object' || result === null || !('errorCode' in result)) return null;
-  return typeof result.errorCode === 'string' ? result.errorCode : null;
 }
 
 // A new entrance code. It goes out even without a stored token: the portal's refusal then says
 // what is wrong.
 export async function requestEntranceCode(): Promise<EntranceCodeAnswer> {
-  const result = await callAsMember('qrcode', {}, { evenWithoutToken: true });
-  // never the case with evenWithoutToken; here for the type's sake
-  if (isNoToken(result)) return { outcome: { kind: 'signedOut' }, errorCode: null };
-  return { outcome: decodeReply('qrcode', result), errorCode: errorCodeOf(result) };
+  const outcome = await askAsMember('qrcode', {}, { evenWithoutToken: true });
+  return { outcome, errorCode: outcome.kind === 'refused' ? (outcome.code ?? null) : null };
 }
