@@ -239,6 +239,32 @@ describe('signing in', () => {
     expect(portal.requests('login')).toHaveLength(2);
   });
 
+  it('sends nothing more once signed in, while the screen is on its way out', async () => {
+    const portal = fakePortal({ login: ACCEPTED });
+    const { rootStack } = renderLogin();
+    await act(async () => undefined);
+    fill(EMAIL, PASSWORD);
+    const button = submitButton();
+    await press(button);
+    expect(rootStack.reset).toHaveBeenCalledTimes(1);
+    await press(button);
+    expect(portal.requests('login')).toHaveLength(1);
+    expect(rootStack.reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores no token when an accepted reply arrives after the screen has gone', async () => {
+    let answer: (reply: object) => void = () => undefined;
+    fakePortal({ login: () => new Promise((resolve) => (answer = resolve)) });
+    const { rootStack, unmount } = renderLogin();
+    await act(async () => undefined);
+    fill(EMAIL, PASSWORD);
+    await press();
+    unmount();
+    await act(async () => answer(ACCEPTED));
+    expect(secureStore.items.has('userToken')).toBe(false);
+    expect(rootStack.reset).not.toHaveBeenCalled();
+  });
+
   it('changes nothing when the reply arrives after the screen has gone', async () => {
     let answer: (reply: object) => void = () => undefined;
     fakePortal({ login: () => new Promise((resolve) => (answer = resolve)) });
