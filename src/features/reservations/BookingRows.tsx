@@ -14,9 +14,8 @@ interface RowProps<T> {
   testID?: string;
 }
 
-// A cancelled booking comes with a false status and is drawn at half opacity.
-
-function Card({ status, testID, children }: { status: unknown; testID?: string; children: ReactNode }) {
+// A booking's white card. A cancelled booking comes with a false status and is drawn faded.
+function BookingCard({ status, testID, children }: { status: unknown; testID?: string; children: ReactNode }) {
   const faded = !isSet(status);
   return (
     <View style={styles.card} testID={testID}>
@@ -39,6 +38,7 @@ function Line({ style, children }: { style: StyleProp<TextStyle>; children: stri
   return <Text style={style}>{children}</Text>;
 }
 
+// The booking's date and time with the clock picture, on the card's right.
 function BookingTime({ date, testID }: { date: unknown; testID?: string }) {
   return (
     <View style={styles.right}>
@@ -48,11 +48,12 @@ function BookingTime({ date, testID }: { date: unknown; testID?: string }) {
   );
 }
 
+// A measurement booking: its number, the branch's city and name, the trainer.
 export function MeasurementRow({ booking, testID }: RowProps<MeasurementBooking>) {
   const place = `${text(booking.branch?.city?.name)} ${text(booking.branch?.name)}`;
   const trainer = `${text(booking.trainer?.firstname)} ${text(booking.trainer?.lastname)}`;
   return (
-    <Card status={booking.status} testID={testID}>
+    <BookingCard status={booking.status} testID={testID}>
       <View style={styles.left}>
         <Picture source={images['appointment.measurements_app']} />
         <View style={styles.lines}>
@@ -61,19 +62,20 @@ export function MeasurementRow({ booking, testID }: RowProps<MeasurementBooking>
         </View>
       </View>
       <BookingTime date={booking.bookingDate} testID={testID} />
-    </Card>
+    </BookingCard>
   );
 }
 
+// A SPA booking: the branch's city and name.
 export function SpaRow({ booking, testID }: RowProps<SpaBooking>) {
   return (
-    <Card status={booking.status} testID={testID}>
+    <BookingCard status={booking.status} testID={testID}>
       <View style={[styles.left, styles.lines]}>
         <Line style={styles.title}>SPA RANDEVU</Line>
         <Line style={styles.detail}>{`${text(booking.branch?.city?.name)} - ${text(booking.branch?.name)}`}</Line>
       </View>
       <BookingTime date={booking.bookingDate} testID={testID} />
-    </Card>
+    </BookingCard>
   );
 }
 

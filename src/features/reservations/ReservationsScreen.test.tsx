@@ -40,7 +40,11 @@ const FULL: FakeTable = {
 };
 const TOKEN_ONLY = { token: { memberLoginToken: MEMBER_TOKEN } };
 
-const pressTab = (tab: string) => fireEvent.press(screen.getByTestId(`reservations.tab.${tab}`));
+const TAB_NAMES = { group_lesson: 'GRUP DERSLERİM', measurements: 'ÖLÇÜMLERİM', other: 'SPA' };
+type Tab = keyof typeof TAB_NAMES;
+const tabOf = (tab: Tab) => screen.getByRole('tab', { name: TAB_NAMES[tab] });
+const pressTab = (tab: Tab) => fireEvent.press(tabOf(tab));
+const indicator = () => screen.queryByLabelText('Yükleniyor');
 const opacityOf = (index: number) =>
   StyleSheet.flatten(screen.getByTestId(`reservations.row.${index}.content`).props.style).opacity;
 const OPERATIONS = ['group_lesson_appointments', 'measurement_appointments', 'other_appointments'] as const;
@@ -60,8 +64,8 @@ describe('reservations', () => {
   it('opens on the group lessons with the indicator until the reply, then the bookings, the cancelled one faded', async () => {
     const fake = fakePortal(FULL);
     const { navigation } = renderScreen(ReservationsScreen, 'Appointment');
-    expect(screen.getByTestId('reservations.tab.group_lesson').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(tabOf('group_lesson')).toBeSelected();
+    expect(indicator()).toBeOnTheScreen();
     await settle();
     expect(fake.requests('group_lesson_appointments')).toEqual([TOKEN_ONLY]);
     expect(counts(fake)).toEqual([1, 0, 0]);
@@ -77,7 +81,7 @@ describe('reservations', () => {
     await settle();
     pressTab('measurements');
     await settle();
-    expect(screen.getByTestId('reservations.row.0')).toHaveTextContent('ÖLÇÜM 12', { exact: false });
+    expect(screen.getByText('ÖLÇÜM 12')).toBeTruthy();
     expect(screen.getByText('İstanbul Kadıköy - Ece Kaya')).toBeTruthy();
     expect(screen.getByText('09.03.2026 - 14:05')).toBeTruthy();
     expect([0, 1].map(opacityOf)).toEqual([1, 0.5]);
@@ -100,8 +104,8 @@ describe('reservations', () => {
     await settle();
     pressTab(tab);
     await settle();
-    expect(screen.getByTestId(`reservations.tab.${tab}`).props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(tabOf(tab)).toBeSelected();
+    expect(indicator()).toBeNull();
     expect(screen.queryByTestId('reservations.row.0')).toBeNull();
     expect(screen.queryByText(EMPTY[tab])).toBeNull();
     reply.release(FULL[operation] as PortalResult);
@@ -126,6 +130,23 @@ describe('reservations', () => {
     expect(counts(fake)).toEqual([2, 0, 3]);
   });
 
+  it('asks again for a tab answered before when it comes back into view, showing its list meanwhile', async () => {
+    const fake = fakePortal(FULL);
+    renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    pressTab('measurements');
+    await settle();
+    pressTab('group_lesson');
+    expect(screen.getByTestId('reservations.row.1')).toBeTruthy();
+    expect(indicator()).toBeNull();
+    await settle();
+    expect(counts(fake)).toEqual([2, 1, 0]);
+    pressTab('measurements');
+    await settle();
+    expect(counts(fake)).toEqual([2, 2, 0]);
+    expect(screen.getByText('ÖLÇÜM 12')).toBeTruthy();
+  });
+
   it('keeps the rows in view while a tab is asked again, until the new reply replaces them', async () => {
     let reply: PortalResult | Promise<PortalResult> = LESSONS;
     const later = held();
@@ -136,7 +157,7 @@ describe('reservations', () => {
     pressTab('group_lesson');
     await settle();
     expect(screen.getByTestId('reservations.row.1')).toBeTruthy();
-    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(indicator()).toBeNull();
     later.release([LESSONS[0]!]);
     await settle();
     expect(screen.queryByTestId('reservations.row.1')).toBeNull();
@@ -157,8 +178,8 @@ describe('reservations', () => {
     await settle();
     first.release(MEASUREMENTS);
     await settle();
-    expect(screen.getByTestId('reservations.row.0')).toHaveTextContent('ÖLÇÜM 13', { exact: false });
-    expect(screen.queryByTestId('reservations.row.1')).toBeNull();
+    expect(screen.getByText('ÖLÇÜM 13')).toBeTruthy();
+    expect(screen.queryByText('ÖLÇÜM 12')).toBeNull();
   });
 
   it.each([
@@ -196,15 +217,36 @@ describe('reservations', () => {
     expect(screen.getByText(EMPTY.measurements)).toBeTruthy();
   });
 
+  it.each([
+    ['a refusal after rows keeps them', [MEASUREMENTS, { errorMessage: 'Hata' }], true],
+    ['a record without a text after rows empties the tab', [MEASUREMENTS, { status: false }], false],
+    ['a refusal with an empty text after rows empties the tab', [MEASUREMENTS, { errorMessage: '' }], false],
+    ['a refusal after a failed exchange keeps the tab empty', [MEASUREMENTS, PortalFailure, { errorMessage: 'Hata' }], false],
+    ['rows after a refusal replace the empty state', [{ errorMessage: 'Hata' }, MEASUREMENTS], true],
+  ] as [string, PortalResult[], boolean][])('%s', async (_case, replies, rowsShown) => {
+    const answers = [...replies];
+    fakePortal({ measurement_appointments: () => answers.shift()! });
+    renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    for (let i = 0; i < replies.length; i += 1) {
+      pressTab('measurements');
+      await settle();
+    }
+    expect(answers).toEqual([]);
+    expect(screen.queryByText('ÖLÇÜM 12') !== null).toBe(rowsShown);
+    expect(screen.queryByText(EMPTY.measurements) !== null).toBe(!rowsShown);
+    expect(alerts.shown).toEqual([]);
+  });
+
   it('without a stored token asks nothing: the group lessons keep their indicator, the others stay blank', async () => {
     secureStore.items.clear();
     const fake = fakePortal(FULL);
     const { navigation } = renderScreen(ReservationsScreen, 'Appointment');
     await settle();
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(indicator()).toBeOnTheScreen();
     pressTab('other');
     await settle();
-    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(indicator()).toBeNull();
     expect(screen.queryByText(EMPTY.other)).toBeNull();
     expect(fake.calls).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();

@@ -7,13 +7,13 @@ import { dimUnless, LessonRow } from '../../ui/LessonRow';
 import { MeasurementRow, SpaRow } from './BookingRows';
 import { TABS, useReservations, type ReservationTab } from './useReservations';
 
-const LABEL: Record<ReservationTab, string> = {
+const TAB_LABEL: Record<ReservationTab, string> = {
   group_lesson: 'GRUP DERSLERİM',
   measurements: 'ÖLÇÜMLERİM',
   other: 'SPA',
 };
 
-const EMPTY: Record<ReservationTab, { title: string; text: string }> = {
+const EMPTY_TEXTS: Record<ReservationTab, { title: string; text: string }> = {
   group_lesson: {
     title: 'GRUP DERSİ REZERVASYONUNUZ BULUNMAMAKTADIR!',
     text: 'Şu an için bir grup dersi randevunuz bulunmamaktadır.',
@@ -29,39 +29,38 @@ const EMPTY: Record<ReservationTab, { title: string; text: string }> = {
 };
 
 const EMPTY_SIZES = { picture: 25, title: 10, text: 9 };
-const GREY = palette.idleTab;
+const IDLE_TAB = palette.idleTab;
 // a third of a phone's width holds "GRUP DERSLERİM" whole up to about this growth
 const LABEL_GROWTH = 1.4;
 
 // The member's bookings: group lessons, measurements and SPA, a tab each.
 export default function ReservationsScreen({ navigation }: ScreenProps<'Appointment'>) {
-  const { tab, lists, open } = useReservations();
+  const { tab, bookings, open } = useReservations();
 
   const rows = () => {
-    if (tab === 'group_lesson') {
-      const lessons = lists.group_lesson;
-      if (lessons === null) return <LoadingState />;
-      if (lessons.length === 0) return null;
-      return lessons.map((lesson, index) => (
-        <LessonRow
-          key={index}
-          lesson={lesson}
-          dimmed={dimUnless.active}
-          onPress={(opened) => navigation.navigate('LessonDetail', { data: { ...opened, back: 'Appointment' } })}
-          testID={`reservations.row.${index}`}
-        />
-      ));
+    // Until its first list the group lessons show the indicator; measurements and SPA show
+    // nothing at all.
+    if (bookings === null) return tab === 'group_lesson' ? <LoadingState /> : null;
+    switch (bookings.tab) {
+      case 'group_lesson':
+        return bookings.rows.map((lesson, index) => (
+          <LessonRow
+            key={index}
+            lesson={lesson}
+            dimmed={dimUnless.active}
+            onPress={(opened) => navigation.navigate('LessonDetail', { data: { ...opened, back: 'Appointment' } })}
+            testID={`reservations.row.${index}`}
+          />
+        ));
+      case 'measurements':
+        return bookings.rows.map((booking, index) => (
+          <MeasurementRow key={index} booking={booking} testID={`reservations.row.${index}`} />
+        ));
+      case 'other':
+        return bookings.rows.map((booking, index) => <SpaRow key={index} booking={booking} testID={`reservations.row.${index}`} />);
     }
-    // measurements and SPA show nothing at all until their first reply
-    if (tab === 'measurements') {
-      return lists.measurements?.map((booking, index) => (
-        <MeasurementRow key={index} booking={booking} testID={`reservations.row.${index}`} />
-      ));
-    }
-    return lists.other?.map((booking, index) => <SpaRow key={index} booking={booking} testID={`reservations.row.${index}`} />);
   };
 
-  const list = lists[tab];
   return (
     <View style={styles.screen}>
       <View style={styles.bar} accessibilityRole="tablist">
@@ -79,15 +78,15 @@ export default function ReservationsScreen({ navigation }: ScreenProps<'Appointm
               testID={`reservations.tab.${name}`}
             >
               <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1} maxFontSizeMultiplier={LABEL_GROWTH}>
-                {LABEL[name]}
+                {TAB_LABEL[name]}
               </Text>
             </Pressable>
           );
         })}
       </View>
       <ScrollView style={styles.area} contentContainerStyle={styles.content} testID={`reservations.${tab}`}>
-        {list !== null && list.length === 0 ? (
-          <EmptyState {...EMPTY[tab]} sizes={EMPTY_SIZES} style={styles.empty} />
+        {bookings !== null && bookings.rows.length === 0 ? (
+          <EmptyState {...EMPTY_TEXTS[tab]} sizes={EMPTY_SIZES} style={styles.empty} />
         ) : (
           rows()
         )}
@@ -104,7 +103,7 @@ const styles = StyleSheet.create({
     marginBottom: 0,
     flexDirection: 'row',
     borderRadius: 20,
-    backgroundColor: GREY,
+    backgroundColor: IDLE_TAB,
   },
   segment: {
     flex: 1,
@@ -112,7 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 20,
     borderWidth: 2,
-    borderColor: GREY,
+    borderColor: IDLE_TAB,
     paddingHorizontal: 4,
   },
   selected: { backgroundColor: palette.white },

@@ -1,82 +1,90 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '../../lib/hooks';
-import { isList, refusal } from '../../portal/reply';
+import { useQuery, type Query } from '../../data/useQuery';
+import type { Outcome } from '../../portal/replies';
 import type { GroupLessonSchedule, MeasurementBooking, SpaBooking } from '../../portal/records';
-import { callAsMember, isNoToken } from '../../session/member';
+import { loadLessonBookings, loadMeasurementBookings, loadSpaBookings } from './requests';
 
 export const TABS = ['group_lesson', 'measurements', 'other'] as const;
 export type ReservationTab = (typeof TABS)[number];
 
-export interface ReservationLists {
-  group_lesson: GroupLessonSchedule[] | null;
-  measurements: MeasurementBooking[] | null;
-  other: SpaBooking[] | null;
-}
-
-const OPERATION = {
-  group_lesson: 'group_lesson_appointments',
-  measurements: 'measurement_appointments',
-  other: 'other_appointments',
-} as const satisfies Record<ReservationTab, string>;
+// One tab's list, named by its tab so that the screen knows which rows it holds.
+export type TabBookings =
+  | { tab: 'group_lesson'; rows: GroupLessonSchedule[] }
+  | { tab: 'measurements'; rows: MeasurementBooking[] }
+  | { tab: 'other'; rows: SpaBooking[] };
 
 export interface Reservations {
   tab: ReservationTab;
-  // null: not loaded yet; once loaded a tab stays loaded
-  lists: ReservationLists;
-  // makes a tab current and loads it, also when it already is
+  // The list the tab in view shows. null: there is none yet (nothing answered, or no login token
+  // to ask with); once a tab has a list it keeps one.
+  bookings: TabBookings | null;
+  // makes a tab current and asks for it, also when it already is
   open: (tab: ReservationTab) => void;
 }
 
-const NOT_LOADED: ReservationLists = { group_lesson: null, measurements: null, other: null };
+// A failed exchange, or a reply that is no list and carries no text of the portal's, shows the
+// tab as empty; only a refusal with the portal's text keeps the rows in view.
+function asTab<T>(outcome: Outcome<T[]>, named: (rows: T[]) => TabBookings): Outcome<TabBookings> {
+  switch (outcome.kind) {
+    case 'ok':
+      return { kind: 'ok', value: named(outcome.value) };
+    case 'refused':
+      return outcome.message === null ? { kind: 'ok', value: named([]) } : outcome;
+    case 'failed':
+      return { kind: 'ok', value: named([]) };
+    case 'signedOut':
+      return outcome;
+  }
+}
 
-// The member's bookings in three tabs. Each tab keeps its last list while it is asked again; only
-// the reply to a tab's newest request counts.
+async function loadTab(tab: ReservationTab): Promise<Outcome<TabBookings>> {
+  switch (tab) {
+    case 'group_lesson':
+      return asTab(await loadLessonBookings(), (rows) => ({ tab, rows }));
+    case 'measurements':
+      return asTab(await loadMeasurementBookings(), (rows) => ({ tab, rows }));
+    case 'other':
+      return asTab(await loadSpaBookings(), (rows) => ({ tab, rows }));
+  }
+}
+
+function shownList(query: Query<TabBookings>, tab: ReservationTab): TabBookings | null {
+  switch (query.status) {
+    case 'loading':
+      return null;
+    case 'refused':
+      // without a login token nothing was asked, and nothing changes
+      if (query.message === null) return query.data ?? null;
+      // a first refusal shows the tab as empty
+      return query.data ?? { tab, rows: [] };
+    default:
+      return query.data ?? null;
+  }
+}
+
+// The member's bookings in three tabs. Each tab keeps its last list while it is asked again.
 export function useReservations(): Reservations {
   const [tab, setTab] = useState<ReservationTab>('group_lesson');
-  const [lists, setLists] = useState<ReservationLists>(NOT_LOADED);
-  const requests = useRef<Record<ReservationTab, number>>({ group_lesson: 0, measurements: 0, other: 0 });
-  const current = useRef(tab);
-  const mounted = useMounted();
+  const query = useQuery(() => loadTab(tab), { key: tab, reloadOnFocus: true });
+  const { status, reload } = query;
 
-  const load = useCallback(
-    (which: ReservationTab) => {
-      requests.current[which] += 1;
-      const mine = requests.current[which];
-      (async () => {
-        const result = await callAsMember(OPERATION[which]);
-        if (!mounted() || requests.current[which] !== mine || isNoToken(result)) return;
-        setLists((previous) => {
-          // a refusal keeps what is shown; a failed exchange shows the tab as empty
-          const next = refusal(result) !== null ? (previous[which] ?? []) : isList(result) ? result : [];
-          return { ...previous, [which]: next };
-        });
-      })();
-    },
-    [mounted],
-  );
+  // A tab comes into view: the query asks for one not answered yet by itself; one answered
+  // before is asked again here, as every press of a tab asks.
+  const tabInView = useRef(tab);
+  useEffect(() => {
+    if (tabInView.current === tab) return;
+    tabInView.current = tab;
+    if (status !== 'loading') reload();
+  }, [tab, status, reload]);
 
   const open = useCallback(
     (which: ReservationTab) => {
-      current.current = which;
-      setTab(which);
-      load(which);
+      if (which === tab) reload();
+      else setTab(which);
     },
-    [load],
+    [tab, reload],
   );
 
-  useEffect(() => {
-    load('group_lesson');
-  }, [load]);
-
-  // Coming back to the screen asks again for the tab in view; its first showing is its creation.
-  const focused = useIsFocused();
-  const wasFocused = useRef(focused);
-  useEffect(() => {
-    if (focused && !wasFocused.current) load(current.current);
-    wasFocused.current = focused;
-  }, [focused, load]);
-
-  return { tab, lists, open };
+  return { tab, bookings: shownList(query, tab), open };
 }

@@ -38,13 +38,18 @@ function renderLogin() {
   return { ...view, navigation, rootStack };
 }
 
+const emailField = () => screen.getByLabelText('E-Posta');
+const passwordField = () => screen.getByLabelText('Şifreniz');
+// While busy the button shows its spinner alone, without the label.
+const submitButton = () => screen.getByRole('button', { name: 'GİRİŞ YAP' });
+
 function fill(email: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('login.email'), email);
-  fireEvent.changeText(screen.getByTestId('login.password'), password);
+  fireEvent.changeText(emailField(), email);
+  fireEvent.changeText(passwordField(), password);
 }
 
-async function press() {
-  fireEvent.press(screen.getByTestId('login.submit'));
+async function press(button = submitButton()) {
+  fireEvent.press(button);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -74,8 +79,8 @@ describe('login form', () => {
     const portal = fakePortal({ login: ACCEPTED });
     renderLogin();
     await act(async () => undefined);
-    if (email) fireEvent.changeText(screen.getByTestId('login.email'), email);
-    if (password) fireEvent.changeText(screen.getByTestId('login.password'), password);
+    if (email) fireEvent.changeText(emailField(), email);
+    if (password) fireEvent.changeText(passwordField(), password);
     await press();
     expect(portal.calls).toEqual([]);
     expect(alerts.shown).toEqual([]);
@@ -85,16 +90,16 @@ describe('login form', () => {
     fakePortal({});
     renderLogin();
     await act(async () => undefined);
-    const errorOf = (testID: string) =>
-      screen.UNSAFE_getAllByProps({ testID }).some((node) => node.props.error === true);
-    expect(errorOf('login.email')).toBe(false);
-    expect(errorOf('login.password')).toBe(false);
+    const errorOf = (label: string) =>
+      screen.UNSAFE_getAllByProps({ accessibilityLabel: label }).some((node) => node.props.error === true);
+    expect(errorOf('E-Posta')).toBe(false);
+    expect(errorOf('Şifreniz')).toBe(false);
     fill('deniz@', '12345');
-    expect(errorOf('login.email')).toBe(true);
-    expect(errorOf('login.password')).toBe(true);
+    expect(errorOf('E-Posta')).toBe(true);
+    expect(errorOf('Şifreniz')).toBe(true);
     fill(EMAIL, PASSWORD);
-    expect(errorOf('login.email')).toBe(false);
-    expect(errorOf('login.password')).toBe(false);
+    expect(errorOf('E-Posta')).toBe(false);
+    expect(errorOf('Şifreniz')).toBe(false);
   });
 
   it('sends the typed texts with the device identifier and push token', async () => {
@@ -155,7 +160,7 @@ describe('login form', () => {
     fakePortal({});
     const { navigation } = renderLogin();
     await act(async () => undefined);
-    fireEvent.press(screen.getByText('Şifremi Unuttum'));
+    fireEvent.press(screen.getByRole('button', { name: 'Şifremi Unuttum' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Reset');
   });
 });
@@ -167,9 +172,10 @@ describe('signing in', () => {
     renderLogin();
     await act(async () => undefined);
     fill(EMAIL, PASSWORD);
-    fireEvent.press(screen.getByTestId('login.submit'));
-    fireEvent.press(screen.getByTestId('login.submit'));
-    await press();
+    const button = submitButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await press(button);
     expect(portal.requests('login')).toHaveLength(1);
     expect(screen.queryByText('GİRİŞ YAP')).toBeNull();
     await act(async () => answer({ status: false, errorMessage: 'Hatalı şifre' }));
@@ -210,8 +216,8 @@ describe('signing in', () => {
     await press();
     expect(alertMessages()).toEqual(messages);
     expect(rootStack.reset).not.toHaveBeenCalled();
-    expect(screen.getByTestId('login.email').props.value).toBe(EMAIL);
-    expect(screen.getByTestId('login.password').props.value).toBe(PASSWORD);
+    expect(emailField()).toHaveDisplayValue(EMAIL);
+    expect(passwordField()).toHaveDisplayValue(PASSWORD);
     await press();
     expect(portal.requests('login')).toHaveLength(2);
   });
@@ -231,6 +237,32 @@ describe('signing in', () => {
     expect(secureStore.items.has('userToken')).toBe(false);
     await press();
     expect(portal.requests('login')).toHaveLength(2);
+  });
+
+  it('sends nothing more once signed in, while the screen is on its way out', async () => {
+    const portal = fakePortal({ login: ACCEPTED });
+    const { rootStack } = renderLogin();
+    await act(async () => undefined);
+    fill(EMAIL, PASSWORD);
+    const button = submitButton();
+    await press(button);
+    expect(rootStack.reset).toHaveBeenCalledTimes(1);
+    await press(button);
+    expect(portal.requests('login')).toHaveLength(1);
+    expect(rootStack.reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores no token when an accepted reply arrives after the screen has gone', async () => {
+    let answer: (reply: object) => void = () => undefined;
+    fakePortal({ login: () => new Promise((resolve) => (answer = resolve)) });
+    const { rootStack, unmount } = renderLogin();
+    await act(async () => undefined);
+    fill(EMAIL, PASSWORD);
+    await press();
+    unmount();
+    await act(async () => answer(ACCEPTED));
+    expect(secureStore.items.has('userToken')).toBe(false);
+    expect(rootStack.reset).not.toHaveBeenCalled();
   });
 
   it('changes nothing when the reply arrives after the screen has gone', async () => {

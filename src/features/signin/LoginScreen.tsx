@@ -3,9 +3,11 @@ import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { AuthScreenProps, RootScreenProps } from '../../config/routes';
-import { EmailField, FormButton, FormField, SignInFrame } from './formParts';
-import { useLogin } from './useLogin';
 import { palette } from '../../config/theme';
+import { FormButton } from './FormButton';
+import { EmailField, FormField } from './FormField';
+import { SignInFrame } from './SignInFrame';
+import { useLogin } from './useLogin';
 
 type RootNavigation = RootScreenProps<'Auth'>['navigation'];
 

@@ -37,13 +37,16 @@ async function seconds(count: number) {
   }
 }
 
+const emailField = () => screen.getByLabelText('E-mail Adresiniz');
+const sendButton = () => screen.getByRole('button', { name: 'ŞİFRE GÖNDER' });
+
 async function send(email = EMAIL) {
-  fireEvent.changeText(screen.getByTestId('reset.email'), email);
-  fireEvent.press(screen.getByTestId('reset.submit'));
+  fireEvent.changeText(emailField(), email);
+  fireEvent.press(sendButton());
   await settle();
 }
 
-const countdownText = () => screen.queryByTestId('reset.countdown')?.props.children ?? null;
+const countdownText = () => screen.queryByText(WAIT_TEXT, { exact: false })?.props.children ?? null;
 const alertMessages = () => alerts.shown.map((alert) => alert.message);
 
 // Intervals the screen started and has not stopped.
@@ -74,7 +77,7 @@ describe('password reset form', () => {
     renderReset();
     await send(email);
     expect(portal.calls).toEqual([]);
-    expect(screen.getByTestId('reset.email')).toBeTruthy();
+    expect(emailField()).toBeOnTheScreen();
   });
 
   it('sends the e-mail alone, without a login token', async () => {
@@ -93,7 +96,7 @@ describe('password reset form', () => {
     renderReset();
     await send();
     expect(alertMessages()).toEqual(messages);
-    expect(screen.getByTestId('reset.email').props.value).toBe(EMAIL);
+    expect(emailField()).toHaveDisplayValue(EMAIL);
     expect(screen.queryByText(SENT_LINE)).toBeNull();
   });
 
@@ -101,7 +104,7 @@ describe('password reset form', () => {
     fakePortal({ reset: reply });
     renderReset();
     await send();
-    expect(screen.queryByTestId('reset.email')).toBeNull();
+    expect(screen.queryByLabelText('E-mail Adresiniz')).toBeNull();
     expect(screen.getByText(SENT_LINE)).toBeTruthy();
     expect(screen.getByText('Gönderilen şifreyi kullanarak giriş yapabilirsiniz')).toBeTruthy();
     expect(countdownText()).toBe(`${WAIT_TEXT}60`);
@@ -113,9 +116,9 @@ describe('password reset form', () => {
     const replies = [1, 3];
     const portal = fakePortal({ reset: () => replies.shift() ?? 1 });
     renderReset();
-    fireEvent.changeText(screen.getByTestId('reset.email'), EMAIL);
-    fireEvent.press(screen.getByTestId('reset.submit'));
-    fireEvent.press(screen.getByTestId('reset.submit'));
+    fireEvent.changeText(emailField(), EMAIL);
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
     await settle();
     expect(portal.requests('reset')).toHaveLength(2);
     expect(screen.getByText(SENT_LINE)).toBeTruthy();
@@ -153,7 +156,7 @@ describe('resend countdown', () => {
     renderReset();
     await send();
     await seconds(60);
-    fireEvent.press(screen.getByText('Tekrar Gönder'));
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Gönder' }));
     await settle();
     expect(portal.requests('reset')).toEqual([{ member: { email: EMAIL } }, { member: { email: EMAIL } }]);
     expect(countdownText()).toBe(`${WAIT_TEXT}60`);
@@ -171,7 +174,7 @@ describe('resend countdown', () => {
     renderReset();
     await send();
     await seconds(60);
-    fireEvent.press(screen.getByText('Tekrar Gönder'));
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Gönder' }));
     await settle();
     expect(alertMessages()).toEqual(messages);
     expect(screen.getByText('Tekrar Gönder')).toBeTruthy();
@@ -190,8 +193,8 @@ describe('resend countdown', () => {
 
 describe('leaving', () => {
   it.each([
-    ['the back button', () => screen.getByTestId('reset.back')],
-    ['"ÜYE GİRİŞİ"', () => screen.getByText('ÜYE GİRİŞİ')],
+    ['the back button', () => screen.getByRole('button', { name: 'Geri' })],
+    ['"ÜYE GİRİŞİ"', () => screen.getByRole('button', { name: 'ÜYE GİRİŞİ' })],
   ])('%s returns to the login screen', async (_case, control) => {
     fakePortal({ reset: 1 });
     const { navigation } = renderReset();

@@ -2,11 +2,13 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { HEADER_ACTION_LABELS, headerIcon } from '../../ui/headerIcon';
 import type { AuthScreenProps } from '../../config/routes';
-import { EmailField, FormButton, SignInFrame } from './formParts';
-import { useReset } from './useReset';
 import { palette } from '../../config/theme';
+import { HEADER_ACTION_LABELS, headerIcon } from '../../ui/headerIcon';
+import { FormButton } from './FormButton';
+import { EmailField } from './FormField';
+import { SignInFrame } from './SignInFrame';
+import { useReset } from './useReset';
 
 export default function ResetScreen({ navigation }: AuthScreenProps<'Reset'>) {
   const form = useReset();

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '../../ui';
+import { useAction } from '../../data/useAction';
 import { useMounted } from '../../lib/hooks';
-import { isSet } from '../../lib/isSet';
-import { isRecord, refusal } from '../../portal/reply';
-import { portal } from '../../portal';
+import type { LoginReply } from '../../portal';
 import { getDeviceId } from '../../session/device';
-import { isEmailWrong } from './email';
-import { isPasswordWrong } from './password';
 import { registerForPush } from '../../session/push';
 import { storeLoginToken } from '../../session/token';
+import { showAlert } from '../../ui';
+import { isEmailWrong } from './isEmailWrong';
+import { isPasswordWrong } from './isPasswordWrong';
+import { requestLogin, type LoginRequest } from './requests';
 import { useCheckedText, type CheckedText } from './useCheckedText';
 
 export const TOKEN_NOT_STORED = 'Giriş bilgileriniz bu cihaza kaydedilemedi. Lütfen yeniden deneyiniz';
@@ -34,13 +34,34 @@ export interface LoginForm {
   submit: () => void;
 }
 
+// How one press of the button ended.
+type SignIn =
+  | { kind: 'signedIn' }
+  | { kind: 'refused'; message: string | null }
+  | { kind: 'tokenNotStored' }
+  | { kind: 'failed' };
+
+// The accepted reply's token, written to the secure store; false when there is none to write or
+// the store refuses it.
+async function keepLoginToken(reply: LoginReply): Promise<boolean> {
+  const token = reply.memberLoginToken;
+  // A confirmed login without a token would leave the member signed in to nothing.
+  if (typeof token !== 'string' || token === '') return false;
+  try {
+    await storeLoginToken(token);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 // `onSignedIn` runs once the new login token is safely stored.
 export function useLogin(onSignedIn: () => void): LoginForm {
   const email = useCheckedText(isEmailWrong);
   const password = useCheckedText(isPasswordWrong);
-  const [busy, setBusy] = useState(false);
-  // Two presses within one frame both see the old `busy` state; the ref sees the first.
-  const busyNow = useRef(false);
+  // Set once the token is stored: the screen is on its way out, the button keeps its spinner
+  // and a press sends nothing more.
+  const [signedIn, setSignedIn] = useState(false);
   const deviceId = useRef<string | null>(null);
   const pushToken = useRef<string | null>(null);
   const mounted = useMounted();
@@ -57,39 +78,39 @@ export function useLogin(onSignedIn: () => void): LoginForm {
     }, reportFailure);
   }, [mounted]);
 
-  const release = useCallback(() => {
-    busyNow.current = false;
-    setBusy(false);
-  }, []);
+  // The button stays busy from the press until the token is stored, not only while the portal
+  // answers.
+  const signIn = useAction(async (request: LoginRequest): Promise<SignIn> => {
+    const outcome = await requestLogin(request);
+    if (outcome.kind === 'refused') return outcome;
+    if (outcome.kind !== 'ok') return { kind: 'failed' };
+    // a reply that comes after the screen has gone stores nothing
+    if (!mounted()) return { kind: 'failed' };
+    return (await keepLoginToken(outcome.value)) ? { kind: 'signedIn' } : { kind: 'tokenNotStored' };
+  });
+  const { run } = signIn;
 
   const submit = useCallback(async () => {
-    if (email.text === '' || password.text === '' || busyNow.current || email.wrong || password.wrong) return;
-    busyNow.current = true;
-    setBusy(true);
-    const reply = await portal.login({
-      member: { email: email.text, password: password.text, memberDeviceId: deviceId.current },
-      token: { memberNotificationToken: pushToken.current },
+    if (email.text === '' || password.text === '' || signedIn || email.wrong || password.wrong) return;
+    const result = await run({
+      email: email.text,
+      password: password.text,
+      deviceId: deviceId.current,
+      pushToken: pushToken.current,
     });
-    if (!mounted()) return;
-    if (!isRecord(reply) || !isSet(reply.status)) {
-      const message = refusal(reply);
-      if (message !== null) showAlert(message);
-      release();
-      return;
+    switch (result?.kind) {
+      case 'refused':
+        if (result.message !== null) showAlert(result.message);
+        break;
+      case 'tokenNotStored':
+        showAlert(TOKEN_NOT_STORED);
+        break;
+      case 'signedIn':
+        setSignedIn(true);
+        onSignedIn();
+        break;
     }
-    const token: unknown = reply.memberLoginToken;
-    try {
-      // A confirmed login without a token would leave the member signed in to nothing.
-      if (typeof token !== 'string' || token === '') throw new Error('no login token in the reply');
-      await storeLoginToken(token);
-    } catch {
-      if (!mounted()) return;
-      showAlert(TOKEN_NOT_STORED);
-      release();
-      return;
-    }
-    if (mounted()) onSignedIn();
-  }, [email.text, password.text, email.wrong, password.wrong, mounted, onSignedIn, release]);
+  }, [email.text, password.text, email.wrong, password.wrong, signedIn, run, onSignedIn]);
 
-  return { email, password, busy, submit };
+  return { email, password, busy: signIn.busy || signedIn, submit };
 }

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { showAlert } from '../../ui';
 import { useInterval, useMounted } from '../../lib/hooks';
-import { isPortalFailure, portal } from '../../portal';
-import { isEmailWrong } from './email';
+import { showAlert } from '../../ui';
+import { isEmailWrong } from './isEmailWrong';
+import { requestPassword } from './requests';
 import { useCheckedText, type CheckedText } from './useCheckedText';
 
 export const SEND_FAILED = 'Bir sorun oluştu. Lütfen yeniden deneyiniz';
@@ -30,18 +30,24 @@ export function useReset(): ResetForm {
     seconds === null ? null : 1000,
   );
 
-  // No busy guard: each press sends, and each reply is answered on its own.
+  // Deliberately not one request at a time: each press sends, and each reply is answered on its
+  // own (the portal itself refuses a second password within a minute).
   const send = useCallback(async () => {
     if (email.text === '' || email.wrong) return;
-    const reply = await portal.reset({ member: { email: email.text } });
-    if (!mounted() || isPortalFailure(reply)) return;
-    if (reply === 0) {
-      showAlert(SEND_FAILED);
-    } else if (reply === 3) {
-      showAlert(SENT_TOO_SOON);
-    } else {
-      setSent(true);
-      setSeconds(WAIT_SECONDS);
+    const outcome = await requestPassword(email.text);
+    // a failed exchange says nothing; the member may simply press again
+    if (!mounted() || outcome.kind !== 'ok') return;
+    switch (outcome.value) {
+      case 'notSent':
+        showAlert(SEND_FAILED);
+        break;
+      case 'sentTooSoon':
+        showAlert(SENT_TOO_SOON);
+        break;
+      case 'sent':
+        setSent(true);
+        setSeconds(WAIT_SECONDS);
+        break;
     }
   }, [email.text, email.wrong, mounted]);
 

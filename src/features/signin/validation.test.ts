@@ -1,5 +1,5 @@
-import { isEmailWrong } from './email';
-import { isPasswordWrong } from './password';
+import { isEmailWrong } from './isEmailWrong';
+import { isPasswordWrong } from './isPasswordWrong';
 
 describe('isEmailWrong', () => {
   it.each([

@@ -4,7 +4,8 @@ const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 const MIN_LENGTH = 7;
 
-// The length counts the text as typed; white space at the ends only stops counting for the number.
+// A password is a number of at least seven characters. The length counts the text as typed,
+// white space included; only the number check leaves white space at the ends aside.
 export function isPasswordWrong(text: string): boolean {
   return text.length < MIN_LENGTH || !DECIMAL_NUMBER.test(text.trim());
 }
