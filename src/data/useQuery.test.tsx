@@ -97,6 +97,7 @@ describe('a query', () => {
     await held.pending[1]!.answer(rows('B'));
     press('keyB');
     await settle();
+    expect(text('rows')).toBe('B');
     expect(held.pending.map((request) => request.key)).toEqual(['a', 'b']);
   });
 

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLatestRequest } from '../lib/hooks';
+import { useMounted } from '../lib/hooks';
 import type { Outcome } from '../portal/replies';
 
 // Where a screen's data stands:
@@ -55,13 +55,15 @@ function emptyList(value: unknown): boolean {
 }
 
 // The one way a screen loads: on creation (and on focus or a change of key when asked), only the
-// reply to the newest request counts, whatever order the replies come back in, and nothing
-// changes once the screen has gone.
+// reply to the newest request of each key counts, whatever order the replies come back in, and
+// nothing changes once the screen has gone.
 export function useQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptions<T> = {}): Query<T> {
   const { key = DEFAULT_KEY, enabled = true, reloadOnFocus = false } = options;
   const [entries, setEntries] = useState<ReadonlyMap<string | number, Entry<T>>>(() => new Map());
-  const [busy, setBusy] = useState(false);
-  const start = useLatestRequest();
+  // keys with a request under way
+  const [asking, setAsking] = useState<ReadonlySet<string | number>>(() => new Set());
+  const mounted = useMounted();
+  const newest = useRef(new Map<string | number, number>());
   // the newest callbacks, without making every render start a new request
   const latest = useRef({ load, options, key, entries });
   useEffect(() => {
@@ -69,14 +71,20 @@ export function useQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptio
   });
 
   const reload = useCallback(() => {
-    const current = start();
     const { load: ask, key: asked } = latest.current;
-    setBusy(true);
+    const mine = (newest.current.get(asked) ?? 0) + 1;
+    newest.current.set(asked, mine);
+    const current = () => mounted() && newest.current.get(asked) === mine;
+    setAsking((keys) => new Set(keys).add(asked));
     (async () => {
       const outcome = await ask();
       if (!current()) return;
       const { onSignedOut, onRefused, isEmpty = emptyList } = latest.current.options;
-      setBusy(false);
+      setAsking((keys) => {
+        const next = new Set(keys);
+        next.delete(asked);
+        return next;
+      });
       setEntries((previous) => {
         const before = previous.get(asked) ?? LOADING;
         let entry: Entry<T>;
@@ -101,7 +109,7 @@ export function useQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptio
       if (outcome.kind === 'signedOut') onSignedOut?.();
       if (outcome.kind === 'refused') onRefused?.(outcome.message);
     })();
-  }, [start]);
+  }, [mounted]);
 
   // On creation, when enabled, and on a change to a key not answered yet.
   useEffect(() => {
@@ -119,7 +127,7 @@ export function useQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptio
   }, [focused, reload, reloadOnFocus, enabled]);
 
   const entry = entries.get(key) ?? LOADING;
-  return { status: entry.status, data: entry.data, message: entry.message, busy, reload };
+  return { status: entry.status, data: entry.data, message: entry.message, busy: asking.has(key), reload };
 }
 
 // The rows a list query shows: its data, or none while nothing has been answered.

@@ -37,6 +37,9 @@ describe("reading a reply as its operation's outcome", () => {
     ['a document sent, as true', 'send_contract_doc', true, ok(true)],
     ['a refused document', 'send_invoice', { errorMessage: 'Yok' }, refused('Yok')],
     ['a document answered with 0', 'send_invoice', 0, failed],
+    ['a number', 'reset', 3, ok(3)],
+    ['a refusal instead of a number', 'reset', { errorMessage: 'Hata' }, refused('Hata')],
+    ['a record instead of a number', 'reset', { status: true }, failed],
   ])('%s', (_name, operation, reply, outcome) => {
     expect(decodeReply(operation, reply)).toEqual(outcome);
   });

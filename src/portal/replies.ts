@@ -49,7 +49,7 @@ export interface NewTrainingReply extends StatusReply {
 export interface ReplyMap {
   test: MemberProfile;
   login: LoginReply;
-  reset: StatusReply;
+  reset: number;
   logout: StatusReply;
   check: StatusReply;
   qrcode: EntranceCodeReply;
@@ -131,13 +131,14 @@ export type Outcome<T> =
 // - change: a record that is neither a refusal nor a `status` the portal left unset (writes:
 //   bookings, edits, messages, ratings); an empty record is a success, while null, a number,
 //   a text or a list says nothing of what happened and counts as a failed exchange;
-// - sent: 1, as a number, a text or true (a sent document).
-export type ReplyKind = 'list' | 'record' | 'status' | 'change' | 'sent';
+// - sent: 1, as a number, a text or true (a sent document);
+// - number: a bare number, whose value the caller reads (the password request).
+export type ReplyKind = 'list' | 'record' | 'status' | 'change' | 'sent' | 'number';
 
 export const REPLY_KINDS: { readonly [K in OperationName]: ReplyKind } = {
   test: 'record',
   login: 'status',
-  reset: 'change',
+  reset: 'number',
   logout: 'change',
   check: 'status',
   qrcode: 'status',
@@ -238,6 +239,9 @@ export function decodeReply<K extends OperationName>(operation: K, result: Porta
       if (!isPlainRecord(result)) return FAILED;
       if (refusalText(result) !== null) return refused();
       return 'status' in result && !isSetValue(result.status) ? refused() : ok(result);
+    case 'number':
+      if (typeof result === 'number') return ok(result);
+      return isPlainRecord(result) && refusalText(result) !== null ? refused() : FAILED;
     case 'sent':
       if (result === 1 || result === '1' || result === true) return ok(true);
       return isPlainRecord(result) ? refused() : FAILED;

@@ -1,4 +1,4 @@
-import { ask, isPortalFailure, portal, type Outcome } from '../../portal';
+import { ask, type Outcome } from '../../portal';
 
 export interface LoginRequest {
   email: string;
@@ -17,10 +17,8 @@ export type PasswordAnswer = 'sent' | 'notSent' | 'sentTooSoon';
 
 // The password is sent to the e-mail address; no login token goes along. The portal answers with
 // a bare number: 0 it could not send, 3 it sent one less than a minute ago, anything else sent.
-// That reply is read here rather than as one of the portal's record replies, whose rule would
-// count every number as a failed exchange.
 export async function requestPassword(email: string): Promise<Outcome<PasswordAnswer>> {
-  const reply = await portal.reset({ member: { email } });
-  if (isPortalFailure(reply)) return { kind: 'failed' };
-  return { kind: 'ok', value: reply === 0 ? 'notSent' : reply === 3 ? 'sentTooSoon' : 'sent' };
+  const outcome = await ask('reset', { member: { email } });
+  if (outcome.kind !== 'ok') return outcome;
+  return { kind: 'ok', value: outcome.value === 0 ? 'notSent' : outcome.value === 3 ? 'sentTooSoon' : 'sent' };
 }
