@@ -36,7 +36,8 @@ const NEVER = new Promise<never>(() => undefined);
 const alertUnderTitle = (message: string) => platformAlert(message);
 
 // The queue of items that wait for the member's stars, rated one after the other: the list, the
-// item rated now, its stars and the send.
+// item rated now, its stars and the send. It follows the focus of the screen it lies on, so it is
+// used under a navigator's screen or a RatingQueueScreen.
 export function useRatingQueue<T>({
   list,
   save,
