@@ -57,6 +57,7 @@ export function useRatingQueue<T>({
   const { reload } = query;
 
   const inFront = useIsFocused();
+  // with loadOn 'focus': every coming into front asks, the first showing included
   const wasInFront = useRef(false);
   useEffect(() => {
     if (loadOn === 'focus' && inFront && !wasInFront.current) reload();
@@ -92,7 +93,7 @@ export function useRatingQueue<T>({
       showRefusal(outcome.message);
       return;
     }
-    // accepted, or nobody knows: the portal's list says what is left
+    // accepted, refused without a word, or nobody knows: the portal's list says what is left
     reload();
     await listAnswered();
   });
