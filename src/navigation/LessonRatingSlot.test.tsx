@@ -23,7 +23,8 @@ function renderMain() {
   );
 }
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+// the tab bar's buttons, by their labels
+const openTab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const nav = (id: string): NavigationProp<ParamListBase> => screenLog.navigation(id);
 
 runOutTimersAfterEachTest();
@@ -41,7 +42,7 @@ describe('lesson rating beside the lesson stack', () => {
     // nothing is asked before the tab is first shown
     expect(fake.requests('lesson_rating_list')).toHaveLength(0);
 
-    press('tab.LessonNav');
+    openTab('GRUP DERSLERİ');
     await settle();
     expect(fake.requests('lesson_rating_list')).toHaveLength(1);
     expect(screen.getByText('DERS DEĞERLENDİRME')).toBeTruthy();
@@ -51,9 +52,9 @@ describe('lesson rating beside the lesson stack', () => {
     await settle();
     expect(fake.requests('lesson_rating_list')).toHaveLength(1);
 
-    press('tab.MainNav');
+    openTab('ANA SAYFA');
     await settle();
-    press('tab.LessonNav');
+    openTab('GRUP DERSLERİ');
     await settle();
     expect(fake.requests('lesson_rating_list')).toHaveLength(2);
     expect(screen.getByText('GÖNDER ve TAMAMLA')).toBeTruthy();

@@ -70,7 +70,10 @@ signedInMember();
 describe.each(CASES)('$name', ({ Dialog, id, list, save, section, idField, items, texts, heading }) => {
   const idOf = (index: number) => (items[index] as Record<string, unknown>)[idField];
   const litStars = () =>
-    [1, 2, 3, 4, 5].filter((star) => screen.getByTestId(`${id}.star.${star}`).props.accessibilityState.selected);
+    [1, 2, 3, 4, 5].filter((star) => screen.queryByRole('button', { name: `${star} yıldız`, selected: true }) !== null);
+  const star = (n: number) => screen.getByRole('button', { name: `${n} yıldız` });
+  const sendButton = () => screen.getByRole('button', { name: /^GÖNDER ve/ });
+  const busySend = () => screen.queryByRole('button', { name: /^GÖNDER ve/, busy: true });
   // the list shrinks by one for every rating that the portal accepts
   const waiting = () => {
     let left = [...items];
@@ -92,28 +95,28 @@ describe.each(CASES)('$name', ({ Dialog, id, list, save, section, idField, items
     expect(fake.requests(list)).toEqual([{ token: { memberLoginToken: MEMBER_TOKEN } }]);
     for (const line of texts) expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByText(heading)).toBeTruthy();
-    expect(screen.getByTestId(`${id}.date`)).toHaveTextContent('20.12.2026 18:30');
+    expect(screen.getByText('20.12.2026 18:30')).toBeTruthy();
     expect(screen.getByText('GÖNDER ve İLERLE')).toBeTruthy();
     expect(litStars()).toEqual([1, 2, 3]);
 
-    fireEvent.press(screen.getByTestId(`${id}.star.5`));
+    fireEvent.press(star(5));
     expect(litStars()).toEqual([1, 2, 3, 4, 5]);
-    fireEvent.press(screen.getByTestId(`${id}.star.1`));
+    fireEvent.press(star(1));
     expect(litStars()).toEqual([1]);
-    fireEvent.press(screen.getByTestId(`${id}.send`));
+    fireEvent.press(sendButton());
     await settle();
     expect(fake.requests(save)).toEqual([
       { token: { memberLoginToken: MEMBER_TOKEN }, [section]: { [idField]: idOf(0), rating: 1 } },
     ]);
 
     // the next one starts at three stars again, and is the last
-    expect(screen.getByTestId(`${id}.date`)).toHaveTextContent('21.12.2026 07:05');
+    expect(screen.getByText('21.12.2026 07:05')).toBeTruthy();
     expect(screen.getByText('GÖNDER ve TAMAMLA')).toBeTruthy();
     expect(litStars()).toEqual([1, 2, 3]);
-    fireEvent.press(screen.getByTestId(`${id}.send`));
+    fireEvent.press(sendButton());
     await settle();
     expect(fake.requests(save)[1]).toMatchObject({ [section]: { [idField]: idOf(1), rating: 3 } });
-    expect(screen.queryByTestId(`${id}.send`)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^GÖNDER ve/ })).toBeNull();
     expect(alerts.shown).toEqual([]);
   });
 
@@ -137,11 +140,11 @@ describe.each(CASES)('$name', ({ Dialog, id, list, save, section, idField, items
     });
     render(<Dialog />);
     await settle();
-    fireEvent.press(screen.getByTestId(`${id}.star.4`));
-    fireEvent.press(screen.getByTestId(`${id}.send`));
+    fireEvent.press(star(4));
+    fireEvent.press(sendButton());
     // a second press while the first is on its way sends nothing
-    fireEvent.press(screen.getByTestId(`${id}.send`));
-    expect(screen.getByTestId(`${id}.sending`)).toBeTruthy();
+    fireEvent.press(sendButton());
+    expect(busySend()).toBeTruthy();
     await settle();
 
     expect(fake.requests(save)).toHaveLength(1);
@@ -151,7 +154,7 @@ describe.each(CASES)('$name', ({ Dialog, id, list, save, section, idField, items
     expect(litStars()).toEqual([1, 2, 3, 4]);
 
     refuse = false;
-    fireEvent.press(screen.getByTestId(`${id}.send`));
+    fireEvent.press(sendButton());
     await settle();
     expect(fake.requests(save)[1]).toMatchObject({ [section]: { [idField]: idOf(0), rating: 4 } });
   });
@@ -161,16 +164,16 @@ describe.each(CASES)('$name', ({ Dialog, id, list, save, section, idField, items
     const fake = fakePortal({ [list]: () => listAnswer, [save]: PortalFailure });
     render(<Dialog />);
     await settle();
-    fireEvent.press(screen.getByTestId(`${id}.star.5`));
-    fireEvent.press(screen.getByTestId(`${id}.send`));
+    fireEvent.press(star(5));
+    fireEvent.press(sendButton());
     await settle();
     expect(fake.requests(list)).toHaveLength(2);
-    expect(screen.getByTestId(`${id}.date`)).toHaveTextContent('20.12.2026 18:30');
+    expect(screen.getByText('20.12.2026 18:30')).toBeTruthy();
     expect(litStars()).toEqual([1, 2, 3]);
-    expect(screen.queryByTestId(`${id}.sending`)).toBeNull();
+    expect(busySend()).toBeNull();
 
     listAnswer = PortalFailure;
-    fireEvent.press(screen.getByTestId(`${id}.send`));
+    fireEvent.press(sendButton());
     await settle();
     expect(screen.queryByText(texts[0]!)).toBeNull();
     expect(alerts.shown).toEqual([]);

@@ -36,7 +36,10 @@ function showPanel(focused = true) {
   return navigation;
 }
 
-const starsOn = () => [1, 2, 3, 4, 5].filter((n) => screen.queryByTestId(`lessonRating.star.${n}.on`, { includeHiddenElements: true }) !== null).length;
+const starsOn = () => screen.queryAllByRole('button', { name: /yıldız$/, selected: true }).length;
+const star = (n: number) => screen.getByRole('button', { name: `${n} yıldız` });
+const sendButton = () => screen.getByRole('button', { name: /^GÖNDER ve/ });
+const busySend = () => screen.queryByRole('button', { name: /^GÖNDER ve/, busy: true });
 
 signedInMember({ fakeTimers: true });
 
@@ -49,27 +52,27 @@ describe('lesson rating panel', () => {
     expect(screen.getByText('DERS DEĞERLENDİRME')).toBeTruthy();
     expect(screen.getByText('Lütfen Değerlendirmenizi Bizimle paylaşın')).toBeTruthy();
     expect(screen.getByText('Ders ile ilgili Puanınız')).toBeTruthy();
-    expect(screen.getByTestId('lessonRating.name')).toHaveTextContent('Pilates');
+    expect(screen.getByText('Pilates')).toBeTruthy();
     // the time follows the date
-    expect(screen.getByTestId('lessonRating.date')).toHaveTextContent('04.03.2026 18:30');
+    expect(screen.getByText('04.03.2026 18:30')).toBeTruthy();
     expect(starsOn()).toBe(3);
     expect(screen.getByText('GÖNDER ve İLERLE')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('lessonRating.star.5'));
+    fireEvent.press(star(5));
     expect(starsOn()).toBe(5);
-    fireEvent.press(screen.getByTestId('lessonRating.send'));
+    fireEvent.press(sendButton());
     await settle();
     expect(fake.requests('lesson_rating_save')).toEqual([
       { token: TOKEN, groupLessonScheduleRating: { grouplessonid: 71, rating: 5 } },
     ]);
     // the list is asked again; the next lesson starts at three stars again
     expect(fake.requests('lesson_rating_list')).toHaveLength(2);
-    expect(screen.getByTestId('lessonRating.name')).toHaveTextContent('Yoga');
+    expect(screen.getByText('Yoga')).toBeTruthy();
     expect(starsOn()).toBe(3);
     expect(screen.getByText('GÖNDER ve TAMAMLA')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('lessonRating.star.1'));
-    fireEvent.press(screen.getByTestId('lessonRating.send'));
+    fireEvent.press(star(1));
+    fireEvent.press(sendButton());
     await settle();
     expect(fake.requests('lesson_rating_save')[1]).toEqual({
       token: TOKEN,
@@ -91,32 +94,32 @@ describe('lesson rating panel', () => {
     const fake = ratingPortal(TWO, () => (refuse ? { status: false, errorMessage: 'Puan kaydedilemedi.' } : SAVED));
     showPanel();
     await settle();
-    fireEvent.press(screen.getByTestId('lessonRating.star.4'));
-    fireEvent.press(screen.getByTestId('lessonRating.send'));
+    fireEvent.press(star(4));
+    fireEvent.press(sendButton());
     await settle();
     expect(alerts.shown).toEqual([expect.objectContaining({ title: '', message: 'Puan kaydedilemedi.' })]);
     expect(fake.requests('lesson_rating_list')).toHaveLength(1);
-    expect(screen.getByTestId('lessonRating.name')).toHaveTextContent('Pilates');
+    expect(screen.getByText('Pilates')).toBeTruthy();
     expect(starsOn()).toBe(4);
-    expect(screen.queryByTestId('lessonRating.send.busy')).toBeNull();
+    expect(busySend()).toBeNull();
 
     refuse = false;
-    fireEvent.press(screen.getByTestId('lessonRating.send'));
+    fireEvent.press(sendButton());
     await settle();
     expect(fake.requests('lesson_rating_save')).toHaveLength(2);
-    expect(screen.getByTestId('lessonRating.name')).toHaveTextContent('Yoga');
+    expect(screen.getByText('Yoga')).toBeTruthy();
   });
 
   it('after a failed save asks for the list again, which decides what shows', async () => {
     const fake = ratingPortal(TWO, () => PortalFailure);
     showPanel();
     await settle();
-    fireEvent.press(screen.getByTestId('lessonRating.star.2'));
-    fireEvent.press(screen.getByTestId('lessonRating.send'));
+    fireEvent.press(star(2));
+    fireEvent.press(sendButton());
     await settle();
     expect(alerts.shown).toEqual([]);
     expect(fake.requests('lesson_rating_list')).toHaveLength(2);
-    expect(screen.getByTestId('lessonRating.name')).toHaveTextContent('Pilates');
+    expect(screen.getByText('Pilates')).toBeTruthy();
     expect(starsOn()).toBe(3);
   });
 
@@ -128,15 +131,15 @@ describe('lesson rating panel', () => {
     });
     showPanel();
     await settle();
-    fireEvent.press(screen.getByTestId('lessonRating.send'));
+    fireEvent.press(sendButton());
     await settle();
-    expect(screen.getByTestId('lessonRating.send.busy')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('lessonRating.send'));
+    expect(busySend()).toBeTruthy();
+    fireEvent.press(sendButton());
     await settle();
     expect(fake.requests('lesson_rating_save')).toHaveLength(1);
     answer(SAVED);
     await settle();
-    expect(screen.queryByTestId('lessonRating.send.busy')).toBeNull();
+    expect(busySend()).toBeNull();
   });
 
   it('asks again on every focus of the tab, not on a focus while already in view', async () => {
@@ -152,7 +155,7 @@ describe('lesson rating panel', () => {
     navigation.focus();
     await settle();
     expect(fake.requests('lesson_rating_list')).toHaveLength(2);
-    expect(screen.getByTestId('lessonRating.name')).toHaveTextContent('Pilates');
+    expect(screen.getByText('Pilates')).toBeTruthy();
   });
 
   it.each<[string, PortalResult]>([
