@@ -44,6 +44,7 @@ const styles = StyleSheet.create({
   // the picture keeps to the button's width, corners included
   // grows with a large font size rather than cut its label
   button: { width: '100%', minHeight: 42, paddingVertical: 4, alignItems: 'center', justifyContent: 'center', borderRadius: 5, overflow: 'hidden' },
-  rounded: { borderRadius: 5 },
+  // on the web the picture otherwise stops short of a wide button
+  rounded: { borderRadius: 5, width: '100%', height: '100%' },
   label: { color: palette.white, fontWeight: 'bold', fontSize: 13 },
 });
