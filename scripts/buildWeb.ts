@@ -8,6 +8,7 @@ import { PAGE_PICTURES_KEY } from '../src/platform/pagePictures';
 import { LOGIN_TOKEN_KEY } from '../src/session/tokenKey';
 
 import { ROOT } from './devSettings';
+import { makeInstallable } from './webPage';
 
 export interface BuildOptions {
   outDir: string;
@@ -197,4 +198,5 @@ export function buildWeb({ outDir, env, testHooks = false, quiet = false }: Buil
     const files = JSON.parse(readFileSync(manifest, 'utf8')) as { from: string; to: string }[];
     for (const file of files) copyFileSync(join(ROOT, file.from), join(outDir, file.to));
   }
+  makeInstallable(outDir);
 }

@@ -15,6 +15,7 @@ import { dirname, join, relative } from 'node:path';
 
 import { IMAGE_KEYS, imageFile } from '../src/config/imageCatalogue';
 import { PICTURES, appIcon, splash, type Picture } from './art/pictures';
+import { WEB_ICON_SIZES } from './webPage';
 import { decodePng, encodePng, quantise, type Pixels } from './png';
 
 const root = join(__dirname, '..');
@@ -95,10 +96,18 @@ function modulesSource(): string {
 }
 
 for (const key of IMAGE_KEYS) emit(imageFile(key), render(PICTURES[key]()));
-for (const [file, picture] of [
+// the launcher icon drawn smaller for the web page's manifest and the home-screen link
+function scaled(picture: Picture, size: number): Picture {
+  const svg = picture.svg.replace(`width="${picture.width}" height="${picture.height}"`, `width="${size}" height="${size}"`);
+  return { width: size, height: size, svg };
+}
+
+const APP_PICTURES = [
   ['assets/app/icon.png', appIcon()],
   ['assets/app/splash.png', splash()],
-] as const) {
+  ...WEB_ICON_SIZES.map((size) => [`assets/web/icon-${size}.png`, scaled(appIcon(), size)] as const),
+] as const;
+for (const [file, picture] of APP_PICTURES) {
   emit(file, render(picture));
 }
 emit('src/config/imageModules.ts', modulesSource());
@@ -107,4 +116,4 @@ if (stale.length > 0) {
   console.error(`Out of date (run npm run assets):\n  ${stale.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`${IMAGE_KEYS.length + 2} pictures, ${(total / 1024).toFixed(0)} KiB of PNG, no channel off by more than ${worst}/255`);
+console.log(`${IMAGE_KEYS.length + APP_PICTURES.length} pictures, ${(total / 1024).toFixed(0)} KiB of PNG, no channel off by more than ${worst}/255`);

@@ -15,6 +15,7 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export interface StaticOptions {
@@ -37,7 +38,7 @@ export function cacheControl(relativePath: string): string {
   return HASHED.test(relativePath.split(sep).join('/')) ? IMMUTABLE : 'no-cache';
 }
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.wasm', '.ttf']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.wasm', '.ttf', '.webmanifest']);
 
 // Serves a static web build; unknown paths get index.html so a reload of any route works.
 export function serveStatic(
