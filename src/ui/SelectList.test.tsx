@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { PortalRecord } from '../portal/types';
 import { SELECT_LIST_TITLE, SelectList } from './SelectList';
 import { palette } from '../config/theme';
 
@@ -11,7 +10,9 @@ const ACTIVE = palette.accent;
 const branches = (count: number) =>
   Array.from({ length: count }, (_, index) => ({ id: index + 1, name: `Şube ${index + 1}` }));
 
-function renderList(props: { items?: PortalRecord[] | null; value?: PortalRecord | string | null }) {
+type Branch = { id?: number | string; name?: string };
+
+function renderList(props: { items?: Branch[] | null; value?: Branch | string | null }) {
   const onChange = jest.fn();
   const view = render(
     <SelectList placeholder="Şube Seçiniz" activeColor={ACTIVE} onChange={onChange} value={{}} {...props} />,
@@ -96,7 +97,8 @@ describe('SelectList', () => {
   });
 
   it('shows the field named by itemName and compares by itemValue', () => {
-    const jobs = [
+    // ids as numbers in the list and as a text in the chosen entry
+    const jobs: { occupationid: number | string; title: string }[] = [
       { occupationid: 7, title: 'Mühendis' },
       { occupationid: 8, title: 'Öğretmen' },
     ];
