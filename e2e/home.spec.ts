@@ -4,16 +4,23 @@ import { localDay } from '../demo-portal/src/time';
 import { cameraLaunchArgs, showNothingToCamera, showToCamera } from './support/camera';
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { expect, test, type TestPortal } from './fixtures';
+import { reachable } from './support/reachable';
 
 // Chromium's camera in this file is a fake one that plays what a test shows it.
 test.use({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs(cameraLaunchArgs) } });
 
+// The header's title is plain text: only its id tells it from the same words on a tile or in the drawer.
 const title = (page: Page, text: string) => page.getByTestId('header.title').filter({ hasText: new RegExp(`^${text}$`) });
-const alertMessage = (page: Page) => page.getByTestId('alert.message');
+const alertDialog = (page: Page) => page.getByRole('dialog');
 type Box = NonNullable<Awaited<ReturnType<ReturnType<Page['getByTestId']>['boundingBox']>>>;
 
+// the home screen's tiles, each named by its title
+const TILES = ['GRUP DERSLERİM', 'ANTREMANLARIM', 'REZERVASYONLAR', 'QR KOD'] as const;
+const tile = (page: Page, index: number) =>
+  reachable(page, page.getByRole('button', { name: TILES[index], exact: true }));
+
 async function openHomeTile(page: Page, index: number) {
-  await page.getByTestId(`home.tile.${index}`).click();
+  await tile(page, index).click();
 }
 
 test.describe('home', () => {
@@ -28,7 +35,7 @@ test.describe('home', () => {
   test('the four tiles split the area under the 170 high band into equal quarters', async ({ page, signIn }) => {
     await signIn('full');
     const band = (await page.getByTestId('home.slider').boundingBox())!;
-    const tiles = await Promise.all([0, 1, 2, 3].map(async (index) => (await page.getByTestId(`home.tile.${index}`).boundingBox())!));
+    const tiles = await Promise.all([0, 1, 2, 3].map(async (index) => (await tile(page, index).boundingBox())!));
     const [first, second, third, fourth] = tiles as [Box, Box, Box, Box];
     expect(band.height).toBe(170);
     expect(first.y).toBeCloseTo(band.y + band.height, 0);
@@ -80,12 +87,12 @@ test.describe('home', () => {
     const slides = (await portal.call('GetSliderList', { slider: { sliderId: 1 } })) as { name: string; description: string }[];
     await signIn('full');
     // the second slide stands in the middle first, for a few seconds before the carousel moves on
-    const centred = page.getByTestId('home.slide.1');
+    const centred = page.getByRole('button', { name: slides[1]!.name, exact: true });
     await expect(centred).toBeVisible();
     await centred.click();
     await expect(title(page, slides[1]!.name.toLocaleUpperCase('tr-TR'))).toBeVisible();
     await expect(page.getByText(slides[1]!.description)).toBeVisible();
-    await page.getByTestId('header.left').filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Geri' }).click();
     await expect(title(page, 'KAMPANYALAR')).toBeVisible();
   });
 });
@@ -153,24 +160,31 @@ test.describe('header scanner', () => {
     const token = await portal.login('full');
     showToCamera(`TELVORA-DERS-${await todaysBookedLesson(portal, token)}`);
     await signIn('full');
-    await page.getByTestId('header.scanner').filter({ visible: true }).click();
-    await expect(alertMessage(page)).toHaveText('Grup Dersine Katılım Kaydedilmiştir', { timeout: 20_000 });
+    await page.getByRole('button', { name: 'QR kod okut' }).click();
+    await expect(alertDialog(page).getByText('Grup Dersine Katılım Kaydedilmiştir', { exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    // the panel has no name of its own
     await expect(page.getByTestId('scanner.panel')).toHaveCount(0);
   });
 
   test('the feedback code opens the form and sending it thanks the member', async ({ page, portal, signIn }) => {
     showToCamera(portal.feedbackCode);
     await signIn('full');
-    await page.getByTestId('header.scanner').filter({ visible: true }).click();
-    const text = page.getByTestId('scanner.message');
+    await page.getByRole('button', { name: 'QR kod okut' }).click();
+    const text = page.getByRole('textbox', { name: 'Mesajınızı buraya yazabilirsiniz*' });
     await expect(text).toBeVisible({ timeout: 20_000 });
+    const send = page.getByRole('button', { name: 'Gönder' });
     // the send button is busy for a moment while the code is recognised
-    await expect(page.getByTestId('scanner.send.busy')).toHaveCount(0);
+    await expect(send.getByRole('progressbar')).toHaveCount(0);
     await text.fill('Soyunma odasındaki dolaplar çok küçük.');
-    await page.getByTestId('scanner.send').click();
-    await expect(page.getByTestId('alert.title')).toHaveText('MESAJINIZ GÖNDERİLMİŞTİR.');
-    await expect(alertMessage(page)).toHaveText(
-      'Mesajınız başarılı şekilde gönderilmiştir. Gerekli incelemelerden sonra sizlere konu ile ilgili dönüş yapılacaktır.',
-    );
+    await send.click();
+    await expect(alertDialog(page).getByText('MESAJINIZ GÖNDERİLMİŞTİR.', { exact: true })).toBeVisible();
+    await expect(
+      alertDialog(page).getByText(
+        'Mesajınız başarılı şekilde gönderilmiştir. Gerekli incelemelerden sonra sizlere konu ile ilgili dönüş yapılacaktır.',
+        { exact: true },
+      ),
+    ).toBeVisible();
   });
 });

@@ -18,19 +18,27 @@ function watchLogins(page: Page): string[] {
   return bodies;
 }
 
+const emailField = (page: Page) => page.getByRole('textbox', { name: 'E-Posta' });
+const passwordField = (page: Page) => page.getByRole('textbox', { name: 'Şifreniz' });
+const submit = (page: Page) => page.getByRole('button', { name: 'GİRİŞ YAP' });
+const resetLink = (page: Page) => page.getByRole('button', { name: 'Şifremi Unuttum' });
+// the main navigation's first tab, chosen: where a signed-in member lands
+const homeTab = (page: Page) => page.getByRole('tab', { name: 'ANA SAYFA', selected: true });
+const alertMessage = (page: Page, message: string) => page.getByRole('dialog').getByText(message, { exact: true });
+
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('login.submit')).toBeVisible();
+  await expect(submit(page)).toBeVisible();
 }
 
 async function fillLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
+  await emailField(page).fill(email);
+  await passwordField(page).fill(password);
 }
 
 async function closeAlert(page: Page): Promise<void> {
-  await page.getByTestId('alert.button.0').click();
-  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await page.getByRole('dialog').getByRole('button', { name: 'Tamam' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 test.describe('login', () => {
@@ -38,28 +46,28 @@ test.describe('login', () => {
     const logins = watchLogins(page);
     await openLogin(page);
     await fillLogin(page, FULL.email, '9999999');
-    await page.getByTestId('login.submit').click();
-    await expect(page.getByTestId('alert.message')).toHaveText(BAD_LOGIN);
+    await submit(page).click();
+    await expect(alertMessage(page, BAD_LOGIN)).toBeVisible();
     await closeAlert(page);
     await expect(page.getByText('GİRİŞ YAP')).toBeVisible();
-    await expect(page.getByTestId('login.email')).toHaveValue(FULL.email);
+    await expect(emailField(page)).toHaveValue(FULL.email);
 
-    await page.getByTestId('login.password').fill(FULL.password);
-    await page.getByTestId('login.submit').click();
-    await expect(page.getByTestId('header.logo')).toBeVisible();
+    await passwordField(page).fill(FULL.password);
+    await submit(page).click();
+    await expect(homeTab(page)).toBeVisible();
     expect(logins).toHaveLength(2);
   });
 
   test('a member clicks into the fields and types, and the return key moves on to the password', async ({ page }) => {
     await openLogin(page);
-    await page.getByTestId('login.email').click();
+    await emailField(page).click();
     await page.keyboard.type(EMPTY.email);
     await page.keyboard.press('Enter');
     await page.keyboard.type(EMPTY.password);
-    await expect(page.getByTestId('login.email')).toHaveValue(EMPTY.email);
-    await expect(page.getByTestId('login.password')).toHaveValue(EMPTY.password);
+    await expect(emailField(page)).toHaveValue(EMPTY.email);
+    await expect(passwordField(page)).toHaveValue(EMPTY.password);
     await page.getByText('GİRİŞ YAP').click();
-    await expect(page.getByTestId('header.logo')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
   });
 
   test('a short or non-numeric password sends nothing', async ({ page }) => {
@@ -67,15 +75,15 @@ test.describe('login', () => {
     await openLogin(page);
     for (const password of ['246813', '246813a', 'abcdefgh']) {
       await fillLogin(page, FULL.email, password);
-      await page.getByTestId('login.submit').click();
+      await submit(page).click();
     }
     // The next good press is the first request the portal sees.
-    await page.getByTestId('login.password').fill(FULL.password);
-    await page.getByTestId('login.submit').click();
-    await expect(page.getByTestId('header.logo')).toBeVisible();
+    await passwordField(page).fill(FULL.password);
+    await submit(page).click();
+    await expect(homeTab(page)).toBeVisible();
     expect(logins).toHaveLength(1);
     expect(decodeURIComponent(logins[0]!)).toContain(`member[password]=${FULL.password}`);
-    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('the password field asks phones for digits, and the busy button keeps its height and the link its place', async ({
@@ -83,24 +91,26 @@ test.describe('login', () => {
     portal,
   }) => {
     await openLogin(page);
-    await expect(page.getByTestId('login.password')).toHaveAttribute('inputmode', 'numeric');
-    const before = (await page.getByTestId('login.submit').boundingBox())!;
-    const linkBefore = (await page.getByTestId('login.reset').boundingBox())!;
+    await expect(passwordField(page)).toHaveAttribute('inputmode', 'numeric');
+    const before = (await submit(page).boundingBox())!;
+    const linkBefore = (await resetLink(page).boundingBox())!;
     await portal.fault({ action: 'SetLoginMember', kind: 'delay', ms: 3000 });
     await fillLogin(page, FULL.email, FULL.password);
-    await page.getByTestId('login.submit').click();
-    await expect(page.getByTestId('login.submit').getByRole('progressbar')).toBeVisible();
-    const busy = (await page.getByTestId('login.submit').boundingBox())!;
+    await submit(page).click();
+    // while busy the button shows the spinner alone, without its label
+    const busyButton = page.getByRole('button').filter({ has: page.getByRole('progressbar') });
+    await expect(busyButton).toBeVisible();
+    const busy = (await busyButton.boundingBox())!;
     expect(busy.height).toBeCloseTo(before.height, 0);
-    expect((await page.getByTestId('login.reset').boundingBox())!.y).toBeCloseTo(linkBefore.y, 0);
-    await expect(page.getByTestId('header.logo')).toBeVisible();
+    expect((await resetLink(page).boundingBox())!.y).toBeCloseTo(linkBefore.y, 0);
+    await expect(homeTab(page)).toBeVisible();
   });
 
   test('a good login lands on the home tab, and back does not return to the login', async ({ page }) => {
     await openLogin(page);
     await fillLogin(page, EMPTY.email, EMPTY.password);
-    await page.getByTestId('login.submit').click();
-    await expect(page.getByTestId('header.logo')).toBeVisible();
+    await submit(page).click();
+    await expect(homeTab(page)).toBeVisible();
     const token = await page.evaluate(() => window.localStorage.getItem('userToken'));
     expect(token).toBeTruthy();
 
@@ -108,10 +118,12 @@ test.describe('login', () => {
     const appOrigin = new URL(page.url()).origin;
     await page.goBack();
     await page.waitForLoadState();
-    if (page.url().startsWith(appOrigin)) await expect(page.getByTestId('header.logo')).toBeVisible();
-    await expect(page.getByTestId('login.submit')).toHaveCount(0);
+    if (page.url().startsWith(appOrigin)) await expect(homeTab(page)).toBeVisible();
+    await expect(submit(page)).toHaveCount(0);
   });
 });
+
+const resetEmail = (page: Page) => page.getByRole('textbox', { name: 'E-mail Adresiniz' });
 
 test.describe('password reset', () => {
   test('sends the password, counts down to the resend link, and a second request within a minute is refused', async ({
@@ -121,14 +133,14 @@ test.describe('password reset', () => {
     await page.clock.install();
     await openLogin(page);
     await page.getByText('Şifremi Unuttum').click();
-    await page.getByTestId('reset.email').fill(EMPTY.email);
+    await resetEmail(page).fill(EMPTY.email);
     // Time stands still from here and moves only when the test says so.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByText('ŞİFRE GÖNDER').click();
 
     await expect(page.getByText('Şifreniz e-mail adresinize gönderilmiştir.')).toBeVisible();
     await expect(page.getByText('Gönderilen şifreyi kullanarak giriş yapabilirsiniz')).toBeVisible();
-    const countdown = page.getByTestId('reset.countdown');
+    const countdown = page.getByText(WAIT_TEXT);
     await expect(countdown).toHaveText(`${WAIT_TEXT}60`);
     await page.clock.runFor(1000);
     await expect(countdown).toHaveText(`${WAIT_TEXT}59`);
@@ -143,12 +155,12 @@ test.describe('password reset', () => {
 
     // Only the page's clock moved: for the portal the first request is seconds old.
     await page.getByText('Tekrar Gönder').click();
-    await expect(page.getByTestId('alert.message')).toHaveText('60 sn içinde birden fazla şifre bildirimi yapamazsınız');
+    await expect(alertMessage(page, '60 sn içinde birden fazla şifre bildirimi yapamazsınız')).toBeVisible();
     await closeAlert(page);
     await expect(page.getByText('Tekrar Gönder')).toBeVisible();
 
     await page.getByText('ÜYE GİRİŞİ').click();
-    await expect(page.getByTestId('login.submit')).toBeVisible();
+    await expect(submit(page)).toBeVisible();
   });
 
   test('a malformed e-mail sends nothing', async ({ page }) => {
@@ -158,11 +170,11 @@ test.describe('password reset', () => {
     });
     await openLogin(page);
     await page.getByText('Şifremi Unuttum').click();
-    await page.getByTestId('reset.email').click();
+    await resetEmail(page).click();
     await page.keyboard.type('ece.yilmaz@telvora.');
-    await expect(page.getByTestId('reset.email')).toHaveValue('ece.yilmaz@telvora.');
+    await expect(resetEmail(page)).toHaveValue('ece.yilmaz@telvora.');
     await page.getByText('ŞİFRE GÖNDER').click();
-    await page.getByTestId('reset.email').fill(EMPTY.email);
+    await resetEmail(page).fill(EMPTY.email);
     await page.getByText('ŞİFRE GÖNDER').click();
     await expect(page.getByText('Şifreniz e-mail adresinize gönderilmiştir.')).toBeVisible();
     expect(resets).toHaveLength(1);

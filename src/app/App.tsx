@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, platformAlert } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
-import { CONNECTION_MESSAGE } from '../platform/later';
+import { CONNECTION_MESSAGE } from '../platform/connectionMessage';
 import { onConnectivityChange } from '../platform/connectivity';
 import { onNotificationResponse, takeLaunchNotification, type NotificationData } from '../platform/notifications';
 import { hideSplash, keepSplash } from '../platform/splash';
@@ -17,7 +17,7 @@ import LoadingScreen from './LoadingScreen';
 import { AuthNavigator, MainNavigator } from './rootScreens';
 import { fadeAnimation } from '../navigation/transitions';
 import { navigationRef } from '../navigation/navigationRef';
-import { notificationTarget } from '../navigation/notificationRoutes';
+import { notificationTarget } from '../navigation/notificationTarget';
 import type { RootStackParamList } from '../config/routes';
 import { settingsResult } from '../config/settings';
 import { palette } from '../config/theme';

@@ -1,17 +1,16 @@
-import { succeeded } from '../portal/reply';
 import { preloadImages } from '../platform/images';
-import { callAsMember, isNoToken } from '../session/member';
+import { askAsMember } from '../session/member';
 import { preloadModules } from '../config/images';
 
 export type Landing = 'Main' | 'Auth';
 
 // The loading screen's waits, in their order: every preloaded picture, then the stored token,
-// then the portal's check of it. Without a stored token nothing is asked, and NO_TOKEN is no
-// success.
+// then the portal's check of it. Without a stored token nothing is asked and the member signs in;
+// only a check the portal granted opens the app.
 async function decide(): Promise<Landing> {
   await preloadImages(preloadModules);
-  const reply = await callAsMember('check');
-  return !isNoToken(reply) && succeeded(reply) ? 'Main' : 'Auth';
+  const outcome = await askAsMember('check');
+  return outcome.kind === 'ok' ? 'Main' : 'Auth';
 }
 
 let early: Promise<Landing> | undefined;

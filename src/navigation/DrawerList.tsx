@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import { DrawerSlide } from './DrawerList.slide';
+import { DrawerSlide } from './DrawerSlide';
 import { Inert } from './Inert';
 import type { Tab } from './tabRouting';
 import { palette } from '../config/theme';

@@ -2,11 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppConfig } from '../config/theme';
 import { HeaderAction, HeaderBar, type HeaderBarProps } from './HeaderBar';
 
 jest.mock('../features/home/scanner/HeaderScanner', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => <MockText testID="scanner">scanner</MockText> };
+  return { __esModule: true, default: () => <MockText>scanner</MockText> };
 });
 
 function renderBar(props: Partial<HeaderBarProps>) {
@@ -19,24 +20,29 @@ function renderBar(props: Partial<HeaderBarProps>) {
   return navigation;
 }
 
-const ownLeft = <Text testID="own-left">own</Text>;
+const ownLeft = <Text>own</Text>;
+const left = {
+  own: () => screen.queryByText('own'),
+  back: () => screen.queryByRole('button', { name: 'Geri' }),
+};
+const logo = () => screen.queryByLabelText(AppConfig.name);
 
 describe('HeaderBar', () => {
   it.each([
-    ['its own button, even with a previous screen', { left: ownLeft, hasPrevious: true }, 'own-left'],
-    ['the back button when there is a previous screen', { hasPrevious: true }, 'header.back'],
+    ['its own button, even with a previous screen', { left: ownLeft, hasPrevious: true }, 'own'],
+    ['the back button when there is a previous screen', { hasPrevious: true }, 'back'],
     ['nothing on a first screen', { hasPrevious: false }, null],
-  ])('the left area holds %s', (_case, props, shown) => {
+  ] as const)('the left area holds %s', (_case, props, shown) => {
     renderBar(props);
-    for (const id of ['own-left', 'header.back']) {
-      if (id === shown) expect(screen.getByTestId(id)).toBeTruthy();
-      else expect(screen.queryByTestId(id)).toBeNull();
+    for (const part of ['own', 'back'] as const) {
+      if (part === shown) expect(left[part]()).toBeTruthy();
+      else expect(left[part]()).toBeNull();
     }
   });
 
   it('the back button goes back in the stack', () => {
     const navigation = renderBar({ hasPrevious: true });
-    fireEvent.press(screen.getByTestId('header.back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -45,20 +51,21 @@ describe('HeaderBar', () => {
     ['izmir şubesi', 'İZMİR ŞUBESİ'],
   ])('shows the title %s in Turkish capitals instead of the logo', (title, shown) => {
     renderBar({ title });
-    expect(screen.getByTestId('header.title')).toHaveTextContent(shown);
-    expect(screen.queryByTestId('header.logo')).toBeNull();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(logo()).toBeNull();
   });
 
   it.each([undefined, ''])('shows the 145 x 35 logo without a title (%p)', (title) => {
     renderBar({ title });
-    expect(screen.getByTestId('header.logo')).toHaveStyle({ width: 145, height: 35 });
-    expect(screen.queryByTestId('header.title')).toBeNull();
+    expect(logo()).toHaveStyle({ width: 145, height: 35 });
+    // no title line: the only text in the bar is the scanner's
+    expect(screen.queryAllByText(/./).map((line) => line.props.children)).toEqual(['scanner']);
   });
 
   it('draws the bell and the scanner on the right, and the bell opens Notifications of the home tab', () => {
     const navigation = renderBar({});
-    expect(screen.getByTestId('scanner')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('header.notifications'));
+    expect(screen.getByText('scanner')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Bildirimler' }));
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'MainNav', params: { screen: 'Notifications' } } }),
     );
@@ -75,9 +82,9 @@ describe('HeaderBar', () => {
   });
 
   it('a right part of the route takes the place of the bell and the scanner', () => {
-    renderBar({ right: <Text testID="own-right">right</Text> });
-    expect(screen.getByTestId('own-right')).toBeTruthy();
-    expect(screen.queryByTestId('header.notifications')).toBeNull();
-    expect(screen.queryByTestId('scanner')).toBeNull();
+    renderBar({ right: <Text>right</Text> });
+    expect(screen.getByText('right')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Bildirimler' })).toBeNull();
+    expect(screen.queryByText('scanner')).toBeNull();
   });
 });

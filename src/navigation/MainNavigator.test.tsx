@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import {
   createNavigationContainerRef,
@@ -9,6 +9,7 @@ import {
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppConfig } from '../config/theme';
 import { HeaderAction } from './HeaderBar';
 import MainNavigator from './MainNavigator';
 import { runOutTimersAfterEachTest } from '../testing/renderScreen';
@@ -64,9 +65,30 @@ function nav(id: string) {
   return screenLog.navigation(id);
 }
 
-function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
+const TAB_LABELS: Record<string, string> = {
+  MainNav: 'ANA SAYFA',
+  LessonNav: 'GRUP DERSLERİ',
+  TrainingNav: 'ANTREMANLAR',
+  ProfileNav: 'PROFİLİM',
+};
+
+// A tab is named by its label; phones may add where it stands ("…, tab, 2 of 4").
+function pressTab(tab: string) {
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${TAB_LABELS[tab]}(,|$)`) }));
 }
+
+function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+// The drawer's items in their order. Under Jest the drawer's list counts
+// as hidden from the accessibility tree even while the drawer is open, and the list has no name of
+// its own to be found by.
+const drawerList = () => within(screen.getByTestId('drawer.list', { includeHiddenElements: true }));
+const drawerItems = () => drawerList().getAllByRole('button', { includeHiddenElements: true });
+const drawerItem = (label: string) => drawerList().getByText(label, { includeHiddenElements: true });
+
+const logo = () => screen.queryByLabelText(AppConfig.name);
 
 function step(move: () => void) {
   act(move);
@@ -89,20 +111,20 @@ describe('tab presses', () => {
     ['TrainingNav', 'Training/Training', 'Measurements', undefined, 'Training'],
   ])('pressing %s while deeper in its stack returns to its first screen', (tab, first, deeper, params, firstRoute) => {
     renderMain();
-    if (tab !== 'MainNav') press(`tab.${tab}`);
+    if (tab !== 'MainNav') pressTab(tab);
     step(() => nav(first).navigate(deeper, params));
     expect(focusedPath()).toEqual(['Bottom', tab, deeper]);
-    press(`tab.${tab}`);
+    pressTab(tab);
     expect(focusedPath()).toEqual(['Bottom', tab, firstRoute]);
     expect(stackOf(tab)).toEqual([firstRoute]);
   });
 
   it('pressing another tab opens it at its first screen, not where it was left', () => {
     renderMain();
-    press('tab.ProfileNav');
+    pressTab('ProfileNav');
     step(() => nav('Profile/Profile').navigate('Documents'));
-    press('tab.LessonNav');
-    press('tab.ProfileNav');
+    pressTab('LessonNav');
+    pressTab('ProfileNav');
     expect(focusedPath()).toEqual(['Bottom', 'ProfileNav', 'Profile']);
   });
 });
@@ -113,12 +135,12 @@ describe('stacks left behind', () => {
     ['TrainingNav', 'Training/Training', 'Measurements', 'Training/Measurements'],
   ])('leaving %s destroys its stack; coming back builds it anew', (tab, first, deeper, deeperId) => {
     renderMain();
-    if (tab !== 'MainNav') press(`tab.${tab}`);
+    if (tab !== 'MainNav') pressTab(tab);
     step(() => nav(first).navigate(deeper));
-    press('tab.ProfileNav');
-    expect(screen.queryByTestId(`screen.${first}`, { includeHiddenElements: true })).toBeNull();
+    pressTab('ProfileNav');
+    expect(screen.queryByText(first, { includeHiddenElements: true })).toBeNull();
 
-    press(`tab.${tab}`);
+    pressTab(tab);
     expect(focusedPath()).toEqual(['Bottom', tab, first.split('/')[1]]);
     expect(screenLog.count(first)).toBe(2);
     step(() => nav(first).navigate(deeper));
@@ -130,18 +152,18 @@ describe('stacks left behind', () => {
     ['ProfileNav', 'Profile/Profile'],
   ])('%s survives while another tab is shown', (tab, first) => {
     renderMain();
-    press(`tab.${tab}`);
-    press('tab.MainNav');
-    press(`tab.${tab}`);
+    pressTab(tab);
+    pressTab('MainNav');
+    pressTab(tab);
     expect(screenLog.count(first)).toBe(1);
   });
 
   it('going back into the home tab from another tab shows its first screen', () => {
     renderMain();
-    press('header.menu');
-    fireEvent.press(screen.getByTestId('drawer.item.2', { includeHiddenElements: true }));
+    press('Menü');
+    fireEvent.press(drawerItem('REZERVASYONLAR'));
     expect(focusedPath()).toEqual(['Bottom', 'MainNav', 'Appointment']);
-    press('tab.ProfileNav');
+    pressTab('ProfileNav');
     // the tabs' back behaviour (the Android back key) returns to the first tab
     step(() => nav('Profile/Profile').goBack());
     expect(focusedPath()).toEqual(['Bottom', 'MainNav', 'Home']);
@@ -164,12 +186,12 @@ describe('navigating by route name', () => {
     ['keeps them when it is given none', undefined, 'PİLATES DETAY'],
   ])('going back to a screen in the stack %s', (_case, params, title) => {
     renderMain();
-    press('tab.LessonNav');
+    pressTab('LessonNav');
     step(() => nav('Lesson/Lesson').navigate('LessonDetail', { data: lesson }));
     step(() => nav('Lesson/LessonDetail').navigate('Trainer', { data: { firstname: 'Ada' } }));
     step(() => nav('Lesson/Trainer').navigate('LessonDetail', params));
     expect(stackOf('LessonNav')).toEqual(['Lesson', 'LessonDetail']);
-    expect(screen.getByTestId('header.title')).toHaveTextContent(title);
+    expect(screen.getByText(title)).toBeTruthy();
   });
 
   it.each([
@@ -178,7 +200,7 @@ describe('navigating by route name', () => {
     ['Branch', 'LessonNav', ['Lesson', 'Branch']],
   ])('%s asked for from the profile stack opens in %s', (route, tab, stack) => {
     renderMain();
-    press('tab.ProfileNav');
+    pressTab('ProfileNav');
     step(() => nav('Profile/Profile').navigate(route));
     expect(focusedPath()).toEqual(['Bottom', tab, route]);
     expect(stackOf(tab)).toEqual(stack);
@@ -188,22 +210,22 @@ describe('navigating by route name', () => {
     renderMain();
     step(() => nav('Home/Home').navigate('Training'));
     expect(focusedPath()).toEqual(['Bottom', 'MainNav', 'Training']);
-    expect(screen.getByTestId('header.title')).toHaveTextContent('ANTREMANLARIM');
+    expect(screen.getByText('ANTREMANLARIM')).toBeTruthy();
   });
 });
 
 describe('header buttons', () => {
   it('Home has the menu button and the logo, and the menu button opens and closes the drawer', () => {
     renderMain();
-    expect(screen.getByTestId('header.logo')).toBeTruthy();
-    expect(screen.queryByTestId('header.back')).toBeNull();
+    expect(logo()).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
     const menu = screen.UNSAFE_getAllByType(HeaderAction).find((action) => action.props.testID === 'header.menu');
     expect(menu?.props.image).toBe('home.header.menu');
     const drawerStatus = () => getDrawerStatusFromState(ref.getRootState() as never);
     expect(drawerStatus()).toBe('closed');
-    press('header.menu');
+    press('Menü');
     expect(drawerStatus()).toBe('open');
-    press('header.menu');
+    press('Menü');
     expect(drawerStatus()).toBe('closed');
   });
 
@@ -216,34 +238,35 @@ describe('header buttons', () => {
 
   it('Home shows no menu button while the drawer stays open beside the content', () => {
     renderMain(800);
-    expect(screen.queryByTestId('header.menu')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Menü' })).toBeNull();
     setWidth(400);
-    expect(screen.getByTestId('header.menu')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menü' })).toBeTruthy();
   });
 
   it('QR opened from Home gets the back button, which returns to Home', () => {
     renderMain();
     step(() => nav('Home/Home').navigate('QR'));
-    expect(screen.getByTestId('header.title')).toHaveTextContent('QR KOD');
-    press('header.back');
+    expect(screen.getByText('QR KOD')).toBeTruthy();
+    press('Geri');
     expect(stackOf('MainNav')).toEqual(['Home']);
   });
 
   it('Profile, first in its stack, has its own button to Home, not a back button', () => {
     renderMain();
-    press('tab.ProfileNav');
+    pressTab('ProfileNav');
+    // its own button looks and reads as the back button does: only the id tells them apart
     expect(screen.queryByTestId('header.back')).toBeNull();
-    press('header.left');
+    press('Geri');
     expect(focusedPath()).toEqual(['Bottom', 'MainNav', 'Home']);
   });
 
   it('a campaign opened from Home leads to the campaign list, not back to Home', () => {
     renderMain();
     step(() => nav('Home/Home').navigate('Campaing', { data: { name: 'ilk ay ücretsiz' } }));
-    expect(screen.getByTestId('header.title')).toHaveTextContent('İLK AY ÜCRETSİZ');
-    press('header.left');
+    expect(screen.getByText('İLK AY ÜCRETSİZ')).toBeTruthy();
+    press('Geri');
     expect(focusedPath()).toEqual(['Bottom', 'MainNav', 'Campaings']);
-    press('header.left');
+    press('Geri');
     expect(stackOf('MainNav')).toEqual(['Home']);
   });
 
@@ -253,21 +276,21 @@ describe('header buttons', () => {
     ['with a back route the app does not know', 'Lesson/Lesson', { ...lesson, back: 'Nowhere' }, ['Bottom', 'LessonNav', 'Lesson']],
   ])('LessonDetail opened %s goes back where it came from', (_case, opener, data, expected) => {
     renderMain();
-    if (opener.startsWith('Lesson/')) press('tab.LessonNav');
+    if (opener.startsWith('Lesson/')) pressTab('LessonNav');
     else step(() => nav('Home/Home').navigate('Appointment'));
     step(() => nav(opener).navigate('LessonDetail', { data }));
     // Turkish capitals: i becomes İ
-    expect(screen.getByTestId('header.title')).toHaveTextContent('PİLATES DETAY');
-    press('header.left');
+    expect(screen.getByText('PİLATES DETAY')).toBeTruthy();
+    press('Geri');
     expect(focusedPath()).toEqual(expected);
   });
 
   it('LessonDetail with its back route opened by a branch list returns to that list', () => {
     renderMain();
-    press('tab.LessonNav');
+    pressTab('LessonNav');
     step(() => nav('Lesson/Lesson').navigate('Branch'));
     step(() => nav('Lesson/Branch').navigate('LessonDetail', { data: { ...lesson, back: 'Branch' } }));
-    press('header.left');
+    press('Geri');
     expect(stackOf('LessonNav')).toEqual(['Lesson', 'Branch']);
   });
 
@@ -276,25 +299,25 @@ describe('header buttons', () => {
     ['without it, back to the programmes of the training stack', undefined, ['Bottom', 'TrainingNav', 'Training']],
   ])('Measurements leads %s', (_case, params, expected) => {
     renderMain();
-    press('tab.TrainingNav');
+    pressTab('TrainingNav');
     step(() => nav('Training/Training').navigate('Measurements', params));
-    press('header.left');
+    press('Geri');
     expect(focusedPath()).toEqual(expected);
   });
 
   it('the trainer page is titled with the trainer name', () => {
     renderMain();
-    press('tab.LessonNav');
+    pressTab('LessonNav');
     step(() => nav('Lesson/Lesson').navigate('Trainer', { data: { firstname: 'ışıl', lastname: 'Kaya' } }));
-    expect(screen.getByTestId('header.title')).toHaveTextContent('IŞIL KAYA');
+    expect(screen.getByText('IŞIL KAYA')).toBeTruthy();
   });
 
   it.each(['LessonNav', 'ProfileNav', 'TrainingNav'])('the bell in %s opens Notifications in the home tab', (tab) => {
     renderMain();
-    press(`tab.${tab}`);
-    press('header.notifications');
+    pressTab(tab);
+    press('Bildirimler');
     expect(focusedPath()).toEqual(['Bottom', 'MainNav', 'Notifications']);
-    press('header.left');
+    press('Geri');
     expect(focusedPath()).toEqual(['Bottom', 'MainNav', 'Home']);
   });
 });
@@ -309,11 +332,11 @@ describe('drawer', () => {
     [5, 'KAMPANYALAR', ['Bottom', 'MainNav', 'Campaings']],
   ])('item %i "%s" opens its route and closes the sliding drawer', (index, label, expected) => {
     renderMain();
-    press('tab.ProfileNav');
+    pressTab('ProfileNav');
     step(() => nav('Profile/Profile').navigate('Members'));
-    press('tab.MainNav');
-    press('header.menu');
-    const item = screen.getByTestId(`drawer.item.${index}`, { includeHiddenElements: true });
+    pressTab('MainNav');
+    press('Menü');
+    const item = drawerItems()[index];
     expect(item).toHaveTextContent(label);
     fireEvent.press(item);
     expect(focusedPath()).toEqual(expected);

@@ -1,6 +1,6 @@
 import { alerts } from '../testing/doubles/alert';
 import { pickFromLibrary } from './imagePicker.web';
-import { CONNECTION_MESSAGE } from './later';
+import { CONNECTION_MESSAGE } from './connectionMessage';
 
 // the chooser's file cannot be fetched the first time, as when the connection drops
 let mockFetches = 0;

@@ -1,6 +1,7 @@
 import { platformAlert } from './alert';
 import type { PickedImage } from './imagePicker';
-import { CONNECTION_MESSAGE, once } from './later';
+import { CONNECTION_MESSAGE } from './connectionMessage';
+import { once } from './later';
 
 export type { PickedImage };
 

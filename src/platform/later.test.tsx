@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { alerts } from '../testing/doubles/alert';
-import { CONNECTION_MESSAGE, later, once } from './later';
+import { CONNECTION_MESSAGE } from './connectionMessage';
+import { later, once } from './later';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

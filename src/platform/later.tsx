@@ -1,12 +1,13 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { platformAlert } from './alert';
+import { CONNECTION_MESSAGE } from './connectionMessage';
 
 // Code that only some screens need is a file of its own on the web, fetched the first time it is
 // asked for; phones carry all of it from the start and never use this.
 
-// also what the app says when the connection drops
-export const CONNECTION_MESSAGE = 'Lütfen İnternet Bağlantınızı Kontrol Ediniz';
+// The message's own home is connectionMessage.ts; importers elsewhere still reach it from here.
+export { CONNECTION_MESSAGE };
 
 /** One load per piece of code: every caller waits for the same fetch; after a failure the next call fetches again. */
 export function once<T>(load: () => Promise<T>): () => Promise<T> {

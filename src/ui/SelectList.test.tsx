@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { PortalRecord } from '../portal/types';
 import { SELECT_LIST_TITLE, SelectList } from './SelectList';
 import { palette } from '../config/theme';
 
@@ -11,7 +10,9 @@ const ACTIVE = palette.accent;
 const branches = (count: number) =>
   Array.from({ length: count }, (_, index) => ({ id: index + 1, name: `Şube ${index + 1}` }));
 
-function renderList(props: { items?: PortalRecord[] | null; value?: PortalRecord | string | null }) {
+type Branch = { id?: number | string; name?: string };
+
+function renderList(props: { items?: Branch[] | null; value?: Branch | string | null }) {
   const onChange = jest.fn();
   const view = render(
     <SelectList placeholder="Şube Seçiniz" activeColor={ACTIVE} onChange={onChange} value={{}} {...props} />,
@@ -19,10 +20,13 @@ function renderList(props: { items?: PortalRecord[] | null; value?: PortalRecord
   return { onChange, ...view };
 }
 
-const open = () => fireEvent.press(screen.getByTestId('select'));
+// the field, as long as its list is closed
+const open = () => fireEvent.press(screen.getByRole('button', { expanded: false }));
+// the panel's frame and the backdrop have no name of their own
 const panelStyle = () => StyleSheet.flatten(screen.getByTestId('select.list.panel').props.style);
+const entries = () => screen.queryAllByRole('radio');
 const entryColour = (index: number) =>
-  StyleSheet.flatten(screen.getByTestId(`select.item.${index}`).findByType('Text' as never).props.style).color;
+  StyleSheet.flatten(entries()[index].findByType('Text' as never).props.style).color;
 
 describe('SelectList', () => {
   it.each([
@@ -34,7 +38,7 @@ describe('SelectList', () => {
     open();
     expect(panelStyle().maxHeight).toBe(expected);
     expect(screen.getByText(SELECT_LIST_TITLE)).toBeTruthy();
-    expect(screen.getByTestId(`select.item.${count - 1}`)).toBeTruthy();
+    expect(screen.getByRole('radio', { name: `Şube ${count}` })).toBeTruthy();
   });
 
   it.each([
@@ -46,7 +50,7 @@ describe('SelectList', () => {
     expect(panelStyle()).toMatchObject({ flex: 1 });
     expect(panelStyle().maxHeight).toBeUndefined();
     expect(screen.getByText(SELECT_LIST_TITLE)).toBeTruthy();
-    expect(screen.queryByTestId('select.item.0')).toBeNull();
+    expect(entries()).toEqual([]);
   });
 
   it('keeps the height of the last opening when the list has become empty', () => {
@@ -70,9 +74,7 @@ describe('SelectList', () => {
     expect(screen.getByRole('button', { name: fieldText })).toHaveTextContent(fieldText, { exact: false });
     open();
     [0, 1, 2].forEach((index) => expect(entryColour(index)).toBe(index === marked ? ACTIVE : palette.black));
-    expect(screen.queryAllByRole('radio', { checked: true }).map((entry) => entry.props.testID)).toEqual(
-      marked === null ? [] : [`select.item.${marked}`],
-    );
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual(marked === null ? [] : [entries()[marked]]);
   });
 
   it.each([
@@ -82,7 +84,7 @@ describe('SelectList', () => {
     const items = branches(3);
     const { onChange } = renderList({ items, value: items[1] });
     open();
-    fireEvent.press(screen.getByTestId(`select.item.${index}`));
+    fireEvent.press(screen.getByRole('radio', { name: items[index].name }));
     expect(onChange).toHaveBeenCalledWith(items[index]);
     expect(screen.queryByText(SELECT_LIST_TITLE)).toBeNull();
   });
@@ -96,7 +98,8 @@ describe('SelectList', () => {
   });
 
   it('shows the field named by itemName and compares by itemValue', () => {
-    const jobs = [
+    // ids as numbers in the list and as a text in the chosen entry
+    const jobs: { occupationid: number | string; title: string }[] = [
       { occupationid: 7, title: 'Mühendis' },
       { occupationid: 8, title: 'Öğretmen' },
     ];

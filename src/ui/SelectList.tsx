@@ -13,7 +13,6 @@ import {
 
 import MaterialIcons from '../config/icons/MaterialIcons';
 import { height as windowHeight, palette } from '../config/theme';
-import type { PortalRecord } from '../portal/types';
 import { decorative } from './decorative';
 import { ModalPanel } from './ModalPanel';
 
@@ -23,11 +22,11 @@ const ENTRY_HEIGHT = 50;
 const TITLE_HEIGHT = 57;
 const WINDOW_MARGIN = 80;
 
-export interface SelectListProps {
-  items?: PortalRecord[] | null;
-  // A record, or a text shown as it is; callers pass an empty record when nothing is chosen.
-  value?: PortalRecord | string | null;
-  onChange: (item: PortalRecord) => void;
+export interface SelectListProps<T extends object> {
+  items?: T[] | null;
+  // An entry, or a text shown as it is; nothing (or an entry without a name) shows the placeholder.
+  value?: T | string | null;
+  onChange: (item: T) => void;
   placeholder?: string;
   itemName?: string;
   itemValue?: string;
@@ -36,6 +35,11 @@ export interface SelectListProps {
   iconStyle?: StyleProp<TextStyle>;
   listItemStyle?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+// Entries are read by the field names the caller gives, whatever their type says.
+function fieldOf(item: unknown, name: string): unknown {
+  return typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[name] : undefined;
 }
 
 function shown(value: unknown): string {
@@ -49,7 +53,7 @@ function sameValue(a: unknown, b: unknown): boolean {
 
 // A field that opens a list to pick one entry from. It never changes `value` itself: the caller
 // keeps what `onChange` hands over and passes it back.
-export function SelectList({
+export function SelectList<T extends object>({
   items,
   value,
   onChange,
@@ -61,13 +65,13 @@ export function SelectList({
   iconStyle,
   listItemStyle,
   testID = 'select',
-}: SelectListProps) {
+}: SelectListProps<T>) {
   const [open, setOpen] = useState(false);
   const [panelHeight, setPanelHeight] = useState<number | undefined>(undefined);
   const entries = Array.isArray(items) ? items : [];
 
   const chosen = typeof value === 'object' && value !== null ? value : null;
-  const text = chosen ? shown(chosen[itemName]) : shown(value);
+  const text = chosen ? shown(fieldOf(chosen, itemName)) : shown(value);
   const fieldText = text === '' ? (placeholder ?? '') : text;
 
   const toggle = () => {
@@ -77,7 +81,7 @@ export function SelectList({
     setOpen(!open);
   };
 
-  const choose = (item: PortalRecord) => {
+  const choose = (item: T) => {
     onChange(item);
     setOpen(false);
   };
@@ -112,7 +116,7 @@ export function SelectList({
             <Text style={styles.titleText}>{SELECT_LIST_TITLE}</Text>
           </View>
           {entries.map((item, index) => {
-            const active = chosen !== null && sameValue(item?.[itemValue], chosen[itemValue]);
+            const active = chosen !== null && sameValue(fieldOf(item, itemValue), fieldOf(chosen, itemValue));
             return (
               <Pressable
                 key={index}
@@ -123,7 +127,7 @@ export function SelectList({
                 testID={`${testID}.item.${index}`}
               >
                 <Text style={[styles.entryText, { color: active ? activeColor : palette.black }]}>
-                  {shown(item?.[itemName])}
+                  {shown(fieldOf(item, itemName))}
                 </Text>
               </Pressable>
             );

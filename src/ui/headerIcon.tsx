@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import { decorative } from './decorative';
 import { images, type ImageKey } from '../config/images';
 
-// The names of the pictures the header's buttons show.
+// What a screen reader calls a header button, by the picture it shows.
 export const HEADER_ACTION_LABELS: Partial<Record<ImageKey, string>> = {
   'home.header.back_icon': 'Geri',
   'home.header.back_icon_white': 'Geri',

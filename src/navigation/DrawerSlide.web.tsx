@@ -1,7 +1,7 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { View, type ViewStyle } from 'react-native';
 
-import type { DrawerSlideProps } from './DrawerList.slide';
+import type { DrawerSlideProps } from './DrawerSlide';
 
 // how far left of its place the list starts while the drawer opens, as on a phone
 const SLIDE_FROM = -100;

@@ -1,20 +1,19 @@
-import type { PortalRecord } from '../portal/types';
 import { isSet } from '../lib/isSet';
 import { tabOfRoute } from './tabRouting';
-import type { TabParamList } from '../config/routes';
+import type { NotificationData, TabParamList } from '../config/routes';
 
 type Tab = keyof TabParamList;
 
 export interface NotificationTarget {
   tab: Tab;
   screen: string;
-  data: PortalRecord;
+  data: NotificationData;
 }
 
 // Where a tapped notification leads, or null when its path names no route the member can reach.
 export function notificationTarget(data: unknown): NotificationTarget | null {
   if (!data || typeof data !== 'object') return null;
-  const record = data as PortalRecord;
+  const record = data as NotificationData;
   if (!isSet(record.path) || typeof record.path !== 'string') return null;
   // `Training` lives in the home and the training stacks; a notification opens the full
   // programmes screen of the training tab.
