@@ -21,6 +21,9 @@ export default defineConfig({
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
     trace: 'retain-on-failure',
+    // the page's service worker would answer from its own cache behind the journeys' backs; the
+    // journey of a start without a connection lets it work
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
   },
 });
