@@ -1,11 +1,13 @@
+import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type { BodyAreaGroup, ExerciseEntry, TrainingProgramme } from '../../../portal/records';
 import { PortalFailure, type PortalResult } from '../../../portal/types';
 import { alerts } from '../../../testing/doubles/alert';
 import { secureStore } from '../../../testing/doubles/secureStore';
 import { fakePortal } from '../../../testing/fakePortal';
-import { MEMBER_TOKEN, settle, signedInMember } from '../../../testing/renderScreen';
+import { fakeNavigation, MEMBER_TOKEN, settle, signedInMember } from '../../../testing/renderScreen';
 import { AddDayDialog } from './AddDayDialog';
 import { DeleteDialog, type DeleteType } from './DeleteDialog';
 import { ExerciseDialog } from './ExerciseDialog';
@@ -44,6 +46,11 @@ const ENTRY: ExerciseEntry = {
   mobileAppCheck: true,
 };
 
+// The dialogs stand on a screen, whose navigation their lists load with.
+function renderOnScreen(element: ReactElement) {
+  return render(<NavigationContext.Provider value={fakeNavigation() as never}>{element}</NavigationContext.Provider>);
+}
+
 // A reply that waits until the test hands it over.
 function held() {
   let answer: (reply: PortalResult) => void = () => undefined;
@@ -66,7 +73,7 @@ describe('NewTrainingDialog', () => {
   async function openDialog(table: Parameters<typeof fakePortal>[0] = {}) {
     const onUpdate = jest.fn();
     const fake = fakePortal({ training_level: LEVELS, training_target: TARGETS, ...table });
-    render(<NewTrainingDialog onUpdate={onUpdate} />);
+    renderOnScreen(<NewTrainingDialog onUpdate={onUpdate} />);
     fireEvent.press(screen.getByText('ANTRENMAN PROGRAMI OLUŞTUR'));
     await settle();
     return { fake, onUpdate };
@@ -156,7 +163,7 @@ describe('AddDayDialog', () => {
   it('adds a day to the programme and names the day after the selected one', async () => {
     const onUpdate = jest.fn();
     const fake = fakePortal({ training_add_day: { id: 12, trainingDay: 5 } });
-    render(<AddDayDialog id={12} day={2} onUpdate={onUpdate} />);
+    renderOnScreen(<AddDayDialog id={12} day={2} onUpdate={onUpdate} />);
     fireEvent.press(screen.getByTestId('training.addDay'));
     expect(screen.getByText('YENİ BİR GÜN EKLEMEK ÜZERESİNİZ!')).toBeTruthy();
     fireEvent.press(screen.getByText('Gün Ekle'));
@@ -169,7 +176,7 @@ describe('AddDayDialog', () => {
   it('stays open after a refusal', async () => {
     const onUpdate = jest.fn();
     fakePortal({ training_add_day: { errorMessage: 'Bir programa en fazla 14 gün eklenebilir.' } });
-    render(<AddDayDialog id={12} day={2} onUpdate={onUpdate} />);
+    renderOnScreen(<AddDayDialog id={12} day={2} onUpdate={onUpdate} />);
     fireEvent.press(screen.getByTestId('training.addDay'));
     fireEvent.press(screen.getByText('Gün Ekle'));
     await settle();
@@ -201,7 +208,7 @@ describe('DeleteDialog', () => {
   ])('type %s on day %i asks first, then deletes and hands on its notice', async (type, day, words, operation, sent, notice) => {
     const onUpdate = jest.fn();
     const fake = fakePortal({ [operation]: { id: 12 } });
-    render(<DeleteDialog type={type} id={12} exerciseId={201} day={day} onUpdate={onUpdate} />);
+    renderOnScreen(<DeleteDialog type={type} id={12} exerciseId={201} day={day} onUpdate={onUpdate} />);
     fireEvent.press(screen.getByTestId(`training.delete.${type}`));
     expect(screen.getByText(`${words} SİLMEK ÜZERESİNİZ! EMİN MİSİNİZ?`)).toBeTruthy();
     fireEvent.press(screen.getByText('Evet'));
@@ -212,7 +219,7 @@ describe('DeleteDialog', () => {
 
   it('closes without a call on İptal Et and on the backdrop', async () => {
     const fake = fakePortal({});
-    render(<DeleteDialog type="training" id={12} day={1} onUpdate={jest.fn()} />);
+    renderOnScreen(<DeleteDialog type="training" id={12} day={1} onUpdate={jest.fn()} />);
     expect(screen.getByText('Antremanı Sil')).toBeTruthy();
     fireEvent.press(screen.getByTestId('training.delete.training'));
     fireEvent.press(screen.getByText('İptal Et'));
@@ -241,7 +248,7 @@ describe('ExerciseDialog', () => {
       training_exercise: (request) => ((request.bodyArea as { id: number }).id === 1 ? CHEST : LEGS),
       ...table,
     });
-    render(<ExerciseDialog programme={PROGRAMME} day={2} onUpdate={onUpdate} />);
+    renderOnScreen(<ExerciseDialog programme={PROGRAMME} day={2} onUpdate={onUpdate} />);
     fireEvent.press(screen.getByText('Egsersiz Ekle'));
     await settle();
     return { fake, onUpdate };
@@ -321,7 +328,7 @@ describe('ExerciseDialog', () => {
   it('updates only the four values; the area and exercise are shown read-only and a zero opens empty', async () => {
     const onUpdate = jest.fn();
     const fake = fakePortal({ training_body_area: AREAS, training_update_exercise: { id: 201 } });
-    render(<ExerciseDialog programme={PROGRAMME} day={3} entry={ENTRY} group={GROUP} small onUpdate={onUpdate} />);
+    renderOnScreen(<ExerciseDialog programme={PROGRAMME} day={3} entry={ENTRY} group={GROUP} small onUpdate={onUpdate} />);
     fireEvent.press(screen.getByTestId('training.exercise.edit'));
     await settle();
     expect(screen.getByText('EGZERSİZ GÜNCELLE')).toBeTruthy();
@@ -347,7 +354,7 @@ describe('ExerciseDialog', () => {
   it('keeps what was typed after a refusal, and fills the fields again on the next opening', async () => {
     const onUpdate = jest.fn();
     fakePortal({ training_body_area: AREAS, training_update_exercise: { errorMessage: 'Egzersiz bulunamadı.' } });
-    render(<ExerciseDialog programme={PROGRAMME} day={3} entry={ENTRY} group={GROUP} small onUpdate={onUpdate} />);
+    renderOnScreen(<ExerciseDialog programme={PROGRAMME} day={3} entry={ENTRY} group={GROUP} small onUpdate={onUpdate} />);
     fireEvent.press(screen.getByTestId('training.exercise.edit'));
     await settle();
     typeValues(U, ['8', '4', '6', '30']);
