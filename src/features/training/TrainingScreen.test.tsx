@@ -216,6 +216,38 @@ describe('day detail', () => {
     expect(screen.getByText('Program 11 Gün 3')).toBeTruthy();
   });
 
+  it('keeps the indicator of an unanswered day through the next delay, and still asks for a day left before its delay', async () => {
+    const held: ((reply: PortalResult) => void)[] = [];
+    let asked = 0;
+    const { fake } = await show({
+      training_detail: (request) =>
+        ++asked === 1 ? taggedDetail(request) : new Promise<PortalResult>((resolve) => held.push(resolve)),
+    });
+    fireEvent.press(screen.getByRole('tab', { name: '2. Gün' }));
+    // nothing was being waited for: no indicator while the delay runs
+    expect(screen.queryByTestId('training.detail.loading')).toBeNull();
+    await advance(500);
+    expect(screen.getByTestId('training.detail.loading')).toBeTruthy();
+    // day 2 has not answered: the indicator stays through day 3's delay, whatever day 2 answers
+    fireEvent.press(screen.getByRole('tab', { name: '3. Gün' }));
+    held[0]!(taggedDetail(detailRequest(11, 2)));
+    await settle();
+    expect(screen.getByTestId('training.detail.loading')).toBeTruthy();
+    expect(screen.queryByText('Program 11 Gün 2')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: '1. Gün' }));
+    await advance(500);
+    expect(fake.requests('training_detail').slice(1)).toEqual([
+      detailRequest(11, 2),
+      detailRequest(11, 3),
+      detailRequest(11, 1),
+    ]);
+    held[1]!(taggedDetail(detailRequest(11, 3)));
+    held[2]!(taggedDetail(detailRequest(11, 1)));
+    await settle();
+    expect(screen.queryByText('Program 11 Gün 3')).toBeNull();
+    expect(screen.getByText('Program 11 Gün 1')).toBeTruthy();
+  });
+
   it.each<[string, PortalResult, boolean]>([
     ['an empty list, trainer programme', [], false],
     ['a refusal', { errorMessage: 'Gün bulunamadı.' }, true],
@@ -267,6 +299,7 @@ describe('favourites', () => {
   it.each<[string, PortalResult]>([
     ['a refusal', { errorMessage: 'Program bulunamadı.' }],
     ['a failed exchange', PortalFailure],
+    ['a reply that is no record', 1],
   ])('changes nothing after %s', async (_case, reply) => {
     const { fake } = await show({ training_delete_favorite: reply });
     fireEvent.press(screen.getByTestId('training.tab.0.favourite'));
