@@ -96,7 +96,7 @@ describe('measurements', () => {
     await settle();
     expect(screen.getByTestId('measurements.card.0')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('measurements.tab.1'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Esneklik' }));
     expect(screen.queryByTestId('measurements.card.0')).toBeNull();
     expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
     await advance(300);
@@ -118,7 +118,7 @@ describe('measurements', () => {
     renderScreen(MeasurementsScreen, 'Measurements');
     await settle();
     await advance(300);
-    fireEvent.press(screen.getByTestId('measurements.tab.1'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Esneklik' }));
     await advance(300);
     replies.get(12)!([SPARSE]);
     await settle();
