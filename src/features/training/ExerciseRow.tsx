@@ -5,17 +5,15 @@ import FontAwesome from '../../config/icons/FontAwesome';
 import MaterialIcons from '../../config/icons/MaterialIcons';
 import { images } from '../../config/images';
 import type { ImageKey } from '../../config/imageCatalogue';
-import { showAlert } from '../../ui';
-import { useMounted } from '../../lib/hooks';
-import { refusal } from '../../portal/reply';
+import { palette } from '../../config/theme';
+import { useAction } from '../../data';
+import { text } from '../../lib/text';
 import { Swipeable, type SwipeableMethods } from '../../platform/swipeable';
-import { isPortalFailure } from '../../portal';
 import type { BodyAreaGroup, ExerciseEntry, TrainingProgramme, TrainingUpdate } from '../../portal/records';
-import type { PortalResult } from '../../portal/types';
-import { callAsMember, isNoToken } from '../../session/member';
+import { showAlert } from '../../ui';
 import { DeleteDialog } from './dialogs/DeleteDialog';
 import { ExerciseDialog } from './dialogs/ExerciseDialog';
-import { palette } from '../../config/theme';
+import { moveExercise } from './requests';
 
 const ACCENT = palette.accent;
 // the swipeable starts moving the row after this many units
@@ -29,12 +27,9 @@ export interface ExerciseRowProps {
   group: BodyAreaGroup;
   groupIndex: number;
   onUpdate: (update: TrainingUpdate) => void;
-  onShort: (groupIndex: number, exerciseList: ExerciseEntry[]) => void;
+  // a move went through: the group's entries in their new order
+  onSort: (groupIndex: number, exerciseList: ExerciseEntry[]) => void;
   playVideo: (url: string) => void;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 // The group's entries with this one swapped with its neighbour.
@@ -60,36 +55,28 @@ function Line({
   );
 }
 
-export function ExerciseRow({ programme, day, entry, index, group, groupIndex, onUpdate, onShort, playVideo }: ExerciseRowProps) {
+export function ExerciseRow({ programme, day, entry, index, group, groupIndex, onUpdate, onSort, playVideo }: ExerciseRowProps) {
   const swipe = useRef<SwipeableMethods>(null);
-  const moving = useRef(false);
   // where a press on the picture began: one that ends elsewhere was a swipe, not a tap
   const pressStart = useRef({ x: 0, y: 0 });
-  const mounted = useMounted();
   const list = group.exerciseList ?? [];
   const editable = entry.mobileAppCheck === true;
   const videoUrl = typeof entry.trainingLesson?.videoUrl === 'string' ? entry.trainingLesson.videoUrl : '';
   const testID = `training.group.${groupIndex}.row.${index}`;
 
+  // One move of a row at a time: its place in the list is only known once the first is done.
+  // The key is the one the last detail reply gave; a move does not change it.
+  const sort = useAction((step: -1 | 1) => moveExercise(entry.id, Number(entry.excerciseSortKey ?? 0) + step));
   const move = (step: -1 | 1) => {
-    // one move of a row at a time: its place in the list is only known once the first is done
-    if (moving.current) return;
-    moving.current = true;
     (async () => {
-      // the key as the last detail reply gave it; a move does not change it
-      const key = Number(entry.excerciseSortKey ?? 0) + step;
-      const result = await callAsMember('training_sort', {
-        exercise: { trainingLesson: { id: entry.id }, excerciseSortKey: key },
-      });
-      moving.current = false;
-      if (!mounted() || isNoToken(result) || isPortalFailure(result)) return;
-      const message = refusal(result as PortalResult);
-      if (message !== null) {
-        showAlert(message);
+      const outcome = await sort.run(step);
+      if (outcome?.kind === 'refused') {
+        if (outcome.message !== null) showAlert(outcome.message);
         return;
       }
+      if (outcome?.kind !== 'ok') return;
       swipe.current?.close();
-      onShort(groupIndex, movedList(list, entry, index, step));
+      onSort(groupIndex, movedList(list, entry, index, step));
     })();
   };
 

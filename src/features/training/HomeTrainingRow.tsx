@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { images, type ImageKey } from '../../config/images';
 import { colors, palette } from '../../config/theme';
 import type { BodyAreaGroup, ExerciseEntry } from '../../portal/records';
-import { textOf } from './HomeTrainingTabs';
+import { text } from '../../lib/text';
 
 export interface HomeTrainingRowProps {
   entry: ExerciseEntry;
@@ -26,8 +26,8 @@ function Line({ icon, children, bold }: { icon: ImageKey; children: string; bold
 // One exercise of a favourite programme, to look at only: no buttons, no swipe. The picture
 // opens the exercise's video when it has one.
 export function HomeTrainingRow({ entry, group, playVideo, testID }: HomeTrainingRowProps) {
-  const url = textOf(entry.trainingLesson?.videoUrl);
-  const picture: ImageSourcePropType = { uri: textOf(group.picture) };
+  const url = text(entry.trainingLesson?.videoUrl);
+  const picture: ImageSourcePropType = { uri: text(group.picture) };
   return (
     <View style={styles.card} testID={testID}>
       <Pressable
@@ -44,11 +44,11 @@ export function HomeTrainingRow({ entry, group, playVideo, testID }: HomeTrainin
       </Pressable>
       <View style={styles.lines}>
         <Line icon="training.training_title" bold>
-          {textOf(entry.trainingLesson?.name)}
+          {text(entry.trainingLesson?.name)}
         </Line>
-        <Line icon="training.training_set">{`${textOf(entry.setNumber)} Set x ${textOf(entry.reps)} Tekrar`}</Line>
-        <Line icon="training.training_time">{`${textOf(entry.trainingMinute)} dk.`}</Line>
-        <Line icon="training.rest_time">{`${textOf(entry.rest)} sn.`}</Line>
+        <Line icon="training.training_set">{`${text(entry.setNumber)} Set x ${text(entry.reps)} Tekrar`}</Line>
+        <Line icon="training.training_time">{`${text(entry.trainingMinute)} dk.`}</Line>
+        <Line icon="training.rest_time">{`${text(entry.rest)} sn.`}</Line>
       </View>
     </View>
   );

@@ -153,7 +153,7 @@ describe('home training overview', () => {
     await settle();
     await held.reply(0, [LEGS]);
 
-    fireEvent.press(screen.getByTestId('homeTraining.day.2'));
+    fireEvent.press(screen.getByRole('tab', { name: '2. Gün' }));
     // the old day's exercises go at once; the indicator comes with the request
     expect(screen.queryByTestId('homeTraining.group.0')).toBeNull();
     await advance(499);
@@ -165,7 +165,7 @@ describe('home training overview', () => {
     await held.reply(1, [CHEST]);
     expect(screen.getByTestId('homeTraining.group.0')).toHaveTextContent(/^Göğüs/);
 
-    fireEvent.press(screen.getByTestId('homeTraining.tab.1'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Esneklik' }));
     await settle();
     expect(held.requests().slice(2)).toEqual([{ id: 12, day: 1 }]);
     await advance(500);
@@ -180,9 +180,9 @@ describe('home training overview', () => {
     fakePortal({ my_trainings: FAVOURITES, training_detail: held.answer });
     renderScreen(HomeTrainingScreen, 'Training');
     await settle();
-    fireEvent.press(screen.getByTestId('homeTraining.day.2'));
+    fireEvent.press(screen.getByRole('tab', { name: '2. Gün' }));
     await advance(200);
-    fireEvent.press(screen.getByTestId('homeTraining.day.3'));
+    fireEvent.press(screen.getByRole('tab', { name: '3. Gün' }));
     await advance(500);
     expect(held.requests()).toEqual([
       { id: 11, day: 1 },

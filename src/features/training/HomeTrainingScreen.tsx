@@ -5,11 +5,12 @@ import type { ScreenProps } from '../../config/routes';
 import { colors, height, palette } from '../../config/theme';
 import { EmptyState, LoadingState } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
+import { text } from '../../lib/text';
 import type { TrainingProgramme } from '../../portal/records';
-import { GREY_TEXT } from './colours';
 import { HomeTrainingRow } from './HomeTrainingRow';
-import { useHomeTraining } from './HomeTrainingState';
-import { DayChips, ProgrammeTabs, textOf } from './HomeTrainingTabs';
+import { DayChips } from './DayChips';
+import { ProgrammeTabs } from './ProgrammeTabs';
+import { useHomeTraining } from './useHomeTraining';
 import { VideoModal } from './VideoModal';
 
 function Info({ icon, value }: { icon: ImageKey; value: string }) {
@@ -24,12 +25,12 @@ function Info({ icon, value }: { icon: ImageKey; value: string }) {
 }
 
 function ProgrammeInfo({ programme }: { programme: TrainingProgramme }) {
-  const author = `${textOf(programme.user?.name)} ${textOf(programme.user?.surname)}`;
+  const author = `${text(programme.user?.name)} ${text(programme.user?.surname)}`;
   return (
     <View style={styles.infoRow} testID="homeTraining.info">
       <Info icon="training.trainer" value={author} />
-      <Info icon="training.target" value={textOf(programme.target?.name)} />
-      <Info icon="training.level" value={textOf(programme.level?.name)} />
+      <Info icon="training.target" value={text(programme.target?.name)} />
+      <Info icon="training.level" value={text(programme.level?.name)} />
       <Info icon="training.calendar" value={formatDate(programme.date, DATE)} />
     </View>
   );
@@ -37,8 +38,7 @@ function ProgrammeInfo({ programme }: { programme: TrainingProgramme }) {
 
 // The home stack's read-only view of the member's favourite programmes.
 export default function HomeTrainingScreen({ navigation }: ScreenProps<'Training'>) {
-  const { favourites, selected, day, detail, detailLoaded, video, chooseProgramme, chooseDay, playVideo, closeVideo } =
-    useHomeTraining();
+  const { favourites, selected, day, detail, detailWaiting, video, chooseProgramme, chooseDay } = useHomeTraining();
 
   // also what stays on screen when no token is stored
   if (favourites === null) return <LoadingState />;
@@ -59,24 +59,24 @@ export default function HomeTrainingScreen({ navigation }: ScreenProps<'Training
         {selected && (
           <DayChips days={Number(selected.trainingDay)} day={day} onChoose={chooseDay} testID="homeTraining.day" />
         )}
-        {detail.length === 0 && !detailLoaded && <LoadingState style={styles.waiting} testID="homeTraining.loading" />}
+        {detailWaiting && <LoadingState style={styles.waiting} testID="homeTraining.loading" />}
         {detail.map((group, groupIndex) => (
-          <View key={`${textOf(group.id)}-${groupIndex}`} style={styles.group} testID={`homeTraining.group.${groupIndex}`}>
+          <View key={`${text(group.id)}-${groupIndex}`} style={styles.group} testID={`homeTraining.group.${groupIndex}`}>
             <Text style={styles.groupName} numberOfLines={1}>
-              {textOf(group.name)}
+              {text(group.name)}
             </Text>
             {(group.exerciseList ?? []).map((entry, index) => (
               <HomeTrainingRow
-                key={`${textOf(entry.id)}-${index}`}
+                key={`${text(entry.id)}-${index}`}
                 entry={entry}
                 group={group}
-                playVideo={playVideo}
+                playVideo={video.play}
                 testID={`homeTraining.row.${groupIndex}.${index}`}
               />
             ))}
           </View>
         ))}
-        {detail.length > 0 && detailLoaded && (
+        {detail.length > 0 && (
           <Pressable
             onPress={() => navigation.navigate('TrainingNav', { screen: 'Measurements', params: { back: 'Training' } })}
             accessibilityRole="link"
@@ -88,7 +88,7 @@ export default function HomeTrainingScreen({ navigation }: ScreenProps<'Training
           </Pressable>
         )}
       </ScrollView>
-      {video !== '' && <VideoModal url={video} closeVideo={closeVideo} />}
+      <VideoModal control={video.control} url={video.url} />
     </View>
   );
 }
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, paddingTop: 10, columnGap: 14, rowGap: 4 },
   info: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   infoIcon: { width: 12, height: 12, marginRight: 4 },
-  infoText: { fontSize: 11, color: GREY_TEXT },
+  infoText: { fontSize: 11, color: palette.greyText },
   waiting: { height: height / 2, flex: 0 },
   group: { paddingHorizontal: 15, paddingTop: 10 },
   groupName: {

@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DATE, formatDate } from '../../lib/dates';
 import type { Measurement } from '../../portal/records';
-import { GREY_TEXT } from './colours';
-import { textOf } from './HomeTrainingTabs';
+import { text } from '../../lib/text';
 import { palette } from '../../config/theme';
 
 type Field = keyof Measurement & string;
@@ -29,7 +28,7 @@ function Row({ measurement, cells, testID }: { measurement: Measurement; cells: 
       {cells.map(([label, ...fields], index) => (
         <View key={label} style={[styles.cell, index > 0 && styles.ruled]} testID={`${testID}.${fields[0]}`}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{fields.map((field) => textOf(measurement[field])).join(' / ')}</Text>
+          <Text style={styles.value}>{fields.map((field) => text(measurement[field])).join(' / ')}</Text>
         </View>
       ))}
     </View>
@@ -39,7 +38,7 @@ function Row({ measurement, cells, testID }: { measurement: Measurement; cells: 
 // One measurement: who took it and when, then its values as they came.
 export function MeasurementCard({ measurement, testID }: { measurement: Measurement; testID: string }) {
   const by = measurement.createdUser
-    ? `${textOf(measurement.createdUser.name)} ${textOf(measurement.createdUser.surname)}`
+    ? `${text(measurement.createdUser.name)} ${text(measurement.createdUser.surname)}`
     : '';
   return (
     <View style={styles.card} testID={testID}>
@@ -61,11 +60,11 @@ export function MeasurementCard({ measurement, testID }: { measurement: Measurem
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 5, padding: 10, marginBottom: 12 },
   top: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginBottom: 8 },
-  small: { fontSize: 11, color: GREY_TEXT, flexShrink: 1 },
+  small: { fontSize: 11, color: palette.greyText, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   cell: { flex: 1, paddingHorizontal: 3, paddingVertical: 4, alignItems: 'center' },
   ruled: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.measureLine },
   label: { fontSize: 9, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
-  value: { fontSize: 10, color: GREY_TEXT, textAlign: 'center', marginTop: 3 },
+  value: { fontSize: 10, color: palette.greyText, textAlign: 'center', marginTop: 3 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.measureLine, marginVertical: 4 },
 });

@@ -96,7 +96,7 @@ describe('measurements', () => {
     await settle();
     expect(screen.getByTestId('measurements.card.0')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('measurements.tab.1'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Esneklik' }));
     expect(screen.queryByTestId('measurements.card.0')).toBeNull();
     expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
     await advance(300);
@@ -118,12 +118,27 @@ describe('measurements', () => {
     renderScreen(MeasurementsScreen, 'Measurements');
     await settle();
     await advance(300);
-    fireEvent.press(screen.getByTestId('measurements.tab.1'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Esneklik' }));
     await advance(300);
     replies.get(12)!([SPARSE]);
     await settle();
     replies.get(11)!([FULL]);
     await settle();
+    expect(screen.getByTestId('measurements.card.0.date')).toHaveTextContent('01.10.2026');
+    expect(screen.queryByTestId('measurements.card.1')).toBeNull();
+  });
+
+  it('still asks for a programme left before its delay ran out, and shows only the one chosen last', async () => {
+    const fake = fakePortal({ trainings: PROGRAMMES, training_measurements: (request) => (sent(request) === 11 ? [FULL] : [SPARSE]) });
+    renderScreen(MeasurementsScreen, 'Measurements');
+    await settle();
+    await advance(100);
+    fireEvent.press(screen.getByRole('tab', { name: 'Esneklik' }));
+    // the first programme's indicator stays while the second one's delay runs
+    expect(screen.getByTestId('measurements.loading')).toBeTruthy();
+    await advance(300);
+    await settle();
+    expect(fake.requests('training_measurements').map(sent)).toEqual([11, 12]);
     expect(screen.getByTestId('measurements.card.0.date')).toHaveTextContent('01.10.2026');
     expect(screen.queryByTestId('measurements.card.1')).toBeNull();
   });

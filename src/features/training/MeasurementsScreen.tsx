@@ -5,13 +5,13 @@ import { height } from '../../config/theme';
 import { EmptyState, LoadingState } from '../../ui';
 import { MeasurementCard } from './MeasurementCard';
 import { MeasurementRating } from './MeasurementRating';
-import { useMeasurements } from './MeasurementsState';
-import { ProgrammeTabs } from './HomeTrainingTabs';
+import { ProgrammeTabs } from './ProgrammeTabs';
+import { useMeasurements } from './useMeasurements';
 
 // The member's body measurements for the programme picked in the strip. Where the back button
 // leads is the route table's business.
 export default function MeasurementsScreen(_props: ScreenProps<'Measurements'>) {
-  const { programmes, selected, measurements, measurementsLoaded, choose } = useMeasurements();
+  const { programmes, selected, measurements, measurementsWaiting, choose } = useMeasurements();
 
   // also what stays on screen when no token is stored
   if (programmes === null) return <LoadingState />;
@@ -20,7 +20,7 @@ export default function MeasurementsScreen(_props: ScreenProps<'Measurements'>) 
   return (
     <View style={styles.screen}>
       <ProgrammeTabs programmes={programmes} selected={selected} onChoose={choose} testID="measurements.tab" />
-      {!measurementsLoaded ? (
+      {measurementsWaiting ? (
         <LoadingState style={styles.waiting} testID="measurements.loading" />
       ) : measurements.length === 0 ? (
         <EmptyState

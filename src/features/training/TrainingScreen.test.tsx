@@ -81,7 +81,7 @@ describe('programme list', () => {
 
   it('shows the delete control and the editing controls for a programme built in the app', async () => {
     await show();
-    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Kendi Programım' }));
     await settle();
     expect(screen.getByText('Antremanı Sil')).toBeTruthy();
     expect(within(screen.getByTestId('training.info')).queryByText('Kendi Programım')).toBeNull();
@@ -143,7 +143,7 @@ describe('programme list', () => {
 
   it('shows no day row for a programme without days', async () => {
     await show();
-    fireEvent.press(screen.getByTestId('training.tab.2.name'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Boş Program' }));
     await settle();
     expect(screen.queryByTestId('training.day.1')).toBeNull();
     expect(screen.queryByTestId('training.addDay')).toBeNull();
@@ -159,7 +159,7 @@ describe('programme list', () => {
 describe('day detail', () => {
   it('asks for a day 500 ms after the chip is tapped', async () => {
     const { fake } = await show({ training_detail: taggedDetail });
-    fireEvent.press(screen.getByTestId('training.day.3'));
+    fireEvent.press(screen.getByRole('tab', { name: '3. Gün' }));
     // the day's exercises go at once
     expect(screen.queryByText('Program 11 Gün 1')).toBeNull();
     await advance(499);
@@ -172,10 +172,10 @@ describe('day detail', () => {
 
   it('asks at once on a programme change, and again after 500 ms when the day went back to 1', async () => {
     const { fake } = await show({ training_detail: taggedDetail });
-    fireEvent.press(screen.getByTestId('training.day.2'));
+    fireEvent.press(screen.getByRole('tab', { name: '2. Gün' }));
     await advance(500);
     await settle();
-    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Kendi Programım' }));
     await settle();
     expect(fake.requests('training_detail').slice(2)).toEqual([detailRequest(12, 1)]);
     expect(screen.getByText('Program 12 Gün 1')).toBeTruthy();
@@ -192,7 +192,7 @@ describe('day detail', () => {
           ? new Promise<PortalResult>((resolve) => (answerFirst = resolve))
           : taggedDetail(request),
     });
-    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Kendi Programım' }));
     await settle();
     expect(screen.getByText('Program 12 Gün 1')).toBeTruthy();
     answerFirst(taggedDetail(detailRequest(11, 1)));
@@ -204,9 +204,9 @@ describe('day detail', () => {
 
   it('drops the delayed reply of a day the member has left again', async () => {
     await show({ training_detail: taggedDetail });
-    fireEvent.press(screen.getByTestId('training.day.2'));
+    fireEvent.press(screen.getByRole('tab', { name: '2. Gün' }));
     await advance(200);
-    fireEvent.press(screen.getByTestId('training.day.3'));
+    fireEvent.press(screen.getByRole('tab', { name: '3. Gün' }));
     await advance(300);
     await settle();
     // day 2's request went out but its reply is not shown
@@ -216,6 +216,38 @@ describe('day detail', () => {
     expect(screen.getByText('Program 11 Gün 3')).toBeTruthy();
   });
 
+  it('keeps the indicator of an unanswered day through the next delay, and still asks for a day left before its delay', async () => {
+    const held: ((reply: PortalResult) => void)[] = [];
+    let asked = 0;
+    const { fake } = await show({
+      training_detail: (request) =>
+        ++asked === 1 ? taggedDetail(request) : new Promise<PortalResult>((resolve) => held.push(resolve)),
+    });
+    fireEvent.press(screen.getByRole('tab', { name: '2. Gün' }));
+    // nothing was being waited for: no indicator while the delay runs
+    expect(screen.queryByTestId('training.detail.loading')).toBeNull();
+    await advance(500);
+    expect(screen.getByTestId('training.detail.loading')).toBeTruthy();
+    // day 2 has not answered: the indicator stays through day 3's delay, whatever day 2 answers
+    fireEvent.press(screen.getByRole('tab', { name: '3. Gün' }));
+    held[0]!(taggedDetail(detailRequest(11, 2)));
+    await settle();
+    expect(screen.getByTestId('training.detail.loading')).toBeTruthy();
+    expect(screen.queryByText('Program 11 Gün 2')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: '1. Gün' }));
+    await advance(500);
+    expect(fake.requests('training_detail').slice(1)).toEqual([
+      detailRequest(11, 2),
+      detailRequest(11, 3),
+      detailRequest(11, 1),
+    ]);
+    held[1]!(taggedDetail(detailRequest(11, 3)));
+    held[2]!(taggedDetail(detailRequest(11, 1)));
+    await settle();
+    expect(screen.queryByText('Program 11 Gün 3')).toBeNull();
+    expect(screen.getByText('Program 11 Gün 1')).toBeTruthy();
+  });
+
   it.each<[string, PortalResult, boolean]>([
     ['an empty list, trainer programme', [], false],
     ['a refusal', { errorMessage: 'Gün bulunamadı.' }, true],
@@ -223,7 +255,7 @@ describe('day detail', () => {
   ])('shows neither groups nor footer after %s', async (_case, reply, appBuilt) => {
     await show({ training_detail: reply });
     if (appBuilt) {
-      fireEvent.press(screen.getByTestId('training.tab.1.name'));
+      fireEvent.press(screen.getByRole('radio', { name: 'Kendi Programım' }));
       await settle();
     }
     expect(screen.queryByTestId('training.group.0')).toBeNull();
@@ -234,7 +266,7 @@ describe('day detail', () => {
 
   it('offers the add link and the day deletion on an empty day of a programme built in the app', async () => {
     await show({ training_detail: [] });
-    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Kendi Programım' }));
     await settle();
     const footer = within(screen.getByTestId('training.footer'));
     expect(footer.getByText('Egsersiz Ekle')).toBeTruthy();
@@ -252,7 +284,7 @@ describe('day detail', () => {
 describe('favourites', () => {
   it('adds the third programme and reloads, selecting the first programme and day 1', async () => {
     const { fake } = await show({ training_add_favorite: { id: 13, favoriteCheck: true } });
-    fireEvent.press(screen.getByTestId('training.tab.2.name'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Boş Program' }));
     await settle();
     fireEvent.press(screen.getByTestId('training.tab.2.favourite'));
     await settle();
@@ -267,6 +299,7 @@ describe('favourites', () => {
   it.each<[string, PortalResult]>([
     ['a refusal', { errorMessage: 'Program bulunamadı.' }],
     ['a failed exchange', PortalFailure],
+    ['a reply that is no record', 1],
   ])('changes nothing after %s', async (_case, reply) => {
     const { fake } = await show({ training_delete_favorite: reply });
     fireEvent.press(screen.getByTestId('training.tab.0.favourite'));
@@ -280,7 +313,7 @@ describe('favourites', () => {
 describe('exercise rows', () => {
   async function showAppBuilt(table: FakeTable = {}) {
     const shown = await show(table);
-    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Kendi Programım' }));
     await settle();
     return shown;
   }
@@ -428,13 +461,13 @@ describe('reload after a change', () => {
         return lists === 1 ? PROGRAMMES : new Promise<PortalResult>((resolve) => (answerList = resolve));
       },
     });
-    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Kendi Programım' }));
     await settle();
-    fireEvent.press(screen.getByTestId('training.day.2'));
+    fireEvent.press(screen.getByRole('tab', { name: '2. Gün' }));
     await advance(500);
     await settle();
-    fireEvent.press(screen.getByTestId('training.addDay'));
-    fireEvent.press(screen.getByTestId('training.addDayDialog.add'));
+    fireEvent.press(screen.getByRole('button', { name: 'Gün ekle' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gün Ekle' }));
     await settle();
     expect(fake.requests('training_add_day')).toEqual([{ token: TOKEN, training: { id: 12 } }]);
     // only the indicator while the list is asked for again
@@ -459,10 +492,10 @@ describe('reload after a change', () => {
         return lists === 1 ? PROGRAMMES : PROGRAMMES.map((p) => (p.id === 12 ? { ...p, trainingDay: 5 } : p));
       },
     });
-    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Kendi Programım' }));
     await settle();
-    fireEvent.press(screen.getByTestId('training.addDay'));
-    fireEvent.press(screen.getByTestId('training.addDayDialog.add'));
+    fireEvent.press(screen.getByRole('button', { name: 'Gün ekle' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gün Ekle' }));
     await settle();
     // the reloaded list changes programme and day together: one detail request at once...
     const asked = fake.requests('training_detail').length;
@@ -478,9 +511,9 @@ describe('reload after a change', () => {
 
   it('after deleting a programme on its day 4, shows the first programme still on day 4, with no chip lit', async () => {
     await show();
-    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Kendi Programım' }));
     await settle();
-    fireEvent.press(screen.getByTestId('training.day.4'));
+    fireEvent.press(screen.getByRole('tab', { name: '4. Gün' }));
     await advance(500);
     await settle();
     const fake = fakePortal({
@@ -489,7 +522,7 @@ describe('reload after a change', () => {
       training_detail: [],
     });
     fireEvent.press(screen.getByText('Antremanı Sil'));
-    fireEvent.press(screen.getByTestId('training.delete.training.yes'));
+    fireEvent.press(screen.getByRole('button', { name: 'Evet' }));
     await settle();
     expect(fake.requests('training_delete')).toEqual([{ token: TOKEN, training: { id: 12 } }]);
     expect(fake.requests('training_detail')).toEqual([detailRequest(11, 4)]);
@@ -501,7 +534,7 @@ describe('reload after a change', () => {
 
   it('selects no programme when the notice names one that is gone, and asks for no detail', async () => {
     await show();
-    fireEvent.press(screen.getByTestId('training.tab.1.name'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Kendi Programım' }));
     await settle();
     // the programme has gone from the list by the time it is asked for again
     const fake = fakePortal({

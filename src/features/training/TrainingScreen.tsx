@@ -13,7 +13,6 @@ import { DeleteDialog } from './dialogs/DeleteDialog';
 import { ExerciseDialog } from './dialogs/ExerciseDialog';
 import { NewTrainingDialog } from './dialogs/NewTrainingDialog';
 import { ExerciseRow } from './ExerciseRow';
-import { GREY_TEXT } from './colours';
 import { useTraining } from './useTraining';
 import { TrainingRating } from './TrainingRating';
 import { VideoModal } from './VideoModal';
@@ -32,7 +31,7 @@ function dayCount(programme: TrainingProgramme | null): number {
 
 export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) {
   const training = useTraining();
-  const { programmes, selected, day, detail, detailLoaded, reload } = training;
+  const { programmes, selected, day, detail, detailWaiting, reload } = training;
 
   if (!training.loaded) return <LoadingState />;
 
@@ -52,7 +51,8 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
   }
 
   const editable = selected?.mobileAppCheck === true;
-  const showGroups = detail.length > 0 && detailLoaded;
+  // exercises on screen have come for this programme and day
+  const showGroups = detail.length > 0;
   // A day of a programme built here may be empty; it still needs its add link and delete control.
   const showFooter = showGroups || (editable && training.dayEmpty);
   const days = dayCount(selected);
@@ -149,7 +149,7 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
           </ScrollView>
         ) : null}
 
-        {detail.length === 0 && !detailLoaded ? (
+        {detailWaiting ? (
           <View style={styles.detailLoading}>
             <LoadingState testID="training.detail.loading" />
           </View>
@@ -171,8 +171,8 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
                     group={group}
                     groupIndex={groupIndex}
                     onUpdate={reload}
-                    onShort={training.onShort}
-                    playVideo={training.playVideo}
+                    onSort={training.onSort}
+                    playVideo={training.video.play}
                   />
                 ))}
               </View>
@@ -204,7 +204,7 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
         ) : null}
       </ScrollView>
 
-      {training.video ? <VideoModal url={training.video} closeVideo={training.closeVideo} /> : null}
+      <VideoModal control={training.video.control} url={training.video.url} />
       <TrainingRating />
     </View>
   );
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   tabName: { fontSize: 14, fontWeight: 'bold', color: colors.primary.text, maxWidth: 220 },
   page: { padding: 15, paddingBottom: 30 },
   info: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 14, rowGap: 4, marginBottom: 12 },
-  infoText: { fontSize: 12, color: GREY_TEXT },
+  infoText: { fontSize: 12, color: palette.greyText },
   days: { alignItems: 'center', gap: 10, paddingBottom: 12 },
   dayTabs: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   chip: {

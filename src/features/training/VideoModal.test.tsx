@@ -10,23 +10,29 @@ const URL_B = 'https://media.test/videos/b.webm';
 
 const LOADED = { isLoaded: true, isPlaying: false };
 
+// the screen's control of its video window, open
+const open = (close: () => void = jest.fn()) => ({ visible: true, open: jest.fn(), close });
+
 describe('VideoModal', () => {
   it('is as wide as the window less 40 and that width / 1.785 high', () => {
     expect(videoSize(360).width).toBe(320);
     expect(videoSize(360).height).toBeCloseTo(179.27, 2);
-    render(<VideoModal url={URL_A} closeVideo={jest.fn()} />);
+    render(<VideoModal url={URL_A} control={open()} />);
     expect(StyleSheet.flatten(screen.getByTestId('video.player').props.style)).toMatchObject(videoSize(width));
     expect(video.current()).toMatchObject({ url: URL_A, loop: false });
   });
 
-  it('shows nothing without an address', () => {
-    render(<VideoModal url="" closeVideo={jest.fn()} />);
+  it.each([
+    ['without an address', '', true],
+    ['while its window is closed', URL_A, false],
+  ])('shows nothing %s', (_case, url, visible) => {
+    render(<VideoModal url={url} control={{ ...open(), visible }} />);
     expect(screen.queryByTestId('video.player')).toBeNull();
     expect(video.players()).toEqual([]);
   });
 
   it('starts playing by itself once it has loaded, and never again after a pause or the end', () => {
-    render(<VideoModal url={URL_A} closeVideo={jest.fn()} />);
+    render(<VideoModal url={URL_A} control={open()} />);
     const player = video.current()!;
     player.report({ isLoaded: false, isPlaying: false });
     expect(player.plays).toBe(0);
@@ -42,7 +48,7 @@ describe('VideoModal', () => {
 
   it('never starts a video that does not load; the backdrop and the close control both close it', () => {
     const closeVideo = jest.fn();
-    render(<VideoModal url={URL_A} closeVideo={closeVideo} />);
+    render(<VideoModal url={URL_A} control={open(closeVideo)} />);
     video.current()!.report({ isLoaded: false, isPlaying: false });
     expect(video.current()!.plays).toBe(0);
     fireEvent.press(screen.getByTestId('video.backdrop'));
@@ -54,11 +60,11 @@ describe('VideoModal', () => {
     ['the same video', URL_A],
     ['another video', URL_B],
   ])('opened again with %s, starts afresh and plays by itself again', (_case, next) => {
-    const { rerender } = render(<VideoModal url={URL_A} closeVideo={jest.fn()} />);
+    const { rerender } = render(<VideoModal url={URL_A} control={open()} />);
     video.current()!.report(LOADED);
-    rerender(<VideoModal url="" closeVideo={jest.fn()} />);
+    rerender(<VideoModal url={URL_A} control={{ ...open(), visible: false }} />);
     expect(video.players()).toEqual([]);
-    rerender(<VideoModal url={next} closeVideo={jest.fn()} />);
+    rerender(<VideoModal url={next} control={open()} />);
     const player = video.current()!;
     expect(player).toMatchObject({ url: next, plays: 0 });
     player.report(LOADED);
@@ -66,7 +72,7 @@ describe('VideoModal', () => {
   });
 
   it('loops only when asked', () => {
-    render(<VideoModal url={URL_A} closeVideo={jest.fn()} isLooping />);
+    render(<VideoModal url={URL_A} control={open()} isLooping />);
     expect(video.current()!.loop).toBe(true);
   });
 });

@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialIcons from '../../config/icons/MaterialIcons';
 import { width, palette } from '../../config/theme';
-import { ModalPanel } from '../../ui';
+import { ModalPanel, type DialogControl } from '../../ui';
 import { VideoPlayer, type VideoControl, type VideoStatus } from '../../platform/video';
 
 export interface VideoModalProps {
-  // the modal shows while this is not empty
+  // the screen's video window: open while the video shows; the member closes it
+  control: DialogControl;
   url: string;
-  // the member dismissed the modal; the caller clears its address
-  closeVideo: () => void;
   // greatest height of the panel
   height?: number;
   isLooping?: boolean;
@@ -28,11 +27,12 @@ const CLOSE_BAR = 36;
 
 // Plays one exercise video over the screen. The player starts it by itself once, as soon as it
 // has loaded, and never again: a video the member paused or that ran to its end stays so.
-export function VideoModal({ url, closeVideo, height, isLooping = false }: VideoModalProps) {
+export function VideoModal({ control, url, height, isLooping = false }: VideoModalProps) {
+  const shown = control.visible && url !== '';
   return (
     <ModalPanel
-      visible={url !== ''}
-      onDismiss={closeVideo}
+      visible={shown}
+      onDismiss={control.close}
       // Sized to the player, so that the dimmed backdrop around it stays there to be touched.
       height={height ?? PLAYER.height + CLOSE_BAR}
       backgroundColor={palette.black}
@@ -43,7 +43,7 @@ export function VideoModal({ url, closeVideo, height, isLooping = false }: Video
     >
       <View style={styles.bar}>
         <Pressable
-          onPress={closeVideo}
+          onPress={control.close}
           accessibilityRole="button"
           accessibilityLabel="Videoyu kapat"
           hitSlop={8}
@@ -52,8 +52,8 @@ export function VideoModal({ url, closeVideo, height, isLooping = false }: Video
           <MaterialIcons name="close" size={24} color={palette.white} />
         </Pressable>
       </View>
-      {/* a new address, or the same one again, gets a new player that starts afresh */}
-      {url !== '' && <AutoplayVideo key={url} url={url} loop={isLooping} />}
+      {/* a new address, or the same one again after closing, gets a new player that starts afresh */}
+      {shown && <AutoplayVideo key={url} url={url} loop={isLooping} />}
     </ModalPanel>
   );
 }

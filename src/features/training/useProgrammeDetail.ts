@@ -1,95 +1,137 @@
-import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { useLater, useMounted } from '../../lib/hooks';
-import { isList } from '../../portal/reply';
-import type { BodyAreaGroup, TrainingProgramme } from '../../portal/records';
-import type { PortalResult } from '../../portal/types';
-import { callAsMember, isNoToken } from '../../session/member';
+import { rowsOf, useQuery } from '../../data';
+import { useLater } from '../../lib/hooks';
+import type { BodyAreaGroup, ExerciseEntry, TrainingProgramme } from '../../portal/records';
+import { loadDetail } from './requests';
 
 export const DAY_CHANGE_DELAY_MS = 500;
 
 export interface ProgrammeDetail {
   selected: TrainingProgramme | null;
   day: number;
+  // the chosen day's exercises; none until they have come
   detail: BodyAreaGroup[];
-  setDetail: Dispatch<SetStateAction<BodyAreaGroup[]>>;
-  // false while the chosen day's exercises are asked for
-  detailLoaded: boolean;
+  // the day's exercises are being asked for and nothing has come for them yet
+  waiting: boolean;
   // the day's exercises came back as a list (possibly empty), not as a refusal or a failure
-  detailAnswered: boolean;
+  answered: boolean;
   select: (programme: TrainingProgramme | null, day: number) => void;
   // the selection as the latest change left it, for handlers that run between renders
   current: () => { programme: TrainingProgramme | null; day: number };
+  // a row's move went through: its group now lists its entries in this order
+  reorder: (groupIndex: number, exerciseList: ExerciseEntry[]) => void;
 }
+
+interface Selection {
+  programme: TrainingProgramme | null;
+  day: number;
+  // Grows with every change: each selection is a list of its own, asked for afresh even when
+  // the member comes back to a programme and day seen before.
+  tag: number;
+  // the selection's exercises have been asked for (a day change asks only after its delay)
+  asked: boolean;
+  // Until then the area goes on as it was: an indicator that was showing keeps showing.
+  waitingBefore: boolean;
+}
+
+// never sent: without a programme the query is not enabled
+const NOTHING_ASKED = { kind: 'failed' } as const;
+
+const FIRST: Selection = { programme: null, day: 1, tag: 0, asked: true, waitingBefore: false };
 
 // The chosen programme and day, and that day's exercises: asked for at once when the programme
 // changes and once more after the day's delay when the day changes. Only the reply to the latest
 // selection is taken; a reply for one the member has already left is dropped.
 export function useProgrammeDetail(): ProgrammeDetail {
-  const [selected, setSelected] = useState<TrainingProgramme | null>(null);
-  const [day, setDay] = useState(1);
-  const [detail, setDetail] = useState<BodyAreaGroup[]>([]);
-  const [detailLoaded, setDetailLoaded] = useState(false);
-  const [detailAnswered, setDetailAnswered] = useState(false);
-
-  const mounted = useMounted();
+  const [selection, setSelection] = useState<Selection>(FIRST);
+  // the same selection for handlers and timers, which run between renders
+  const latest = useRef(selection);
   const later = useLater();
-  // Its tag grows with every change, so that a reply for an earlier selection is recognised.
-  const selection = useRef({ programme: null as TrainingProgramme | null, day: 1, tag: 0 });
-  // The tag of the selection whose exercises are on screen. A change of programme and day
-  // together asks twice; the second ask keeps what the first one brought, so that nothing on
-  // screen (a footer, a dialog opened from it) vanishes meanwhile.
-  const shownTag = useRef(-1);
 
-  const requestDetail = useCallback(
-    (programme: TrainingProgramme, shownDay: number, tag: number) => {
-      const current = () => mounted() && selection.current.tag === tag;
-      if (current() && shownTag.current !== tag) setDetailLoaded(false);
-      (async () => {
-        const result = await callAsMember('training_detail', {
-          training: { id: programme.id },
-          exercise: { trainingDay: shownDay },
-        });
-        if (!current()) return;
-        // a refusal, a failed exchange or anything but a list leaves the area empty
-        if (!isNoToken(result) && isList(result as PortalResult)) {
-          setDetail(result as BodyAreaGroup[]);
-          setDetailAnswered(true);
-        }
-        shownTag.current = tag;
-        setDetailLoaded(true);
-      })();
-    },
-    [mounted],
-  );
+  const { programme, day, tag, asked } = selection;
+  const query = useQuery(() => (programme ? loadDetail(programme.id, day) : Promise.resolve(NOTHING_ASKED)), {
+    key: tag,
+    enabled: asked && programme !== null,
+  });
+
+  // A move changes the screen's own copy of the day; the next answer for the day replaces it.
+  const [moved, setMoved] = useState<{ from: BodyAreaGroup[]; groups: BodyAreaGroup[] } | null>(null);
+  const answer = query.data;
+  const detail = moved && answer && moved.from === answer ? moved.groups : rowsOf(query);
+  const waiting = programme !== null && (asked ? query.status === 'loading' : selection.waitingBefore);
+
+  const waitingNow = useRef(waiting);
+  useLayoutEffect(() => {
+    waitingNow.current = waiting;
+  });
+  const reload = useRef(query.reload);
+  useLayoutEffect(() => {
+    reload.current = query.reload;
+  });
 
   const select = useCallback(
-    (programme: TrainingProgramme | null, nextDay: number) => {
-      const previous = selection.current;
-      const programmeChanged = programme !== previous.programme;
+    (nextProgramme: TrainingProgramme | null, nextDay: number) => {
+      const previous = latest.current;
+      const programmeChanged = nextProgramme !== previous.programme;
       const dayChanged = nextDay !== previous.day;
       if (!programmeChanged && !dayChanged) return;
-      const tag = previous.tag + 1;
-      selection.current = { programme, day: nextDay, tag };
-      setSelected(programme);
-      setDay(nextDay);
-      setDetail([]);
-      setDetailAnswered(false);
+      const nextTag = previous.tag + 1;
       // without a programme there is nothing to ask for: the exercise area just stays empty
-      if (!programme) {
-        setDetailLoaded(true);
-        return;
-      }
-      if (programmeChanged) requestDetail(programme, nextDay, tag);
-      if (dayChanged) later(() => requestDetail(programme, nextDay, tag), DAY_CHANGE_DELAY_MS);
+      const next: Selection = {
+        programme: nextProgramme,
+        day: nextDay,
+        tag: nextTag,
+        asked: programmeChanged || nextProgramme === null,
+        waitingBefore: waitingNow.current,
+      };
+      latest.current = next;
+      setSelection(next);
+      if (!nextProgramme || !dayChanged) return;
+      later(() => {
+        // The request goes out even when the member has moved on meanwhile; only its reply is
+        // dropped then.
+        if (latest.current.tag !== nextTag) {
+          void loadDetail(nextProgramme.id, nextDay);
+        } else if (programmeChanged) {
+          // asked at once already: asked again, what the first reply brought stays meanwhile
+          reload.current();
+        } else {
+          latest.current = { ...latest.current, asked: true };
+          setSelection(latest.current);
+        }
+      }, DAY_CHANGE_DELAY_MS);
     },
-    [later, requestDetail],
+    [later],
   );
 
   const current = useCallback(() => {
-    const { programme, day: shownDay } = selection.current;
-    return { programme, day: shownDay };
+    const { programme: shown, day: shownDay } = latest.current;
+    return { programme: shown, day: shownDay };
   }, []);
 
-  return { selected, day, detail, setDetail, detailLoaded, detailAnswered, select, current };
+  const reorder = useCallback(
+    (groupIndex: number, exerciseList: ExerciseEntry[]) => {
+      if (!answer) return;
+      setMoved((previous) => {
+        const groups = previous && previous.from === answer ? previous.groups : answer;
+        return {
+          from: answer,
+          groups: groups.map((group, index) => (index === groupIndex ? { ...group, exerciseList } : group)),
+        };
+      });
+    },
+    [answer],
+  );
+
+  return {
+    selected: programme,
+    day,
+    detail,
+    waiting,
+    answered: answer !== undefined,
+    select,
+    current,
+    reorder,
+  };
 }

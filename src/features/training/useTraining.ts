@@ -1,23 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { useLatestRequest, useMounted } from '../../lib/hooks';
-import { isList, refusal } from '../../portal/reply';
-import { isPortalFailure } from '../../portal';
+import { rowsOf, useAction, useQuery } from '../../data';
 import type { BodyAreaGroup, ExerciseEntry, TrainingProgramme, TrainingUpdate } from '../../portal/records';
-import type { PortalResult } from '../../portal/types';
-import { callAsMember, isNoToken, type MemberResult } from '../../session/member';
+import { addFavourite, loadTrainings, removeFavourite } from './requests';
 import { useProgrammeDetail } from './useProgrammeDetail';
+import { useVideo, type ExerciseVideo } from './useVideo';
 
 export { DAY_CHANGE_DELAY_MS } from './useProgrammeDetail';
-
-// A change call went through: neither a refusal nor a failed exchange (nor no call at all).
-export function accepted(result: MemberResult): boolean {
-  return !isNoToken(result) && !isPortalFailure(result) && refusal(result) === null;
-}
-
-function listReply<T>(result: MemberResult): T[] | null {
-  return !isNoToken(result) && isList(result as PortalResult) ? (result as T[]) : null;
-}
 
 // Which programme and day a reloaded list shows, as the notice of the change asks.
 export function selectionAfter(
@@ -50,102 +39,78 @@ export interface TrainingState {
   selected: TrainingProgramme | null;
   day: number;
   detail: BodyAreaGroup[];
-  detailLoaded: boolean;
+  // the day's exercises are being asked for and none are there yet
+  detailWaiting: boolean;
   // the day's detail came back as an empty list (not merely failed)
   dayEmpty: boolean;
-  video: string | null;
+  video: ExerciseVideo;
   reload: (update?: TrainingUpdate) => void;
   chooseProgramme: (programme: TrainingProgramme) => void;
   chooseDay: (day: number) => void;
   toggleFavourite: (programme: TrainingProgramme) => void;
   // a row's move went through: its group now lists its entries in this order
-  onShort: (groupIndex: number, exerciseList: ExerciseEntry[]) => void;
-  playVideo: (url: string) => void;
-  closeVideo: () => void;
+  onSort: (groupIndex: number, exerciseList: ExerciseEntry[]) => void;
 }
 
 export function useTraining(): TrainingState {
-  const [loaded, setLoaded] = useState(false);
-  const [programmes, setProgrammes] = useState<TrainingProgramme[]>([]);
-  const { selected, day, detail, setDetail, detailLoaded, detailAnswered, select, current: shown } =
-    useProgrammeDetail();
-  const [video, setVideo] = useState<string | null>(null);
+  const { selected, day, detail, waiting, answered, select, current, reorder } = useProgrammeDetail();
+  const video = useVideo();
+  // Without a stored token nothing is sent and the screen keeps its indicator.
+  const [signedOut, setSignedOut] = useState(false);
+  const list = useQuery(loadTrainings, { onSignedOut: () => setSignedOut(true) });
+  // what the change that asked for the newest list wants selected once it is there
+  const notice = useRef<TrainingUpdate | undefined>(undefined);
 
-  const mounted = useMounted();
-  const startReload = useLatestRequest();
+  // Each new list selects what its notice names, before the screen is drawn with it. A refusal
+  // or a failed exchange leaves the list, and the selection, as they were.
+  useLayoutEffect(() => {
+    if (!list.data) return;
+    const next = selectionAfter(list.data, notice.current, current().day);
+    select(next.programme, next.day);
+  }, [list.data, select, current]);
 
-  // Asks for the programme list and selects what the notice names once it is there.
-  const load = useCallback(
-    (update?: TrainingUpdate) => {
-      const current = startReload();
-      (async () => {
-        const result = await callAsMember('trainings');
-        if (!current() || isNoToken(result)) return;
-        const list = refusal(result) === null ? listReply<TrainingProgramme>(result) : null;
-        if (list) {
-          setProgrammes(list);
-          const next = selectionAfter(list, update, shown().day);
-          select(next.programme, next.day);
-        }
-        setLoaded(true);
-      })();
-    },
-    [select, shown, startReload],
-  );
-
-  useEffect(() => {
-    load();
-  }, [load]);
-
+  const { reload: reloadList } = list;
+  const { close: closeVideo } = video.control;
   // Everything on the screen goes away until the list is back, and returns from its start.
   const reload = useCallback(
     (update?: TrainingUpdate) => {
-      setLoaded(false);
-      setVideo(null);
-      load(update);
+      notice.current = update;
+      closeVideo();
+      reloadList();
     },
-    [load],
+    [closeVideo, reloadList],
   );
 
   const chooseProgramme = useCallback((programme: TrainingProgramme) => select(programme, 1), [select]);
-  const chooseDay = useCallback((nextDay: number) => select(shown().programme, nextDay), [select, shown]);
+  const chooseDay = useCallback((nextDay: number) => select(current().programme, nextDay), [select, current]);
 
+  const favourite = useAction((programme: TrainingProgramme) =>
+    programme.favoriteCheck === true ? removeFavourite(programme.id) : addFavourite(programme.id),
+  );
+  const { run: sendFavourite } = favourite;
   const toggleFavourite = useCallback(
     (programme: TrainingProgramme) => {
       (async () => {
-        const operation = programme.favoriteCheck === true ? 'training_delete_favorite' : 'training_add_favorite';
-        const result = await callAsMember(operation, { training: { id: programme.id } });
-        if (mounted() && accepted(result)) reload();
+        const outcome = await sendFavourite(programme);
+        if (outcome?.kind === 'ok') reload();
       })();
     },
-    [mounted, reload],
+    [sendFavourite, reload],
   );
-
-  const onShort = useCallback(
-    (groupIndex: number, exerciseList: ExerciseEntry[]) => {
-      setDetail((groups) => groups.map((group, index) => (index === groupIndex ? { ...group, exerciseList } : group)));
-    },
-    [setDetail],
-  );
-
-  const playVideo = useCallback((url: string) => setVideo(url), []);
-  const closeVideo = useCallback(() => setVideo(null), []);
 
   return {
-    loaded,
-    programmes,
+    loaded: list.status !== 'loading' && !list.busy && !signedOut,
+    programmes: rowsOf(list),
     selected,
     day,
     detail,
-    detailLoaded,
-    dayEmpty: detailLoaded && detailAnswered && detail.length === 0,
+    detailWaiting: waiting,
+    dayEmpty: answered && detail.length === 0,
     video,
     reload,
     chooseProgramme,
     chooseDay,
     toggleFavourite,
-    onShort,
-    playVideo,
-    closeVideo,
+    onSort: reorder,
   };
 }

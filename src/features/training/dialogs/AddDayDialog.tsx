@@ -1,12 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../config/images';
-import { useDialogControl } from '../../../ui';
-import { useMounted } from '../../../lib/hooks';
+import { useAction } from '../../../data';
 import type { Identifier, TrainingUpdate } from '../../../portal/records';
-import { callAsMember } from '../../../session/member';
-import { accepted } from '../useTraining';
-import { CancelButton, DialogPanel, DialogTitle, MainButton, dialogStyles, useSubmit } from './DialogParts';
+import { useDialogControl } from '../../../ui';
+import { CancelButton, DialogPanel, DialogTitle, MainButton, dialogStyles } from './DialogParts';
+import { addDay } from './requests';
 
 export interface AddDayDialogProps {
   id: Identifier;
@@ -18,16 +17,14 @@ const TITLE = 'YENİ BİR GÜN EKLEMEK ÜZERESİNİZ!';
 
 export function AddDayDialog({ id, day, onUpdate }: AddDayDialogProps) {
   const control = useDialogControl();
-  const { busy, submit } = useSubmit();
-  const mounted = useMounted();
+  const send = useAction(() => addDay(id));
 
-  const add = () =>
-    submit(async () => {
-      const result = await callAsMember('training_add_day', { training: { id } });
-      if (!mounted() || !accepted(result)) return;
-      control.close();
-      onUpdate({ type: 'addDayTraining', id, trainingDay: day + 1 });
-    });
+  const add = async () => {
+    const outcome = await send.run();
+    if (outcome?.kind !== 'ok') return;
+    control.close();
+    onUpdate({ type: 'addDayTraining', id, trainingDay: day + 1 });
+  };
 
   return (
     <>
@@ -40,12 +37,12 @@ export function AddDayDialog({ id, day, onUpdate }: AddDayDialogProps) {
       >
         <Image source={images['training.add_train']} style={styles.icon} resizeMode="contain" />
       </Pressable>
-      <DialogPanel visible={control.visible} onDismiss={control.close} title={TITLE} testID="training.addDayDialog">
+      <DialogPanel control={control} title={TITLE} testID="training.addDayDialog">
         <View style={dialogStyles.centred}>
           <Image source={images['modal_alert']} style={dialogStyles.picture} resizeMode="contain" />
           <DialogTitle>{TITLE}</DialogTitle>
           <View style={dialogStyles.side}>
-            <MainButton label="Gün Ekle" busy={busy} onPress={add} style={dialogStyles.sideButton} testID="training.addDayDialog.add" />
+            <MainButton label="Gün Ekle" busy={send.busy} onPress={add} style={dialogStyles.sideButton} testID="training.addDayDialog.add" />
             <CancelButton onPress={control.close} style={dialogStyles.sideButton} testID="training.addDayDialog.cancel" />
           </View>
         </View>

@@ -2,13 +2,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../config/images';
 import { colors } from '../../../config/theme';
-import { useDialogControl } from '../../../ui';
-import { useMounted } from '../../../lib/hooks';
+import { useAction } from '../../../data';
+import type { Outcome } from '../../../portal/replies';
 import type { Identifier, TrainingUpdate } from '../../../portal/records';
-import type { PortalRequest } from '../../../portal/types';
-import { callAsMember, type MemberOperation } from '../../../session/member';
-import { accepted } from '../useTraining';
-import { CancelButton, DialogPanel, DialogTitle, MainButton, dialogStyles, useSubmit } from './DialogParts';
+import { useDialogControl } from '../../../ui';
+import { CancelButton, DialogPanel, DialogTitle, MainButton, dialogStyles } from './DialogParts';
+import { deleteDay, deleteExercise, deleteTraining } from './requests';
 
 export type DeleteType = 'training' | 'day' | 'exercise';
 
@@ -36,36 +35,33 @@ export interface DeleteDialogProps {
 }
 
 // The call that deletes, and the notice that follows it.
-function deletion({ type, id, exerciseId, day }: DeleteDialogProps): [MemberOperation, PortalRequest, TrainingUpdate] {
+function deletion({ type, id, exerciseId, day }: DeleteDialogProps): { remove: () => Promise<Outcome<unknown>>; notice: TrainingUpdate } {
   switch (type) {
     case 'training':
-      return ['training_delete', { training: { id } }, { type: 'deleteTraining' }];
+      return { remove: () => deleteTraining(id), notice: { type: 'deleteTraining' } };
     case 'day':
-      return [
-        'training_delete_day',
-        { training: { id, trainingDay: day } },
-        day >= 2 ? { type: 'deleteTrainingDay', id, day: day - 1 } : { type: 'deleteTrainingDay' },
-      ];
+      return {
+        remove: () => deleteDay(id, day),
+        notice: day >= 2 ? { type: 'deleteTrainingDay', id, day: day - 1 } : { type: 'deleteTrainingDay' },
+      };
     case 'exercise':
-      return ['training_delete_exercise', { exercise: { id: exerciseId ?? null } }, { type: 'deleteExercise', id, day }];
+      return { remove: () => deleteExercise(exerciseId ?? null), notice: { type: 'deleteExercise', id, day } };
   }
 }
 
 export function DeleteDialog(props: DeleteDialogProps) {
   const { type, onUpdate, testID = `training.delete.${type}` } = props;
   const control = useDialogControl();
-  const { busy, submit } = useSubmit();
-  const mounted = useMounted();
+  const send = useAction(() => deletion(props).remove());
   const title = `${WORDS[type]} SİLMEK ÜZERESİNİZ! EMİN MİSİNİZ?`;
 
-  const confirm = () =>
-    submit(async () => {
-      const [operation, request, update] = deletion(props);
-      const result = await callAsMember(operation, request);
-      if (!mounted() || !accepted(result)) return;
-      control.close();
-      onUpdate(update);
-    });
+  const confirm = async () => {
+    const { notice } = deletion(props);
+    const outcome = await send.run();
+    if (outcome?.kind !== 'ok') return;
+    control.close();
+    onUpdate(notice);
+  };
 
   return (
     <>
@@ -83,12 +79,12 @@ export function DeleteDialog(props: DeleteDialogProps) {
         />
         {type === 'training' ? <Text style={styles.text}>Antremanı Sil</Text> : null}
       </Pressable>
-      <DialogPanel visible={control.visible} onDismiss={control.close} title={title} testID={`${testID}.dialog`}>
+      <DialogPanel control={control} title={title} testID={`${testID}.dialog`}>
         <View style={dialogStyles.centred}>
           <Image source={images['modal_alert']} style={dialogStyles.picture} resizeMode="contain" />
           <DialogTitle>{title}</DialogTitle>
           <View style={dialogStyles.side}>
-            <MainButton label="Evet" busy={busy} onPress={confirm} style={dialogStyles.sideButton} testID={`${testID}.yes`} />
+            <MainButton label="Evet" busy={send.busy} onPress={confirm} style={dialogStyles.sideButton} testID={`${testID}.yes`} />
             <CancelButton onPress={control.close} style={dialogStyles.sideButton} testID={`${testID}.cancel`} />
           </View>
         </View>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   View,
   ActivityIndicator,
@@ -15,9 +15,7 @@ import {
 
 import { images } from '../../../config/images';
 import { colors, palette } from '../../../config/theme';
-import { ModalPanel } from '../../../ui';
-import { GREY_TEXT } from '../colours';
-import { useMounted } from '../../../lib/hooks';
+import { ModalPanel, type DialogControl } from '../../../ui';
 
 // Every programme dialog's panel is at most this high.
 export const DIALOG_HEIGHT = 350;
@@ -26,37 +24,14 @@ export const DIALOG_WIDTH = 520;
 // Button labels grow with the phone's font size only as far as their fixed-height buttons allow.
 const LABEL_GROWTH = 1.5;
 
-// The dialog's main action: one call at a time. A press while the call is under way sends
-// nothing, and the spinner ends with the call (or with the screen).
-export function useSubmit(): { busy: boolean; submit: (call: () => Promise<void>) => void } {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useMounted();
-  const submit = useCallback(
-    (call: () => Promise<void>) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      call().finally(() => {
-        running.current = false;
-        if (mounted()) setBusy(false);
-      });
-    },
-    [mounted],
-  );
-  return { busy, submit };
-}
-
 // The panel every programme dialog is drawn in; a tap beside it closes it.
 export function DialogPanel({
-  visible,
-  onDismiss,
+  control,
   title,
   testID,
   children,
 }: {
-  visible: boolean;
-  onDismiss: () => void;
+  control: DialogControl;
   // what a screen reader announces for the dialog: its heading
   title: string;
   testID: string;
@@ -64,8 +39,8 @@ export function DialogPanel({
 }) {
   return (
     <ModalPanel
-      visible={visible}
-      onDismiss={onDismiss}
+      visible={control.visible}
+      onDismiss={control.close}
       height={DIALOG_HEIGHT}
       maxWidth={DIALOG_WIDTH}
       contentStyle={dialogStyles.content}
@@ -215,7 +190,7 @@ const styles = StyleSheet.create({
     lineHeight: 30,
     paddingHorizontal: 6,
     fontSize: 15,
-    color: GREY_TEXT,
+    color: palette.greyText,
     backgroundColor: palette.page,
     borderBottomWidth: 1,
     borderBottomColor: palette.rule,

@@ -1,25 +1,24 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../config/images';
-import { colors } from '../../../config/theme';
-import { SelectList, useDialogControl } from '../../../ui';
-import { useLatestRequest, useMounted } from '../../../lib/hooks';
+import { colors, palette } from '../../../config/theme';
+import { rowsOf, useAction, useQuery } from '../../../data';
 import { isSet } from '../../../lib/isSet';
-import { portal } from '../../../portal';
+import { text } from '../../../lib/text';
 import type {
   BodyAreaGroup,
   CatalogueExercise,
   ExerciseEntry,
+  Identifier,
   NamedItem,
   TrainingProgramme,
   TrainingUpdate,
 } from '../../../portal/records';
-import { callAsMember } from '../../../session/member';
-import { accepted } from '../useTraining';
-import { GREY_TEXT } from '../colours';
-import { CancelButton, DialogPanel, DialogLine, DialogTitle, Field, MainButton, ReadOnlyField, dialogStyles, useSubmit } from './DialogParts';
-import { nonEmptyList } from './NewTrainingDialog';
+import { SelectList, useDialogControl } from '../../../ui';
+import { CancelButton, DialogPanel, DialogLine, DialogTitle, Field, MainButton, ReadOnlyField, dialogStyles } from './DialogParts';
+import { keepUnlessEmpty, listOrNone } from './lists';
+import { addExercise, loadBodyAreas, loadExercises, updateExercise, type ExerciseValues } from './requests';
 
 export interface ExerciseDialogProps {
   programme: TrainingProgramme;
@@ -33,12 +32,7 @@ export interface ExerciseDialogProps {
   testID?: string;
 }
 
-interface Values {
-  reps: string;
-  setNumber: string;
-  trainingMinute: string;
-  rest: string;
-}
+type Values = ExerciseValues;
 
 const EMPTY: Values = { reps: '', setNumber: '', trainingMinute: '', rest: '' };
 
@@ -77,11 +71,11 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
   const id = testID ?? (updating ? 'training.exercise.edit' : 'training.exercise.add');
   const title = `EGZERSİZ ${updating ? 'GÜNCELLE' : 'EKLE'}`;
   const control = useDialogControl();
-  const { busy, submit } = useSubmit();
-  const mounted = useMounted();
-  const startExerciseList = useLatestRequest();
-  const [bodyAreas, setBodyAreas] = useState<NamedItem[]>([]);
-  const [exercises, setExercises] = useState<CatalogueExercise[]>([]);
+  // asked for on every opening, never on their own
+  const bodyAreas = useQuery(() => loadBodyAreas().then(keepUnlessEmpty), { enabled: false });
+  // The area whose exercises are asked for. Until its answer the previous area's list stays.
+  const areaAsked = useRef<Identifier>('');
+  const exercises = useQuery(() => loadExercises(areaAsked.current).then(listOrNone), { enabled: false });
   const [bodyArea, setBodyArea] = useState<NamedItem | BodyAreaGroup | null>(updating ? (group ?? null) : null);
   const [exercise, setExercise] = useState<CatalogueExercise | null>(
     group && entry?.trainingLesson ? entry.trainingLesson : null,
@@ -91,10 +85,7 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
   const open = () => {
     control.open();
     setValues(valuesOf(entry));
-    portal.training_body_area().then((result) => {
-      const list = nonEmptyList<NamedItem>(result);
-      if (list && mounted()) setBodyAreas(list);
-    });
+    bodyAreas.reload();
   };
 
   const chooseBodyArea = (area: NamedItem) => {
@@ -102,34 +93,22 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
     setBodyArea(area);
     if (!updating) setExercise(null);
     if (!hasId(area)) return;
-    const current = startExerciseList();
-    portal.training_exercise({ bodyArea: { id: area.id } }).then((result) => {
-      if (!current()) return;
-      // An area without exercises must not offer the previous area's ones.
-      setExercises(nonEmptyList<CatalogueExercise>(result) ?? []);
-    });
+    // an area without exercises must not offer the previous area's ones
+    areaAsked.current = area.id;
+    exercises.reload();
   };
 
-  const save = () => {
+  const send = useAction((exerciseId: Identifier, bodyAreaId: Identifier, typed: Values) =>
+    entry ? updateExercise(entry.id, typed) : addExercise(programme.id, day, exerciseId, bodyAreaId, typed),
+  );
+
+  const save = async () => {
     if (!hasId(bodyArea) || !hasId(exercise)) return;
     if (Object.values(values).some((value) => value === '')) return;
-    submit(async () => {
-      const result = updating
-        ? await callAsMember('training_update_exercise', { exercise: { id: entry.id, ...values } })
-        : await callAsMember('training_add_exercise', {
-            exercise: {
-              training: { id: programme.id },
-              trainingDay: day,
-              trainingLesson: { id: exercise.id },
-              groupLesson: { id: null },
-              ...values,
-              bodyArea: { id: bodyArea.id },
-            },
-          });
-      if (!mounted() || !accepted(result)) return;
-      control.close();
-      onUpdate({ type: 'addExercise', id: programme.id, trainingDay: day });
-    });
+    const outcome = await send.run(exercise.id, bodyArea.id, values);
+    if (outcome?.kind !== 'ok') return;
+    control.close();
+    onUpdate({ type: 'addExercise', id: programme.id, trainingDay: day });
   };
 
   return (
@@ -150,17 +129,17 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
           <Text style={styles.linkText}>Egsersiz Ekle</Text>
         </Pressable>
       )}
-      <DialogPanel visible={control.visible} onDismiss={control.close} title={title} testID={`${id}.dialog`}>
+      <DialogPanel control={control} title={title} testID={`${id}.dialog`}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <DialogTitle>{title}</DialogTitle>
           <DialogLine>
             Bu bölümden yeni bir egzersiz ekleyebilir ya da eklediğiniz egzersizleri güncelleyebilirsiniz.
           </DialogLine>
           {group && hasId(group) ? (
-            <ReadOnlyField text={String(group.name ?? '')} testID={`${id}.dialog.bodyArea`} />
+            <ReadOnlyField text={text(group.name)} testID={`${id}.dialog.bodyArea`} />
           ) : (
             <SelectList
-              items={bodyAreas}
+              items={rowsOf(bodyAreas)}
               value={bodyArea ?? {}}
               onChange={(item) => chooseBodyArea(item as NamedItem)}
               placeholder="Bölge Seçiniz*"
@@ -170,10 +149,10 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
           )}
           <View style={dialogStyles.gap}>
             {hasId(entry?.trainingLesson) ? (
-              <ReadOnlyField text={String(exercise?.name ?? '')} testID={`${id}.dialog.exercise`} />
+              <ReadOnlyField text={text(exercise?.name)} testID={`${id}.dialog.exercise`} />
             ) : (
               <SelectList
-                items={exercises}
+                items={rowsOf(exercises)}
                 value={exercise ?? {}}
                 onChange={(item) => setExercise(item as CatalogueExercise)}
                 placeholder="Egzersiz*"
@@ -197,7 +176,7 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
               ))}
             </View>
           ))}
-          <MainButton label="Kaydet" busy={busy} onPress={save} testID={`${id}.dialog.save`} />
+          <MainButton label="Kaydet" busy={send.busy} onPress={save} testID={`${id}.dialog.save`} />
           <CancelButton onPress={control.close} testID={`${id}.dialog.cancel`} />
         </ScrollView>
       </DialogPanel>
@@ -210,5 +189,5 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   linkIcon: { width: 18, height: 18, marginRight: 6 },
-  linkText: { fontSize: 13, color: GREY_TEXT },
+  linkText: { fontSize: 13, color: palette.greyText },
 });

@@ -3,21 +3,19 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../config/images';
 import { colors, palette } from '../../../config/theme';
+import { rowsOf, useAction, useQuery } from '../../../data';
+import type { Identifier, NamedItem, TrainingUpdate } from '../../../portal/records';
 import { SelectList, useDialogControl } from '../../../ui';
-import { useMounted } from '../../../lib/hooks';
-import { isList, isRecord } from '../../../portal/reply';
-import { portal } from '../../../portal';
-import type { NamedItem, TrainingUpdate } from '../../../portal/records';
-import type { PortalResult } from '../../../portal/types';
-import { callAsMember } from '../../../session/member';
-import { accepted } from '../useTraining';
-import { CancelButton, DialogPanel, DialogLine, DialogTitle, Field, MainButton, dialogStyles, useSubmit } from './DialogParts';
+import { CancelButton, DialogPanel, DialogLine, DialogTitle, Field, MainButton, dialogStyles } from './DialogParts';
+import { keepUnlessEmpty } from './lists';
+import { addTraining, loadLevels, loadTargets } from './requests';
 
 export const NEW_TRAINING_LABEL = 'ANTRENMAN PROGRAMI OLUŞTUR';
 
-// A non-empty list replaces the one held; anything else keeps it.
-export function nonEmptyList<T>(result: PortalResult): T[] | null {
-  return isList(result) && result.length > 0 ? (result as T[]) : null;
+// The new programme's id, as the portal's record names it.
+function newId(reply: unknown): Identifier {
+  const id = typeof reply === 'object' && reply !== null && 'id' in reply ? reply.id : undefined;
+  return typeof id === 'string' || typeof id === 'number' ? id : '';
 }
 
 export interface NewTrainingDialogProps {
@@ -28,38 +26,26 @@ export interface NewTrainingDialogProps {
 
 export function NewTrainingDialog({ small = false, onUpdate }: NewTrainingDialogProps) {
   const control = useDialogControl();
-  const { busy, submit } = useSubmit();
-  const mounted = useMounted();
   const [name, setName] = useState('');
-  const [levels, setLevels] = useState<NamedItem[]>([]);
-  const [targets, setTargets] = useState<NamedItem[]>([]);
   const [level, setLevel] = useState<NamedItem | null>(null);
   const [target, setTarget] = useState<NamedItem | null>(null);
+  // asked for on every opening, never on their own
+  const levels = useQuery(() => loadLevels().then(keepUnlessEmpty), { enabled: false });
+  const targets = useQuery(() => loadTargets().then(keepUnlessEmpty), { enabled: false });
+  const send = useAction(addTraining);
 
   const open = () => {
     control.open();
-    portal.training_level().then((result) => {
-      const list = nonEmptyList<NamedItem>(result);
-      if (list && mounted()) setLevels(list);
-    });
-    portal.training_target().then((result) => {
-      const list = nonEmptyList<NamedItem>(result);
-      if (list && mounted()) setTargets(list);
-    });
+    levels.reload();
+    targets.reload();
   };
 
-  const add = () => {
+  const add = async () => {
     if (name === '' || !level || !target) return;
-    submit(async () => {
-      const result = await callAsMember('training_add', {
-        training: { title: name },
-        level: { id: level.id },
-        target: { id: target.id },
-      });
-      if (!mounted() || !accepted(result)) return;
-      control.close();
-      onUpdate({ type: 'addTraining', id: isRecord(result as PortalResult) ? (result as NamedItem).id : '' });
-    });
+    const outcome = await send.run(name, level.id, target.id);
+    if (outcome?.kind !== 'ok') return;
+    control.close();
+    onUpdate({ type: 'addTraining', id: newId(outcome.value) });
   };
 
   return (
@@ -78,8 +64,7 @@ export function NewTrainingDialog({ small = false, onUpdate }: NewTrainingDialog
         <MainButton label={NEW_TRAINING_LABEL} busy={false} onPress={open} testID="training.new" />
       )}
       <DialogPanel
-        visible={control.visible}
-        onDismiss={control.close}
+        control={control}
         title="YENİ ANTRENMAN PROGRAMI EKLEME"
         testID="training.newDialog"
       >
@@ -95,7 +80,7 @@ export function NewTrainingDialog({ small = false, onUpdate }: NewTrainingDialog
           />
           <View style={dialogStyles.gap}>
             <SelectList
-              items={levels}
+              items={rowsOf(levels)}
               value={level ?? {}}
               onChange={(item) => setLevel(item as NamedItem)}
               placeholder="Seviye*"
@@ -105,7 +90,7 @@ export function NewTrainingDialog({ small = false, onUpdate }: NewTrainingDialog
           </View>
           <View style={dialogStyles.gap}>
             <SelectList
-              items={targets}
+              items={rowsOf(targets)}
               value={target ?? {}}
               onChange={(item) => setTarget(item as NamedItem)}
               placeholder="Hedef*"
@@ -113,7 +98,7 @@ export function NewTrainingDialog({ small = false, onUpdate }: NewTrainingDialog
               testID="training.newDialog.target"
             />
           </View>
-          <MainButton label="Ekle" busy={busy} onPress={add} testID="training.newDialog.add" />
+          <MainButton label="Ekle" busy={send.busy} onPress={add} testID="training.newDialog.add" />
           <CancelButton onPress={control.close} testID="training.newDialog.cancel" />
         </ScrollView>
       </DialogPanel>

@@ -1,11 +1,13 @@
+import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type { BodyAreaGroup, ExerciseEntry, TrainingProgramme } from '../../../portal/records';
 import { PortalFailure, type PortalResult } from '../../../portal/types';
 import { alerts } from '../../../testing/doubles/alert';
 import { secureStore } from '../../../testing/doubles/secureStore';
 import { fakePortal } from '../../../testing/fakePortal';
-import { MEMBER_TOKEN, settle, signedInMember } from '../../../testing/renderScreen';
+import { fakeNavigation, MEMBER_TOKEN, settle, signedInMember } from '../../../testing/renderScreen';
 import { AddDayDialog } from './AddDayDialog';
 import { DeleteDialog, type DeleteType } from './DeleteDialog';
 import { ExerciseDialog } from './ExerciseDialog';
@@ -44,6 +46,11 @@ const ENTRY: ExerciseEntry = {
   mobileAppCheck: true,
 };
 
+// The dialogs stand on a screen, whose navigation their lists load with.
+function renderOnScreen(element: ReactElement) {
+  return render(<NavigationContext.Provider value={fakeNavigation() as never}>{element}</NavigationContext.Provider>);
+}
+
 // A reply that waits until the test hands it over.
 function held() {
   let answer: (reply: PortalResult) => void = () => undefined;
@@ -66,14 +73,14 @@ describe('NewTrainingDialog', () => {
   async function openDialog(table: Parameters<typeof fakePortal>[0] = {}) {
     const onUpdate = jest.fn();
     const fake = fakePortal({ training_level: LEVELS, training_target: TARGETS, ...table });
-    render(<NewTrainingDialog onUpdate={onUpdate} />);
+    renderOnScreen(<NewTrainingDialog onUpdate={onUpdate} />);
     fireEvent.press(screen.getByText('ANTRENMAN PROGRAMI OLUŞTUR'));
     await settle();
     return { fake, onUpdate };
   }
 
   async function fill() {
-    fireEvent.changeText(screen.getByTestId(`${D}.name`), '  ');
+    fireEvent.changeText(screen.getByLabelText('Antreman Adı*'), '  ');
     choose(`${D}.level`, 1);
     choose(`${D}.target`, 0);
   }
@@ -82,9 +89,9 @@ describe('NewTrainingDialog', () => {
     let levelAnswers = 0;
     const { fake } = await openDialog({ training_level: () => (++levelAnswers === 1 ? LEVELS : []) });
     expect(screen.getByText('YENİ ANTRENMAN PROGRAMI EKLEME')).toBeTruthy();
-    fireEvent.press(screen.getByTestId(`${D}.cancel`));
+    fireEvent.press(screen.getByRole('button', { name: 'İptal Et' }));
     expect(isOpen(D)).toBe(false);
-    fireEvent.press(screen.getByTestId('training.new'));
+    fireEvent.press(screen.getByRole('button', { name: 'ANTRENMAN PROGRAMI OLUŞTUR' }));
     await settle();
     expect(fake.requests('training_level')).toHaveLength(2);
     expect(fake.requests('training_target')).toHaveLength(2);
@@ -94,12 +101,12 @@ describe('NewTrainingDialog', () => {
 
   it.each([
     ['the name', () => choose(`${D}.level`, 0)],
-    ['a level', () => fireEvent.changeText(screen.getByTestId(`${D}.name`), 'Sabah')],
+    ['a level', () => fireEvent.changeText(screen.getByLabelText('Antreman Adı*'), 'Sabah')],
   ])('sends nothing without %s', async (_missing, partly) => {
     const { fake } = await openDialog();
     partly();
     choose(`${D}.target`, 0);
-    fireEvent.press(screen.getByTestId(`${D}.add`));
+    fireEvent.press(screen.getByRole('button', { name: 'Ekle' }));
     await settle();
     expect(fake.requests('training_add')).toEqual([]);
     expect(isOpen(D)).toBe(true);
@@ -108,7 +115,7 @@ describe('NewTrainingDialog', () => {
   it('sends the name as typed with the chosen ids, closes and names the new programme', async () => {
     const { fake, onUpdate } = await openDialog({ training_add: { id: 77, message: 'Antrenman programınız oluşturuldu.' } });
     await fill();
-    fireEvent.press(screen.getByTestId(`${D}.add`));
+    fireEvent.press(screen.getByRole('button', { name: 'Ekle' }));
     await settle();
     expect(fake.requests('training_add')).toEqual([
       { token: TOKEN, training: { title: '  ' }, level: { id: 2 }, target: { id: 4 } },
@@ -124,18 +131,18 @@ describe('NewTrainingDialog', () => {
     const call = held();
     const { fake, onUpdate } = await openDialog({ training_add: call.reply });
     await fill();
-    fireEvent.press(screen.getByTestId(`${D}.add`));
+    fireEvent.press(screen.getByRole('button', { name: 'Ekle' }));
     await settle();
-    expect(screen.getByTestId(`${D}.add.spinner`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ekle', busy: true })).toBeTruthy();
     // a second press while the first is under way
-    fireEvent.press(screen.getByTestId(`${D}.add`));
+    fireEvent.press(screen.getByRole('button', { name: 'Ekle' }));
     await settle();
     expect(fake.requests('training_add')).toHaveLength(1);
     call.answer(reply);
     await settle();
-    expect(screen.queryByTestId(`${D}.add.spinner`)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ekle', busy: false })).toBeTruthy();
     expect(isOpen(D)).toBe(true);
-    expect(screen.getByTestId(`${D}.name`).props.value).toBe('  ');
+    expect(screen.getByLabelText('Antreman Adı*').props.value).toBe('  ');
     expect(screen.getByTestId(`${D}.level`)).toHaveTextContent(/Orta/);
     expect(onUpdate).not.toHaveBeenCalled();
     expect(alerts.shown).toEqual([]);
@@ -145,10 +152,10 @@ describe('NewTrainingDialog', () => {
     const { fake } = await openDialog();
     await fill();
     secureStore.items.clear();
-    fireEvent.press(screen.getByTestId(`${D}.add`));
+    fireEvent.press(screen.getByRole('button', { name: 'Ekle' }));
     await settle();
     expect(fake.requests('training_add')).toEqual([]);
-    expect(screen.queryByTestId(`${D}.add.spinner`)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ekle', busy: false })).toBeTruthy();
   });
 });
 
@@ -156,8 +163,8 @@ describe('AddDayDialog', () => {
   it('adds a day to the programme and names the day after the selected one', async () => {
     const onUpdate = jest.fn();
     const fake = fakePortal({ training_add_day: { id: 12, trainingDay: 5 } });
-    render(<AddDayDialog id={12} day={2} onUpdate={onUpdate} />);
-    fireEvent.press(screen.getByTestId('training.addDay'));
+    renderOnScreen(<AddDayDialog id={12} day={2} onUpdate={onUpdate} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Gün ekle' }));
     expect(screen.getByText('YENİ BİR GÜN EKLEMEK ÜZERESİNİZ!')).toBeTruthy();
     fireEvent.press(screen.getByText('Gün Ekle'));
     await settle();
@@ -169,8 +176,8 @@ describe('AddDayDialog', () => {
   it('stays open after a refusal', async () => {
     const onUpdate = jest.fn();
     fakePortal({ training_add_day: { errorMessage: 'Bir programa en fazla 14 gün eklenebilir.' } });
-    render(<AddDayDialog id={12} day={2} onUpdate={onUpdate} />);
-    fireEvent.press(screen.getByTestId('training.addDay'));
+    renderOnScreen(<AddDayDialog id={12} day={2} onUpdate={onUpdate} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Gün ekle' }));
     fireEvent.press(screen.getByText('Gün Ekle'));
     await settle();
     expect(isOpen('training.addDayDialog')).toBe(true);
@@ -201,7 +208,7 @@ describe('DeleteDialog', () => {
   ])('type %s on day %i asks first, then deletes and hands on its notice', async (type, day, words, operation, sent, notice) => {
     const onUpdate = jest.fn();
     const fake = fakePortal({ [operation]: { id: 12 } });
-    render(<DeleteDialog type={type} id={12} exerciseId={201} day={day} onUpdate={onUpdate} />);
+    renderOnScreen(<DeleteDialog type={type} id={12} exerciseId={201} day={day} onUpdate={onUpdate} />);
     fireEvent.press(screen.getByTestId(`training.delete.${type}`));
     expect(screen.getByText(`${words} SİLMEK ÜZERESİNİZ! EMİN MİSİNİZ?`)).toBeTruthy();
     fireEvent.press(screen.getByText('Evet'));
@@ -212,12 +219,12 @@ describe('DeleteDialog', () => {
 
   it('closes without a call on İptal Et and on the backdrop', async () => {
     const fake = fakePortal({});
-    render(<DeleteDialog type="training" id={12} day={1} onUpdate={jest.fn()} />);
+    renderOnScreen(<DeleteDialog type="training" id={12} day={1} onUpdate={jest.fn()} />);
     expect(screen.getByText('Antremanı Sil')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('training.delete.training'));
+    fireEvent.press(screen.getByRole('button', { name: 'Antremanı sil' }));
     fireEvent.press(screen.getByText('İptal Et'));
     expect(isOpen('training.delete.training.dialog')).toBe(false);
-    fireEvent.press(screen.getByTestId('training.delete.training'));
+    fireEvent.press(screen.getByRole('button', { name: 'Antremanı sil' }));
     fireEvent.press(screen.getByTestId('training.delete.training.dialog.backdrop'));
     expect(isOpen('training.delete.training.dialog')).toBe(false);
     expect(fake.calls).toEqual([]);
@@ -228,9 +235,17 @@ describe('ExerciseDialog', () => {
   const A = 'training.exercise.add.dialog';
   const U = 'training.exercise.edit.dialog';
 
-  function typeValues(dialog: string, values: [string, string, string, string]) {
+  // the four number fields, by the placeholders that name them
+  const LABELS = {
+    reps: 'Tekrar*',
+    setNumber: 'Set*',
+    trainingMinute: 'Egzersiz Süresi(dk.)*',
+    rest: 'Dinlenme Süresi (sn.)*',
+  } as const;
+
+  function typeValues(values: [string, string, string, string]) {
     (['reps', 'setNumber', 'trainingMinute', 'rest'] as const).forEach((field, index) =>
-      fireEvent.changeText(screen.getByTestId(`${dialog}.${field}`), values[index]),
+      fireEvent.changeText(screen.getByLabelText(LABELS[field]), values[index]),
     );
   }
 
@@ -241,7 +256,7 @@ describe('ExerciseDialog', () => {
       training_exercise: (request) => ((request.bodyArea as { id: number }).id === 1 ? CHEST : LEGS),
       ...table,
     });
-    render(<ExerciseDialog programme={PROGRAMME} day={2} onUpdate={onUpdate} />);
+    renderOnScreen(<ExerciseDialog programme={PROGRAMME} day={2} onUpdate={onUpdate} />);
     fireEvent.press(screen.getByText('Egsersiz Ekle'));
     await settle();
     return { fake, onUpdate };
@@ -254,8 +269,8 @@ describe('ExerciseDialog', () => {
     await settle();
     expect(fake.requests('training_exercise')).toEqual([{ bodyArea: { id: 1 } }]);
     choose(`${A}.exercise`, 1);
-    typeValues(A, ['10', '0', '07', '45']);
-    fireEvent.press(screen.getByTestId(`${A}.save`));
+    typeValues(['10', '0', '07', '45']);
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
     await settle();
     expect(fake.requests('training_add_exercise')).toEqual([
       {
@@ -278,13 +293,13 @@ describe('ExerciseDialog', () => {
 
   it('sends nothing while a field is empty or nothing is chosen', async () => {
     const { fake } = await openAdd();
-    typeValues(A, ['10', '3', '5', '60']);
-    fireEvent.press(screen.getByTestId(`${A}.save`));
+    typeValues(['10', '3', '5', '60']);
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
     choose(`${A}.bodyArea`, 0);
     await settle();
     choose(`${A}.exercise`, 0);
-    fireEvent.changeText(screen.getByTestId(`${A}.rest`), '');
-    fireEvent.press(screen.getByTestId(`${A}.save`));
+    fireEvent.changeText(screen.getByLabelText(LABELS.rest), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
     await settle();
     expect(fake.requests('training_add_exercise')).toEqual([]);
   });
@@ -321,22 +336,22 @@ describe('ExerciseDialog', () => {
   it('updates only the four values; the area and exercise are shown read-only and a zero opens empty', async () => {
     const onUpdate = jest.fn();
     const fake = fakePortal({ training_body_area: AREAS, training_update_exercise: { id: 201 } });
-    render(<ExerciseDialog programme={PROGRAMME} day={3} entry={ENTRY} group={GROUP} small onUpdate={onUpdate} />);
-    fireEvent.press(screen.getByTestId('training.exercise.edit'));
+    renderOnScreen(<ExerciseDialog programme={PROGRAMME} day={3} entry={ENTRY} group={GROUP} small onUpdate={onUpdate} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Egzersizi düzenle' }));
     await settle();
     expect(screen.getByText('EGZERSİZ GÜNCELLE')).toBeTruthy();
     expect(screen.getByTestId(`${U}.bodyArea`)).toHaveTextContent('Göğüs');
     expect(screen.getByTestId(`${U}.exercise`)).toHaveTextContent(/Düz Bench Press/);
     expect(fake.requests('training_exercise')).toEqual([]);
     const shown = (['reps', 'setNumber', 'trainingMinute', 'rest'] as const).map(
-      (field) => screen.getByTestId(`${U}.${field}`).props.value,
+      (field) => screen.getByLabelText(LABELS[field]).props.value,
     );
     expect(shown).toEqual(['12', '3', '5', '']);
-    fireEvent.press(screen.getByTestId(`${U}.save`));
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
     await settle();
     expect(fake.requests('training_update_exercise')).toEqual([]);
-    fireEvent.changeText(screen.getByTestId(`${U}.rest`), '0');
-    fireEvent.press(screen.getByTestId(`${U}.save`));
+    fireEvent.changeText(screen.getByLabelText(LABELS.rest), '0');
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
     await settle();
     expect(fake.requests('training_update_exercise')).toEqual([
       { token: TOKEN, exercise: { id: 201, reps: '12', setNumber: '3', trainingMinute: '5', rest: '0' } },
@@ -347,18 +362,18 @@ describe('ExerciseDialog', () => {
   it('keeps what was typed after a refusal, and fills the fields again on the next opening', async () => {
     const onUpdate = jest.fn();
     fakePortal({ training_body_area: AREAS, training_update_exercise: { errorMessage: 'Egzersiz bulunamadı.' } });
-    render(<ExerciseDialog programme={PROGRAMME} day={3} entry={ENTRY} group={GROUP} small onUpdate={onUpdate} />);
-    fireEvent.press(screen.getByTestId('training.exercise.edit'));
+    renderOnScreen(<ExerciseDialog programme={PROGRAMME} day={3} entry={ENTRY} group={GROUP} small onUpdate={onUpdate} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Egzersizi düzenle' }));
     await settle();
-    typeValues(U, ['8', '4', '6', '30']);
-    fireEvent.press(screen.getByTestId(`${U}.save`));
+    typeValues(['8', '4', '6', '30']);
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
     await settle();
     expect(isOpen(U)).toBe(true);
-    expect(screen.getByTestId(`${U}.reps`).props.value).toBe('8');
+    expect(screen.getByLabelText(LABELS.reps).props.value).toBe('8');
     expect(onUpdate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId(`${U}.backdrop`));
-    fireEvent.press(screen.getByTestId('training.exercise.edit'));
+    fireEvent.press(screen.getByRole('button', { name: 'Egzersizi düzenle' }));
     await settle();
-    expect(screen.getByTestId(`${U}.reps`).props.value).toBe('12');
+    expect(screen.getByLabelText(LABELS.reps).props.value).toBe('12');
   });
 });

@@ -1,46 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, palette } from '../../config/theme';
-import type { TrainingProgramme } from '../../portal/records';
-
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-export interface ProgrammeTabsProps {
-  programmes: TrainingProgramme[];
-  selected: TrainingProgramme | null;
-  onChoose: (programme: TrainingProgramme) => void;
-  // prefix of every tab's test id: `${testID}.${index}`
-  testID: string;
-}
-
-// A scrolling strip with one tab per programme; the chosen one is underlined in red.
-export function ProgrammeTabs({ programmes, selected, onChoose, testID }: ProgrammeTabsProps) {
-  return (
-    <View style={styles.strip} accessibilityRole="tablist">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-        {programmes.map((programme, index) => {
-          const chosen = programme === selected;
-          return (
-            <Pressable
-              key={`${textOf(programme.id)}-${index}`}
-              onPress={() => onChoose(programme)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
-              style={[styles.tab, chosen && styles.chosenTab]}
-              testID={`${testID}.${index}`}
-            >
-              <Text style={styles.tabName} numberOfLines={1}>
-                {textOf(programme.trainingName)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
-  );
-}
 
 export interface DayChipsProps {
   days: number;
@@ -85,11 +45,6 @@ export function DayChips({ days, day, onChoose, testID }: DayChipsProps) {
 const CHIP = 48;
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: palette.white },
-  tabs: { paddingHorizontal: 10 },
-  tab: { paddingHorizontal: 12, paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: palette.none },
-  chosenTab: { borderBottomColor: palette.signal },
-  tabName: { fontWeight: 'bold', fontSize: 14, color: colors.primary.text },
   days: { paddingHorizontal: 15, paddingVertical: 10 },
   dayTabs: { flexDirection: 'row', gap: 10 },
   chip: {

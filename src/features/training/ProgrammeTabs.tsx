@@ -1,0 +1,49 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, palette } from '../../config/theme';
+import { text } from '../../lib/text';
+import type { TrainingProgramme } from '../../portal/records';
+
+export interface ProgrammeTabsProps {
+  programmes: TrainingProgramme[];
+  selected: TrainingProgramme | null;
+  onChoose: (programme: TrainingProgramme) => void;
+  // prefix of every tab's test id: `${testID}.${index}`
+  testID: string;
+}
+
+// A scrolling strip with one tab per programme; the chosen one is underlined in red.
+export function ProgrammeTabs({ programmes, selected, onChoose, testID }: ProgrammeTabsProps) {
+  return (
+    <View style={styles.strip} accessibilityRole="tablist">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        {programmes.map((programme, index) => {
+          const chosen = programme === selected;
+          return (
+            <Pressable
+              key={`${text(programme.id)}-${index}`}
+              onPress={() => onChoose(programme)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
+              style={[styles.tab, chosen && styles.chosenTab]}
+              testID={`${testID}.${index}`}
+            >
+              <Text style={styles.tabName} numberOfLines={1}>
+                {text(programme.trainingName)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: palette.white },
+  tabs: { paddingHorizontal: 10 },
+  tab: { paddingHorizontal: 12, paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: palette.none },
+  chosenTab: { borderBottomColor: palette.signal },
+  tabName: { fontWeight: 'bold', fontSize: 14, color: colors.primary.text },
+});
