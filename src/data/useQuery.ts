@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useMounted } from '../lib/hooks';
 import type { Outcome } from '../portal/replies';
@@ -119,7 +119,7 @@ export function useQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptio
   }, [enabled, key, reload]);
 
   // A focus that follows a blur loads again; the focus the screen was created with does not.
-  const focused = useIsFocused();
+  const focused = useInFocus();
   const wasFocused = useRef(focused);
   useEffect(() => {
     if (reloadOnFocus && enabled && focused && !wasFocused.current) reload();
@@ -133,4 +133,24 @@ export function useQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptio
 // The rows a list query shows: its data, or none while nothing has been answered.
 export function rowsOf<T>(query: Query<T[]>): T[] {
   return query.data ?? [];
+}
+
+// Whether the screen around is in front. Outside a navigator (a dialog drawn on its own) it counts
+// as in front, so that a component loading data does not need a navigator to be drawn.
+function useInFocus(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const inFront = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, inFront, inFront);
 }

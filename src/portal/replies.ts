@@ -88,7 +88,7 @@ export interface ReplyMap {
   training_target: NamedItem[];
   training_body_area: NamedItem[];
   training_exercise: CatalogueExercise[];
-  training_add: NewTrainingReply | unknown;
+  training_add: NewTrainingReply;
   training_add_exercise: unknown;
   training_update_exercise: unknown;
   training_delete_exercise: unknown;
