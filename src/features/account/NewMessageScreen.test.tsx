@@ -30,7 +30,7 @@ async function choose(index: number) {
 
 const write = (text: string) => fireEvent.changeText(screen.getByTestId('newMessage.text'), text);
 const send = async () => {
-  fireEvent.press(screen.getByText('Gönder'));
+  fireEvent.press(screen.getByRole('button', { name: 'Gönder' }));
   await settle();
 };
 
@@ -68,13 +68,13 @@ describe('new message', () => {
     expect(fake.requests('new_message')).toEqual([
       { ...token, memberMessage: { messageContent: '  Pazar dersi var mı? ', messageSubjectid: 2 } },
     ]);
-    expect(screen.getByTestId('newMessage.send.busy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gönder', busy: true })).toBeTruthy();
     // a second press while busy sends nothing more
     await send();
     expect(fake.requests('new_message')).toHaveLength(1);
     answer({ id: 9 });
     await settle();
-    expect(screen.queryByTestId('newMessage.send.busy')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Gönder', busy: true })).toBeNull();
     expect(alerts.shown).toEqual([expect.objectContaining({ title: SENT.header, message: SENT.message })]);
     expect(screen.getByTestId('newMessage.text').props.value).toBe('  Pazar dersi var mı? ');
     expect(screen.getByText('Grup Dersleri')).toBeTruthy();
@@ -111,7 +111,7 @@ describe('new message', () => {
     write('Merhaba');
     await send();
     expect(alerts.shown).toEqual([]);
-    expect(screen.queryByTestId('newMessage.send.busy')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Gönder', busy: true })).toBeNull();
     expect(screen.getByTestId('newMessage.text').props.value).toBe('Merhaba');
   });
 
@@ -150,6 +150,6 @@ describe('new message', () => {
     await send();
     expect(navigation.navigate).toHaveBeenCalledWith('Auth');
     expect(fake.requests('new_message')).toEqual([]);
-    expect(screen.queryByTestId('newMessage.send.busy')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Gönder', busy: true })).toBeNull();
   });
 });

@@ -107,10 +107,10 @@ describe('profile edit: the form', () => {
     await settle();
     fireEvent.press(screen.getByTestId('profileEdit.save'));
     await settle();
-    expect(screen.getByTestId('profileEdit.save.busy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kaydet', busy: true })).toBeTruthy();
     await act(async () => answer(reply));
     await settle();
-    expect(screen.queryByTestId('profileEdit.save.busy')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Kaydet', busy: true })).toBeNull();
     expect(alerts.shown.map(({ title, message }) => ({ title, message }))).toEqual(shown);
     expect(screen.getByTestId('profileEdit.occupation')).toHaveTextContent(/Yazılım Mühendisi/);
   });
@@ -229,7 +229,7 @@ describe('profile edit: account deletion', () => {
     await settle();
     await press();
     await confirm();
-    expect(screen.getByTestId('profileEdit.delete.busy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hesabımı Sil', busy: true })).toBeTruthy();
     expect(fake.requests('new_message')).toEqual<PortalRequest[]>([
       { token: { memberLoginToken: MEMBER_TOKEN }, memberMessage: { messageContent: DELETION_TEXT, messageSubjectid: 9 } },
     ]);
@@ -238,7 +238,7 @@ describe('profile edit: account deletion', () => {
     expect(alerts.shown).toHaveLength(1);
     await act(async () => answer({ id: 31 }));
     await settle();
-    expect(screen.queryByTestId('profileEdit.delete.busy')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Hesabımı Sil', busy: true })).toBeNull();
     expect(lastMessage()).toBe(RECEIVED);
     expect(secureStore.items.get('userToken')).toBe(MEMBER_TOKEN);
   });
@@ -254,6 +254,6 @@ describe('profile edit: account deletion', () => {
     await press();
     await confirm();
     expect(alerts.shown.slice(1).map((alert) => ({ title: alert.title, message: alert.message }))).toEqual([{ title, message }]);
-    expect(screen.queryByTestId('profileEdit.delete.busy')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Hesabımı Sil', busy: true })).toBeNull();
   });
 });
