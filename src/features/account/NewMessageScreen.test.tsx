@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { SELECT_LIST_TITLE } from '../../ui/SelectList';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal, type FakeTable } from '../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
@@ -22,13 +23,15 @@ function open(table: FakeTable = {}) {
   return { fake, ...rendered };
 }
 
+// the subject field is named by its placeholder until a subject is chosen
 async function choose(index: number) {
-  fireEvent.press(screen.getByTestId('newMessage.subject'));
-  fireEvent.press(screen.getByTestId(`newMessage.subject.item.${index}`));
+  fireEvent.press(screen.getByRole('button', { name: 'Konu' }));
+  fireEvent.press(screen.getByRole('radio', { name: SUBJECTS[index]!.messageSubject }));
   await settle();
 }
 
-const write = (text: string) => fireEvent.changeText(screen.getByTestId('newMessage.text'), text);
+const messageField = () => screen.getByLabelText('Mesajınız*');
+const write = (text: string) => fireEvent.changeText(messageField(), text);
 const send = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Gönder' }));
   await settle();
@@ -76,7 +79,7 @@ describe('new message', () => {
     await settle();
     expect(screen.queryByRole('button', { name: 'Gönder', busy: true })).toBeNull();
     expect(alerts.shown).toEqual([expect.objectContaining({ title: SENT.header, message: SENT.message })]);
-    expect(screen.getByTestId('newMessage.text').props.value).toBe('  Pazar dersi var mı? ');
+    expect(messageField().props.value).toBe('  Pazar dersi var mı? ');
     expect(screen.getByText('Grup Dersleri')).toBeTruthy();
     await send();
     expect(fake.requests('new_message')).toHaveLength(2);
@@ -112,13 +115,13 @@ describe('new message', () => {
     await send();
     expect(alerts.shown).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Gönder', busy: true })).toBeNull();
-    expect(screen.getByTestId('newMessage.text').props.value).toBe('Merhaba');
+    expect(messageField().props.value).toBe('Merhaba');
   });
 
   it('leaves the details empty when the profile fails, and still sends', async () => {
     const { fake } = open({ profile: { errorMessage: 'Hata' } });
     await settle();
-    expect(screen.getByTestId('newMessage.firstname').props.value).toBe('');
+    expect(screen.getByLabelText('Adınız*').props.value).toBe('');
     await choose(0);
     write('Merhaba');
     await send();
@@ -131,8 +134,8 @@ describe('new message', () => {
   ])('offers no subject after %s of the subject list, and sends nothing', async (_case, reply) => {
     const { fake } = open({ message_subjects: reply });
     await settle();
-    fireEvent.press(screen.getByTestId('newMessage.subject'));
-    expect(screen.queryByTestId('newMessage.subject.item.0')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Konu' }));
+    expect(within(screen.getByLabelText(SELECT_LIST_TITLE)).queryByRole('radio')).toBeNull();
     write('Merhaba');
     await send();
     expect(fake.requests('new_message')).toEqual([]);

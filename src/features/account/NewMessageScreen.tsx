@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -9,7 +9,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { TextInput, type MD3Theme } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../config/routes';
 import { colors, palette } from '../../config/theme';
@@ -35,7 +35,7 @@ export const SENT = {
 // Nothing to hide on the web, and blurring there would take the focus from a clicked field.
 const hideKeyboard = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
 
-const fieldTheme = { colors: { background: palette.none } } as Partial<MD3Theme>;
+const fieldTheme: ComponentProps<typeof TextInput>['theme'] = { colors: { background: palette.none } };
 
 export default function NewMessageScreen({ navigation }: ScreenProps<'NewMessage'>) {
   const toSignIn = () => navigation.navigate('Auth');
