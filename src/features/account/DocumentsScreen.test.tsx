@@ -1,11 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { LOADING_LABEL } from '../../ui/LoadingState';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal, type FakeTable } from '../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
-import DocumentsScreen, { SENT } from './DocumentsScreen';
+import DocumentsScreen, { DOCUMENT_KINDS, SENT } from './DocumentsScreen';
 
 const CONTRACTS = [
   { contractid: 101, contractnumber: 'TLV-2026-00418', date: '2026-11-14T10:30:00', status: 1, approval: 1 },
@@ -21,25 +22,28 @@ function open(table: FakeTable = {}) {
   return { fake, ...renderScreen(DocumentsScreen, 'Documents') };
 }
 
-const expand = (index: number) => fireEvent.press(screen.getByTestId(`documents.contract.${index}.head`));
-const send = async (index: number, type: number) => {
-  fireEvent.press(screen.getByTestId(`documents.contract.${index}.send.${type}`));
+// a contract's head is named by its number; one section is open at a time in these tests
+const head = (index: number) => screen.getByRole('button', { name: new RegExp(CONTRACTS[index]!.contractnumber) });
+const expand = (index: number) => fireEvent.press(head(index));
+const sendButton = (type: number) =>
+  screen.getByRole('button', { name: `${DOCUMENT_KINDS.find((kind) => kind.type === type)!.title} gönder` });
+const send = async (type: number) => {
+  fireEvent.press(sendButton(type));
   await settle();
 };
 
 describe('documents', () => {
   it('gives every contract a closed section that opens to the six documents in their order', async () => {
     const { fake } = open();
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
     await settle();
     expect(fake.requests('contract_docs')).toEqual([token]);
-    expect(screen.getByTestId('documents.contract.1.head')).toHaveTextContent('Üyelik SözleşmesiTLV-2026-00412 - 09.11.2026');
+    expect(head(1)).toHaveTextContent('Üyelik SözleşmesiTLV-2026-00412 - 09.11.2026');
     expect(screen.queryByText('Fatura')).toBeNull();
-    const head = () => screen.getByTestId('documents.contract.1.head');
-    expect(head()).toBeCollapsed();
+    expect(head(1)).toBeCollapsed();
     expand(1);
     // a screen reader tells the section is open, and names each send button by its document
-    expect(head()).toBeExpanded();
+    expect(head(1)).toBeExpanded();
     expect(screen.getByRole('button', { name: 'K.V.K.K Formu gönder' })).toBeTruthy();
     const rows = screen.getAllByTestId(/^documents\.contract\.1\.document\./);
     expect(rows.map((row) => row.props.testID)).toEqual([0, 1, 2, 3, 5, 4].map((type) => `documents.contract.1.document.${type}`));
@@ -56,7 +60,7 @@ describe('documents', () => {
     const { fake } = open();
     await settle();
     expand(0);
-    await send(0, type);
+    await send(type);
     expect(fake.requests('send_contract_doc')).toEqual([{ ...token, contractDocs: { contractid: 101, contractTypeid: type } }]);
     expect(alerts.shown.map((alert) => alert.message)).toEqual([SENT]);
   });
@@ -65,11 +69,11 @@ describe('documents', () => {
     const { fake } = open();
     await settle();
     expand(0);
-    await send(0, 0);
+    await send(0);
     secureStore.items.clear();
-    await send(0, 0);
+    await send(0);
     // a contract document needs the token: nothing goes out
-    await send(0, 2);
+    await send(2);
     expect(fake.requests('send_invoice')).toEqual([{ ...token, contractDocs: { contractid: 101 } }, { contractDocs: { contractid: 101 } }]);
     expect(fake.requests('send_contract_doc')).toEqual([]);
     expect(alerts.shown).toHaveLength(2);
@@ -87,7 +91,7 @@ describe('documents', () => {
     open({ send_contract_doc: reply });
     await settle();
     expand(0);
-    await send(0, 3);
+    await send(3);
     expect(alerts.shown.map((alert) => ({ title: alert.title, message: alert.message }))).toEqual([{ title, message }]);
   });
 
@@ -95,11 +99,32 @@ describe('documents', () => {
     const { fake } = open();
     await settle();
     expand(0);
-    fireEvent.press(screen.getByTestId('documents.contract.0.send.1'));
-    fireEvent.press(screen.getByTestId('documents.contract.0.send.1'));
+    fireEvent.press(sendButton(1));
+    fireEvent.press(sendButton(1));
     await settle();
     expect(fake.requests('send_contract_doc')).toHaveLength(2);
     expect(alerts.shown).toHaveLength(2);
+  });
+
+  it('shows a send as busy while any of its requests is under way, and still sends each press', async () => {
+    const answers: ((reply: PortalResult) => void)[] = [];
+    const { fake } = open({ send_contract_doc: () => new Promise<PortalResult>((resolve) => answers.push(resolve)) });
+    await settle();
+    expect(screen.queryByRole('button', { busy: true })).toBeNull();
+    expand(0);
+    fireEvent.press(sendButton(2));
+    await settle();
+    expect(sendButton(2)).toBeBusy();
+    fireEvent.press(sendButton(2));
+    await settle();
+    expect(fake.requests('send_contract_doc')).toHaveLength(2);
+    await act(async () => answers[0]!(1));
+    await settle();
+    expect(sendButton(2)).toBeBusy();
+    await act(async () => answers[1]!(1));
+    await settle();
+    expect(screen.queryByRole('button', { busy: true })).toBeNull();
+    expect(alerts.shown.map((alert) => alert.message)).toEqual([SENT, SENT]);
   });
 
   it.each<[string, PortalResult]>([

@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { colors, palette } from '../../config/theme';
 import { ListStates, showAlert, decorative } from '../../ui';
-import { usePortalList } from '../../data/usePortalList';
+import { rowsOf } from '../../data/useQuery';
 import { DATE, formatDate } from '../../lib/dates';
-import { refusal } from '../../portal/reply';
 import { text } from '../../lib/text';
 import type { MemberContract } from '../../portal/records';
-import type { PortalResult } from '../../portal/types';
-import { callAsMember, isNoToken } from '../../session/member';
+import { loadContractDocuments, sendDocument } from './requests';
+import { useMemberQuery } from './useMemberQuery';
 
 // Shown in this order; the type number is what the portal knows the document by.
 export const DOCUMENT_KINDS = [
@@ -26,21 +25,47 @@ export const DOCUMENT_KINDS = [
 export const SENT = 'Belge e-mailinize gönderilmiştir.';
 const EMPTY_SIZES = { picture: 50, title: 14, text: 12 };
 
-// The portal answers a sent document with 1, as a number, a text or true.
-export function documentSent(result: PortalResult): boolean {
-  return result === 1 || result === '1' || (result as unknown) === true;
+// Every press sends its own request and gets its own alert, even while an earlier one is under
+// way; the spinner shows as long as any of them is. Without a token a contract document is not
+// sent and nothing is said.
+async function send(contract: MemberContract, type: number) {
+  const outcome = await sendDocument(contract, type);
+  if (outcome.kind === 'ok') showAlert(SENT);
+  else if (outcome.kind === 'refused') showAlert({ header: 'HATA!', message: outcome.message ?? undefined });
+  else if (outcome.kind === 'failed') showAlert({ header: 'HATA!', message: undefined });
 }
 
-async function send(contract: MemberContract, type: number) {
-  const contractDocs = { contractid: contract.contractid as number | string };
-  // the invoice goes out even without a stored token; the portal then refuses it
-  const result =
-    type === 0
-      ? await callAsMember('send_invoice', { contractDocs })
-      : await callAsMember('send_contract_doc', { contractDocs: { ...contractDocs, contractTypeid: type } });
-  if (isNoToken(result)) return;
-  if (documentSent(result)) showAlert(SENT);
-  else showAlert({ header: 'HATA!', message: refusal(result) ?? undefined });
+function DocumentRow({ contract, kind, testID }: { contract: MemberContract; kind: (typeof DOCUMENT_KINDS)[number]; testID: string }) {
+  // the sends of this row still under way
+  const [underWay, setUnderWay] = useState(0);
+  const press = async () => {
+    setUnderWay((count) => count + 1);
+    try {
+      await send(contract, kind.type);
+    } finally {
+      setUnderWay((count) => count - 1);
+    }
+  };
+  const busy = underWay > 0;
+  return (
+    <View style={styles.row} testID={`${testID}.document.${kind.type}`}>
+      <Text style={styles.rowTitle}>{kind.title}</Text>
+      <Pressable
+        onPress={() => void press()}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={`${kind.title} gönder`}
+        accessibilityState={busy ? { busy: true } : undefined}
+        testID={`${testID}.send.${kind.type}`}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.primary.color} style={styles.send} />
+        ) : (
+          <Image source={images['member.documents.documents_send']} style={styles.send} resizeMode="contain" {...decorative} />
+        )}
+      </Pressable>
+    </View>
+  );
 }
 
 function ContractSection({ contract, index }: { contract: MemberContract; index: number }) {
@@ -63,29 +88,16 @@ function ContractSection({ contract, index }: { contract: MemberContract; index:
         </View>
       </Pressable>
       {open
-        ? DOCUMENT_KINDS.map((kind) => (
-            <View style={styles.row} key={kind.type} testID={`${testID}.document.${kind.type}`}>
-              <Text style={styles.rowTitle}>{kind.title}</Text>
-              <Pressable
-                onPress={() => void send(contract, kind.type)}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel={`${kind.title} gönder`}
-                testID={`${testID}.send.${kind.type}`}
-              >
-                <Image source={images['member.documents.documents_send']} style={styles.send} resizeMode="contain" {...decorative} />
-              </Pressable>
-            </View>
-          ))
+        ? DOCUMENT_KINDS.map((kind) => <DocumentRow contract={contract} kind={kind} testID={testID} key={kind.type} />)
         : null}
     </View>
   );
 }
 
 export default function DocumentsScreen({ navigation }: ScreenProps<'Documents'>) {
-  const { items } = usePortalList<MemberContract>(() => callAsMember('contract_docs'), {
-    onNoToken: () => navigation.navigate('Auth'),
-  });
+  const documents = useMemberQuery(loadContractDocuments, { onSignedOut: () => navigation.navigate('Auth') });
+  // without a token the indicator stays while the member is sent to sign in
+  const items = documents.status === 'loading' || documents.signedOut ? null : rowsOf(documents);
   return (
     <ListStates items={items} empty={{ title: 'HENÜZ BELGENİZ BULUNMAMAKTADIR!', sizes: EMPTY_SIZES }}>
       {(contracts) => (

@@ -2,16 +2,16 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../config/images';
 import { colors, height, palette } from '../../config/theme';
-import { ModalPanel , decorative } from '../../ui';
+import { ModalPanel, decorative, type DialogControl } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
 import { text } from '../../lib/text';
 import type { ContractFreeze } from '../../portal/records';
 
-export function FreezeHistoryPanel({ visible, history, onDismiss }: { visible: boolean; history: ContractFreeze[]; onDismiss: () => void }) {
+export function FreezeHistoryPanel({ control, history }: { control: DialogControl; history: ContractFreeze[] }) {
   return (
     <ModalPanel
-      visible={visible}
-      onDismiss={onDismiss}
+      visible={control.visible}
+      onDismiss={control.close}
       height={height - 140}
       backgroundColor={colors.primary.background}
       style={styles.panel}

@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
-import { ModalPanel } from '../../ui';
+import { ModalPanel, PictureButton, type DialogControl } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
 import { text } from '../../lib/text';
 import type { MemberContract, MemberProfile } from '../../portal/records';
 import { DateField } from './DateField';
 import { END_BEFORE_START } from './members/useMemberships';
-import { ImageButton } from './ProfileFormParts';
 import { palette } from '../../config/theme';
 
 interface PanelFieldProps {
@@ -35,7 +34,7 @@ function PanelField({ label, value, editable = false, returnKeyType, testID }: P
 }
 
 export interface FreezePanelProps {
-  visible: boolean;
+  control: DialogControl;
   contract: MemberContract | null;
   profile: MemberProfile;
   start: Date | null;
@@ -44,14 +43,15 @@ export interface FreezePanelProps {
   onStart: (date: Date | null) => void;
   onEnd: (date: Date | null) => void;
   onFreeze: () => void;
-  onDismiss: () => void;
+  // the freeze is under way
+  busy: boolean;
 }
 
-export function FreezePanel({ visible, contract, profile, start, end, endWrong, onStart, onEnd, onFreeze, onDismiss }: FreezePanelProps) {
+export function FreezePanel({ control, contract, profile, start, end, endWrong, onStart, onEnd, onFreeze, busy }: FreezePanelProps) {
   return (
     <ModalPanel
-      visible={visible}
-      onDismiss={onDismiss}
+      visible={control.visible}
+      onDismiss={control.close}
       height={440}
       style={styles.panel}
       maxWidth={480}
@@ -96,7 +96,7 @@ export function FreezePanel({ visible, contract, profile, start, end, endWrong, 
             {END_BEFORE_START}
           </Text>
         ) : null}
-        <ImageButton label="ÜYELİĞİMİ DONDUR" onPress={onFreeze} style={styles.send} testID="freeze.send" />
+        <PictureButton label="ÜYELİĞİMİ DONDUR" onPress={onFreeze} busy={busy} style={styles.send} testID="freeze.send" />
       </ScrollView>
     </ModalPanel>
   );
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 10, color: palette.dim },
   value: { fontSize: 13, color: palette.ink, paddingVertical: 2, paddingHorizontal: 0, minHeight: 20 },
   error: { fontSize: 10, color: palette.error, marginTop: 2 },
-  send: { marginTop: 8 },
+  send: { minHeight: 44, marginTop: 8 },
 });

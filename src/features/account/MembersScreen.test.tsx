@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PortalFailure, type PortalRequest, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { LOADING_LABEL } from '../../ui/LoadingState';
 import { datePicker } from '../../testing/doubles/datePicker';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal, type FakeTable } from '../../testing/fakePortal';
@@ -40,7 +41,11 @@ function open(table: FakeTable = {}) {
 }
 
 const fieldText = (id: string) => screen.getByTestId(`${id}.text`).props.children;
-const openFreeze = () => fireEvent.press(screen.getByTestId('members.contract.0.pause'));
+const openFreeze = () => fireEvent.press(screen.getByRole('button', { name: 'Dondur' }));
+const historyButton = () => screen.getByRole('button', { name: 'DONDURMA GEÇMİŞİM' });
+const freezeButton = () => screen.getByRole('button', { name: 'ÜYELİĞİMİ DONDUR' });
+const FIELD_LABELS = { branch: 'Şube', name: 'Adınız Soyadınız', phone: 'Telefon', email: 'E-posta', period: 'Tarih' } as const;
+const panelField = (field: keyof typeof FIELD_LABELS) => screen.getByLabelText(FIELD_LABELS[field]).props.value;
 const day = (d: number, m = 11, y = 2026) => new Date(y, m, d, 0, 0, 0);
 const pick = (id: string, date: Date) => {
   fireEvent.press(screen.getByTestId(id));
@@ -50,7 +55,7 @@ const pick = (id: string, date: Date) => {
 describe('memberships: the list', () => {
   it('asks each list twice at creation, the second time after the profile', async () => {
     const { fake } = open();
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
     await settle();
     const token = { token: { memberLoginToken: MEMBER_TOKEN } };
     expect(fake.requests('profile')).toEqual([token]);
@@ -62,11 +67,11 @@ describe('memberships: the list', () => {
     [0, 'pause', 'Dondur'],
     [1, 'passive', 'Pasif'],
     [2, 'resume', 'Devam Et'],
-  ])('card %i offers %s', async (index, button, label) => {
+  ])('card %i offers %s', async (index, _button, label) => {
     open();
     await settle();
     const card = screen.getByTestId(`members.contract.${index}`);
-    expect(within(card).getByTestId(`members.contract.${index}.${button}`)).toHaveTextContent(label);
+    expect(within(card).getByRole('button', { name: label })).toHaveTextContent(label);
   });
 
   it.each([
@@ -83,10 +88,10 @@ describe('memberships: the list', () => {
     await settle();
     expect(screen.getByTestId('members.contract.0')).toHaveTextContent(/Platinum Tüm Şubeler 12 Ay/);
     expect(screen.getByTestId('members.contract.0')).toHaveTextContent(/TLV-101 \/ 14\.11\.2026 - 13\.11\.2027/);
-    fireEvent.press(screen.getByTestId('members.contract.1.passive'));
+    fireEvent.press(screen.getByRole('button', { name: 'Pasif' }));
     expect(alerts.shown).toEqual([]);
     const before = fake.calls.length;
-    fireEvent.press(screen.getByTestId('members.contract.2.resume'));
+    fireEvent.press(screen.getByRole('button', { name: 'Devam Et' }));
     expect(alerts.shown).toEqual([expect.objectContaining({ title: 'HATA!', message: RESUME_HERE_NOT })]);
     await settle();
     expect(fake.calls).toHaveLength(before);
@@ -95,10 +100,10 @@ describe('memberships: the list', () => {
   it('toggles the history panel with its rows', async () => {
     open();
     await settle();
-    fireEvent.press(screen.getByTestId('members.history'));
+    fireEvent.press(historyButton());
     expect(screen.getAllByText('DONDURMA GEÇMİŞİM')).toHaveLength(2);
     expect(screen.getByTestId('freezeHistory.row.0')).toHaveTextContent(/Kişisel Antrenman.*TLV-105.*14\.12\.2026 - 13\.01\.2027/);
-    fireEvent.press(screen.getByTestId('members.history'));
+    fireEvent.press(historyButton());
     expect(screen.queryByTestId('freezeHistory.row.0')).toBeNull();
   });
 
@@ -111,14 +116,14 @@ describe('memberships: the list', () => {
     open({ contract_list: reply });
     await settle();
     expect(screen.getByText('HENÜZ ÜYELİĞİNİZ BULUNMAMAKTADIR!')).toBeTruthy();
-    expect(screen.queryByTestId('members.history')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'DONDURMA GEÇMİŞİM' })).toBeNull();
   });
 
   it('shows no history button for an empty or refused history', async () => {
     open({ member_pause_history: { errorMessage: 'Hata' } });
     await settle();
     expect(screen.getByTestId('members.contract.0')).toBeTruthy();
-    expect(screen.queryByTestId('members.history')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'DONDURMA GEÇMİŞİM' })).toBeNull();
   });
 
   it('sends the member to sign in without a token and asks nothing', async () => {
@@ -136,7 +141,7 @@ describe('memberships: freezing', () => {
     await settle();
     openFreeze();
     expect(screen.getByText('ÜYELİĞİNİZİ DONDURMAK ÜZERESİNİZ!')).toBeTruthy();
-    const values = ['branch', 'name', 'phone', 'email', 'period'].map((id) => screen.getByTestId(`freeze.${id}`).props.value);
+    const values = (['branch', 'name', 'phone', 'email', 'period'] as const).map(panelField);
     expect(values).toEqual(['Platinum Tüm Şubeler 12 Ay', 'Deniz Aydın', '05321234567', 'deniz.aydin@telvora.demo', '13.11.2026 - 13.11.2027']);
     expect([fieldText('freeze.start'), fieldText('freeze.end')]).toEqual(['', '']);
   });
@@ -148,7 +153,7 @@ describe('memberships: freezing', () => {
     pick('freeze.start', day(28));
     pick('freeze.end', day(10, 0, 2027));
     expect([fieldText('freeze.start'), fieldText('freeze.end')]).toEqual(['28.12.2026', '10.01.2027']);
-    fireEvent.press(screen.getByTestId('freeze.send'));
+    fireEvent.press(freezeButton());
     await settle();
     expect(fake.requests('member_pause')).toEqual<PortalRequest[]>([
       {
@@ -164,10 +169,28 @@ describe('memberships: freezing', () => {
     await settle();
     expect(alerts.shown.map((alert) => alert.message)).toEqual([FROZEN]);
     expect(fake.requests('contract_list')).toHaveLength(3);
-    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
     // the panel opens afresh
     openFreeze();
     expect([fieldText('freeze.start'), fieldText('freeze.end')]).toEqual(['', '']);
+  });
+
+  it('shows the freeze as busy while it is under way, and a second press sends nothing more', async () => {
+    let answer: (reply: PortalResult) => void = () => undefined;
+    const { fake } = open({ member_pause: () => new Promise<PortalResult>((resolve) => (answer = resolve)) });
+    await settle();
+    openFreeze();
+    pick('freeze.start', day(28));
+    pick('freeze.end', day(30));
+    fireEvent.press(freezeButton());
+    await settle();
+    expect(freezeButton()).toBeBusy();
+    fireEvent.press(freezeButton());
+    await settle();
+    expect(fake.requests('member_pause')).toHaveLength(1);
+    await act(async () => answer({ id: 7 }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'ÜYELİĞİMİ DONDUR' })).toBeNull();
   });
 
   it('fills an empty line with today at the first press, and that day can be sent', async () => {
@@ -180,7 +203,7 @@ describe('memberships: freezing', () => {
     fireEvent.press(screen.getByTestId('freeze.start'));
     expect(screen.queryByTestId('freeze.start.picker')).toBeNull();
     fireEvent.press(screen.getByTestId('freeze.end'));
-    fireEvent.press(screen.getByTestId('freeze.send'));
+    fireEvent.press(freezeButton());
     await settle();
     expect(fake.requests('member_pause')[0]!.freezeContract).toMatchObject({ startDate: NOW, endDate: NOW });
   });
@@ -202,7 +225,7 @@ describe('memberships: freezing', () => {
     await settle();
     openFreeze();
     pick('freeze.start', day(28));
-    fireEvent.press(screen.getByTestId('freeze.send'));
+    fireEvent.press(freezeButton());
     await settle();
     expect(fake.requests('member_pause')).toEqual([]);
     expect(alerts.shown).toEqual([]);
@@ -214,14 +237,14 @@ describe('memberships: freezing', () => {
     openFreeze();
     pick('freeze.start', day(28));
     pick('freeze.end', day(27));
-    fireEvent.press(screen.getByTestId('freeze.send'));
+    fireEvent.press(freezeButton());
     await settle();
     expect(fake.requests('member_pause')).toEqual([]);
     expect(screen.getByTestId('freeze.end').props.error).toBe(true);
     expect(screen.getByText('Bitiş tarihi başlangıç tarihinden önce olamaz.')).toBeTruthy();
     pick('freeze.end', day(28));
     expect(screen.getByTestId('freeze.end').props.error).toBe(false);
-    fireEvent.press(screen.getByTestId('freeze.send'));
+    fireEvent.press(freezeButton());
     await settle();
     expect(fake.requests('member_pause')).toHaveLength(1);
   });
@@ -235,12 +258,12 @@ describe('memberships: freezing', () => {
     openFreeze();
     pick('freeze.start', day(28));
     pick('freeze.end', day(30));
-    fireEvent.press(screen.getByTestId('freeze.send'));
+    fireEvent.press(freezeButton());
     await settle();
     await advance(200);
     expect(alerts.shown.map((alert) => alert.title)).toEqual(titles);
     if (titles.length) expect(alerts.shown[0]!.message).toBe('Dondurma başlangıç tarihi bugünden önce olamaz.');
-    expect(screen.getByTestId('freeze.branch').props.value).toBe('Platinum Tüm Şubeler 12 Ay');
+    expect(panelField('branch')).toBe('Platinum Tüm Şubeler 12 Ay');
     expect([fieldText('freeze.start'), fieldText('freeze.end')]).toEqual(['28.12.2026', '30.12.2026']);
   });
 
@@ -260,7 +283,7 @@ describe('memberships: freezing', () => {
     await settle();
     expect(fake.requests('contract_list')).toHaveLength(2);
     openFreeze();
-    expect(screen.getByTestId('freeze.name').props.value).toBe(' ');
-    expect(screen.getByTestId('freeze.phone').props.value).toBe('');
+    expect(panelField('name')).toBe(' ');
+    expect(panelField('phone')).toBe('');
   });
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
-import { EmptyState, LoadingState , decorative } from '../../ui';
+import { EmptyState, LoadingState, decorative } from '../../ui';
 import { FreezeHistoryPanel } from './FreezeHistoryPanel';
 import { FreezePanel } from './FreezePanel';
 import { ContractCard } from './members/ContractCard';
@@ -46,7 +46,7 @@ export default function MembersScreen({ navigation }: ScreenProps<'Members'>) {
         </Pressable>
       ) : null}
       <FreezePanel
-        visible={m.freezeOpen}
+        control={m.freezeDialog}
         contract={m.selected}
         profile={m.profile}
         start={m.start}
@@ -55,9 +55,9 @@ export default function MembersScreen({ navigation }: ScreenProps<'Members'>) {
         onStart={m.setStart}
         onEnd={m.setEnd}
         onFreeze={m.freeze}
-        onDismiss={m.closeFreeze}
+        busy={m.freezing}
       />
-      <FreezeHistoryPanel visible={m.historyOpen} history={m.history} onDismiss={m.closeHistory} />
+      <FreezeHistoryPanel control={m.historyDialog} history={m.history} />
     </View>
   );
 }

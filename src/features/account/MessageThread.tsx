@@ -2,23 +2,22 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../config/images';
 import { colors, palette } from '../../config/theme';
-import { ModalPanel , decorative } from '../../ui';
+import { ModalPanel, decorative, type DialogControl } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
 import { text } from '../../lib/text';
 import type { MessageEntry } from '../../portal/records';
 
 export interface MessageThreadProps {
-  // null: no thread open
-  entries: MessageEntry[] | null;
-  onClose: () => void;
+  control: DialogControl;
+  entries: MessageEntry[];
 }
 
 // The entries written on one message, club's and member's alike, in the portal's order.
-export function MessageThread({ entries, onClose }: MessageThreadProps) {
+export function MessageThread({ control, entries }: MessageThreadProps) {
   return (
     <ModalPanel
-      visible={entries !== null}
-      onDismiss={onClose}
+      visible={control.visible}
+      onDismiss={control.close}
       height={230}
       backgroundColor={colors.primary.background}
       style={styles.panel}
@@ -27,7 +26,7 @@ export function MessageThread({ entries, onClose }: MessageThreadProps) {
       testID="messages.thread"
     >
       <ScrollView contentContainerStyle={styles.column}>
-        {(entries ?? []).map((entry, index) => (
+        {entries.map((entry, index) => (
           <View key={index} style={styles.entry} testID={`messages.thread.entry.${index}`}>
             <View style={styles.when}>
               <Image source={images['message.message_time']} style={styles.clock} resizeMode="contain" {...decorative} />

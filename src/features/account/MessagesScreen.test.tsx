@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { LOADING_LABEL } from '../../ui/LoadingState';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import { advance, MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
@@ -24,6 +25,10 @@ const token = { token: { memberLoginToken: MEMBER_TOKEN } };
 signedInMember({ fakeTimers: true });
 
 const shownIds = () => (screen.UNSAFE_getByType(FlatList).props.data as { id: number }[]).map((m) => m.id);
+// one pair of buttons per card, in the cards' order
+const BUTTON_NAMES = { open: 'Mesajı aç', delete: 'Mesajı sil' } as const;
+const cardButton = (button: keyof typeof BUTTON_NAMES, index = 0) =>
+  screen.getAllByRole('button', { name: BUTTON_NAMES[button] })[index]!;
 const opacity = (index: number) => StyleSheet.flatten(screen.getByTestId(`messages.card.${index}`).props.style).opacity;
 
 describe('message list', () => {
@@ -31,7 +36,7 @@ describe('message list', () => {
     const list = Array.from({ length: 25 }, (_, i) => message(i + 1, i === 24));
     const fake = fakePortal({ messages: list });
     renderScreen(MessagesScreen, 'Messages');
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
     await settle();
     expect(fake.requests('messages')).toEqual([token]);
     expect(shownIds()).toEqual(Array.from({ length: 20 }, (_, i) => 25 - i));
@@ -82,7 +87,7 @@ describe('message list', () => {
     fakePortal({ messages: () => replies.shift() ?? [], message_detail: [] });
     renderScreen(MessagesScreen, 'Messages');
     await settle();
-    fireEvent.press(screen.getByTestId('messages.card.0.open'));
+    fireEvent.press(cardButton('open'));
     await settle();
     expect(shownIds()).toEqual([1]);
   });
@@ -96,24 +101,24 @@ describe('opening a message', () => {
     await settle();
     // newest first: message 2 is the first card
     expect(opacity(0)).toBeUndefined();
-    fireEvent.press(screen.getByTestId('messages.card.0.open'));
+    fireEvent.press(cardButton('open'));
     await settle();
     expect(fake.requests('message_read')).toEqual([{ ...token, memberMessageReadDelete: { rid: 2 } }]);
     expect(fake.requests('message_detail')).toEqual([{ ...token, memberMessageSub: { requestid: 2 } }]);
-    expect(screen.getByTestId('messages.thread.panel')).toBeTruthy();
+    expect(screen.getByLabelText('Mesaj yazışması')).toBeTruthy();
     expect(screen.getByTestId('messages.thread.entry.0')).toHaveTextContent('10.12.2026Dolabım bozuk.');
     expect(screen.getByTestId('messages.thread.entry.1')).toHaveTextContent('11.12.2026Yarın onarılacak.');
     expect(fake.requests('messages')).toHaveLength(2);
     expect(opacity(0)).toBe(0.5);
     fireEvent.press(screen.getByTestId('messages.thread.backdrop'));
-    expect(screen.queryByTestId('messages.thread.panel')).toBeNull();
+    expect(screen.queryByLabelText('Mesaj yazışması')).toBeNull();
   });
 
   it('sends no read mark for a message already read', async () => {
     const fake = fakePortal({ messages: [message(1, true)], message_detail: THREAD });
     renderScreen(MessagesScreen, 'Messages');
     await settle();
-    fireEvent.press(screen.getByTestId('messages.card.0.open'));
+    fireEvent.press(cardButton('open'));
     await settle();
     expect(fake.requests('message_read')).toEqual([]);
     expect(fake.requests('message_detail')).toHaveLength(1);
@@ -123,10 +128,10 @@ describe('opening a message', () => {
     const fake = fakePortal({ messages: [message(1, true)], message_detail: { errorMessage: 'Mesaj bulunamadı.' } });
     renderScreen(MessagesScreen, 'Messages');
     await settle();
-    fireEvent.press(screen.getByTestId('messages.card.0.open'));
+    fireEvent.press(cardButton('open'));
     await settle();
     expect(alerts.shown).toEqual([expect.objectContaining({ title: '', message: 'Mesaj bulunamadı.' })]);
-    expect(screen.queryByTestId('messages.thread.panel')).toBeNull();
+    expect(screen.queryByLabelText('Mesaj yazışması')).toBeNull();
     expect(fake.requests('messages')).toHaveLength(2);
   });
 
@@ -138,9 +143,9 @@ describe('opening a message', () => {
     fakePortal({ messages: [message(1, true)], message_detail: reply });
     renderScreen(MessagesScreen, 'Messages');
     await settle();
-    fireEvent.press(screen.getByTestId('messages.card.0.open'));
+    fireEvent.press(cardButton('open'));
     await settle();
-    expect(screen.getByTestId('messages.thread.panel')).toBeTruthy();
+    expect(screen.getByLabelText('Mesaj yazışması')).toBeTruthy();
     expect(screen.queryByTestId('messages.thread.entry.0')).toBeNull();
     expect(alerts.shown).toEqual([]);
   });
@@ -155,7 +160,7 @@ describe('deleting a message', () => {
     const fake = fakePortal({ messages: [message(1)], message_delete: reply });
     renderScreen(MessagesScreen, 'Messages');
     await settle();
-    fireEvent.press(screen.getByTestId('messages.card.0.delete'));
+    fireEvent.press(cardButton('delete'));
     await settle();
     expect(fake.requests('message_delete')).toEqual([{ ...token, memberMessageReadDelete: { rid: 1 } }]);
     await advance(99);
@@ -177,12 +182,12 @@ describe('without a stored token', () => {
     expect(fake.calls).toEqual([]);
   });
 
-  it.each([['open'], ['delete']])('sends the member to sign in on %s', async (button) => {
+  it.each([['open'], ['delete']] as const)('sends the member to sign in on %s', async (button) => {
     const fake = fakePortal({ messages: [message(1)] });
     const { navigation } = renderScreen(MessagesScreen, 'Messages');
     await settle();
     secureStore.items.clear();
-    fireEvent.press(screen.getByTestId(`messages.card.0.${button}`));
+    fireEvent.press(cardButton(button));
     await settle();
     expect(navigation.navigate).toHaveBeenCalledWith('Auth');
     expect(fake.calls.map((call) => call.operation)).toEqual(['messages']);

@@ -9,10 +9,10 @@ import { isSet } from '../../lib/isSet';
 import { text } from '../../lib/text';
 import type { MemberMessage } from '../../portal/records';
 import { MessageThread } from './MessageThread';
-import { useMessages } from './MessagesList';
+import { useMessages } from './useMessages';
 
 export default function MessagesScreen({ navigation }: ScreenProps<'Messages'>) {
-  const { items, thread, open, remove, closeThread } = useMessages(() => navigation.navigate('Auth'));
+  const { items, thread, threadDialog, open, remove } = useMessages(() => navigation.navigate('Auth'));
 
   if (items === null) return <LoadingState />;
 
@@ -38,15 +38,15 @@ export default function MessagesScreen({ navigation }: ScreenProps<'Messages'>) 
         renderItem={({ item, index }) => (
           <MessageCard
             message={item}
-            onOpen={() => void open(item)}
-            onDelete={() => void remove(item)}
+            onOpen={() => open(item)}
+            onDelete={() => remove(item)}
             testID={`messages.card.${index}`}
           />
         )}
       />
       {/* Replacing this screen means the way back builds a fresh list. */}
       <NewMessageButton onPress={() => navigation.replace('NewMessage')} />
-      <MessageThread entries={thread} onClose={closeThread} />
+      <MessageThread control={threadDialog} entries={thread} />
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { SELECT_LIST_TITLE } from '../../ui/SelectList';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal, type FakeTable } from '../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
@@ -22,15 +23,17 @@ function open(table: FakeTable = {}) {
   return { fake, ...rendered };
 }
 
+// the subject field is named by its placeholder until a subject is chosen
 async function choose(index: number) {
-  fireEvent.press(screen.getByTestId('newMessage.subject'));
-  fireEvent.press(screen.getByTestId(`newMessage.subject.item.${index}`));
+  fireEvent.press(screen.getByRole('button', { name: 'Konu' }));
+  fireEvent.press(screen.getByRole('radio', { name: SUBJECTS[index]!.messageSubject }));
   await settle();
 }
 
-const write = (text: string) => fireEvent.changeText(screen.getByTestId('newMessage.text'), text);
+const messageField = () => screen.getByLabelText('Mesajınız*');
+const write = (text: string) => fireEvent.changeText(messageField(), text);
 const send = async () => {
-  fireEvent.press(screen.getByText('Gönder'));
+  fireEvent.press(screen.getByRole('button', { name: 'Gönder' }));
   await settle();
 };
 
@@ -68,15 +71,15 @@ describe('new message', () => {
     expect(fake.requests('new_message')).toEqual([
       { ...token, memberMessage: { messageContent: '  Pazar dersi var mı? ', messageSubjectid: 2 } },
     ]);
-    expect(screen.getByTestId('newMessage.send.busy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gönder', busy: true })).toBeTruthy();
     // a second press while busy sends nothing more
     await send();
     expect(fake.requests('new_message')).toHaveLength(1);
     answer({ id: 9 });
     await settle();
-    expect(screen.queryByTestId('newMessage.send.busy')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Gönder', busy: true })).toBeNull();
     expect(alerts.shown).toEqual([expect.objectContaining({ title: SENT.header, message: SENT.message })]);
-    expect(screen.getByTestId('newMessage.text').props.value).toBe('  Pazar dersi var mı? ');
+    expect(messageField().props.value).toBe('  Pazar dersi var mı? ');
     expect(screen.getByText('Grup Dersleri')).toBeTruthy();
     await send();
     expect(fake.requests('new_message')).toHaveLength(2);
@@ -111,14 +114,14 @@ describe('new message', () => {
     write('Merhaba');
     await send();
     expect(alerts.shown).toEqual([]);
-    expect(screen.queryByTestId('newMessage.send.busy')).toBeNull();
-    expect(screen.getByTestId('newMessage.text').props.value).toBe('Merhaba');
+    expect(screen.queryByRole('button', { name: 'Gönder', busy: true })).toBeNull();
+    expect(messageField().props.value).toBe('Merhaba');
   });
 
   it('leaves the details empty when the profile fails, and still sends', async () => {
     const { fake } = open({ profile: { errorMessage: 'Hata' } });
     await settle();
-    expect(screen.getByTestId('newMessage.firstname').props.value).toBe('');
+    expect(screen.getByLabelText('Adınız*').props.value).toBe('');
     await choose(0);
     write('Merhaba');
     await send();
@@ -131,8 +134,8 @@ describe('new message', () => {
   ])('offers no subject after %s of the subject list, and sends nothing', async (_case, reply) => {
     const { fake } = open({ message_subjects: reply });
     await settle();
-    fireEvent.press(screen.getByTestId('newMessage.subject'));
-    expect(screen.queryByTestId('newMessage.subject.item.0')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Konu' }));
+    expect(within(screen.getByLabelText(SELECT_LIST_TITLE)).queryByRole('radio')).toBeNull();
     write('Merhaba');
     await send();
     expect(fake.requests('new_message')).toEqual([]);
@@ -150,6 +153,6 @@ describe('new message', () => {
     await send();
     expect(navigation.navigate).toHaveBeenCalledWith('Auth');
     expect(fake.requests('new_message')).toEqual([]);
-    expect(screen.queryByTestId('newMessage.send.busy')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Gönder', busy: true })).toBeNull();
   });
 });

@@ -1,32 +1,25 @@
-import { useEffect, useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import {
-  ActivityIndicator,
-  ImageBackground,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput as NativeTextInput,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { TextInput, type MD3Theme } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
-import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { colors, palette } from '../../config/theme';
-import { SelectList, showAlert } from '../../ui';
-import { useMounted } from '../../lib/hooks';
+import { useAction } from '../../data/useAction';
+import { rowsOf, useQuery } from '../../data/useQuery';
+import { PictureButton, SelectList, showAlert } from '../../ui';
 import { isSet } from '../../lib/isSet';
-import { isList, isRecord, refusal } from '../../portal/reply';
 import { text } from '../../lib/text';
-import { isPortalFailure, portal } from '../../portal';
-import type { MessageSubject } from '../../portal/records';
-import type { PortalRecord } from '../../portal/types';
-import { callAsMember, isNoToken } from '../../session/member';
+import type { Identifier, MessageSubject } from '../../portal/records';
+import { loadMessageSubjects, loadProfile, sendMessage } from './requests';
 
 export const SEND_REFUSED = {
   header: 'HATA!',
@@ -39,62 +32,30 @@ export const SENT = {
     'Mesajınız başarılı şekilde gönderilmiştir. Gerekli incelemelerden sonra sizlere konu ile ilgili dönüş yapılacaktır.',
 };
 
-interface Reference {
-  firstname: string;
-  lastname: string;
-  phone: string;
-  email: string;
-}
-
-const NO_REFERENCE: Reference = { firstname: '', lastname: '', phone: '', email: '' };
-
 // Nothing to hide on the web, and blurring there would take the focus from a clicked field.
 const hideKeyboard = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
 
-const fieldTheme = { colors: { background: palette.none } } as Partial<MD3Theme>;
+const fieldTheme: ComponentProps<typeof TextInput>['theme'] = { colors: { background: palette.none } };
 
 export default function NewMessageScreen({ navigation }: ScreenProps<'NewMessage'>) {
-  const [reference, setReference] = useState<Reference>(NO_REFERENCE);
-  const [subjects, setSubjects] = useState<MessageSubject[]>([]);
+  const toSignIn = () => navigation.navigate('Auth');
+  // a refused or failed profile leaves the fields empty; sending does not need them
+  const profile = useQuery(loadProfile, { onSignedOut: toSignIn }).data;
+  const subjects = useQuery(loadMessageSubjects);
+  // nothing chosen yet: an empty record, as the list takes it
   const [subject, setSubject] = useState<Partial<MessageSubject>>({});
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
-
-  useEffect(() => {
-    void (async () => {
-      const profile = await callAsMember('profile');
-      if (!mounted()) return;
-      if (isNoToken(profile)) navigation.navigate('Auth');
-      // a refused or failed profile leaves the fields empty; sending does not need them
-      else if (isRecord(profile) && !isSet(profile.errorMessage)) {
-        setReference({
-          firstname: text(profile.firstname),
-          lastname: text(profile.lastname),
-          phone: text(profile.phone),
-          email: text(profile.email),
-        });
-      }
-    })();
-    void (async () => {
-      // the subject list is the same for everyone and goes out without the token
-      const result = await portal.message_subjects();
-      if (mounted() && isList(result)) setSubjects(result as MessageSubject[]);
-    })();
-  }, [mounted, navigation]);
+  const sending = useAction((subjectId: Identifier, content: string) => sendMessage(subjectId, content));
 
   const send = async () => {
-    if (message === '' || !isSet(subject.messageSubjectid)) return;
-    setBusy(true);
-    const result = await callAsMember('new_message', {
-      memberMessage: { messageContent: message, messageSubjectid: subject.messageSubjectid! },
-    });
-    if (!mounted()) return;
-    setBusy(false);
-    if (isNoToken(result)) navigation.navigate('Auth');
-    else if (refusal(result) !== null) showAlert(SEND_REFUSED);
+    const subjectId = subject.messageSubjectid;
+    if (message === '' || subjectId === undefined || !isSet(subjectId)) return;
+    const outcome = await sending.run(subjectId, message);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'signedOut') toSignIn();
+    else if (outcome.kind === 'refused') showAlert(SEND_REFUSED);
     // a failed exchange says nothing, and the form keeps the text for another try
-    else if (!isPortalFailure(result)) showAlert(SENT);
+    else if (outcome.kind === 'ok') showAlert(SENT);
   };
 
   return (
@@ -106,15 +67,20 @@ export default function NewMessageScreen({ navigation }: ScreenProps<'NewMessage
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>
           <View style={styles.fields}>
-            <ReadOnly label="Adınız*" value={reference.firstname} testID="newMessage.firstname" />
-            <ReadOnly label="Soyadınız*" value={reference.lastname} testID="newMessage.lastname" />
-            <ReadOnly label="Telefon Numaranız*" value={reference.phone} testID="newMessage.phone" />
-            <ReadOnly label="E-mail Adresiniz*" value={reference.email} keyboardType="email-address" testID="newMessage.email" />
+            <ReadOnly label="Adınız*" value={text(profile?.firstname)} testID="newMessage.firstname" />
+            <ReadOnly label="Soyadınız*" value={text(profile?.lastname)} testID="newMessage.lastname" />
+            <ReadOnly label="Telefon Numaranız*" value={text(profile?.phone)} testID="newMessage.phone" />
+            <ReadOnly
+              label="E-mail Adresiniz*"
+              value={text(profile?.email)}
+              keyboardType="email-address"
+              testID="newMessage.email"
+            />
             <View style={styles.subject}>
               <SelectList
-                items={subjects}
-                value={subject as PortalRecord}
-                onChange={(item) => setSubject(item as MessageSubject)}
+                items={rowsOf(subjects)}
+                value={subject}
+                onChange={setSubject}
                 placeholder="Konu"
                 itemValue="messageSubjectid"
                 itemName="messageSubject"
@@ -138,23 +104,13 @@ export default function NewMessageScreen({ navigation }: ScreenProps<'NewMessage
             </View>
           </View>
         </TouchableWithoutFeedback>
-        <Pressable
-          onPress={busy ? undefined : () => void send()}
-          accessibilityRole="button"
-          accessibilityLabel="Gönder"
-          accessibilityState={{ busy }}
-          aria-busy={busy}
+        <PictureButton
+          label="Gönder"
+          onPress={() => void send()}
+          busy={sending.busy}
+          style={styles.button}
           testID="newMessage.send"
-        >
-          <ImageBackground
-            source={images['group_lesson.lesson_detail_button']}
-            style={styles.button}
-            imageStyle={styles.rounded}
-          >
-            {busy ? <ActivityIndicator color={palette.white} testID="newMessage.send.busy" /> : null}
-            <Text style={styles.label}>Gönder</Text>
-          </ImageBackground>
-        </Pressable>
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -196,17 +152,5 @@ const styles = StyleSheet.create({
   subject: { marginTop: 14, marginBottom: 10 },
   box: { borderWidth: 1, borderColor: palette.black, marginTop: 8 },
   area: { height: 180, padding: 10, fontSize: 15, color: palette.ink },
-  button: {
-    width: '100%',
-    minHeight: 45,
-    marginTop: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    borderRadius: 5,
-  },
-  // the picture's own size would win over the button's on a wide window
-  rounded: { borderRadius: 5, width: '100%', height: '100%' },
-  label: { color: palette.white, fontWeight: 'bold', fontSize: 15, marginLeft: 8 },
+  button: { minHeight: 45, marginTop: 20 },
 });

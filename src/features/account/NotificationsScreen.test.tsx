@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { LOADING_LABEL } from '../../ui/LoadingState';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
@@ -20,6 +21,8 @@ const token = { token: { memberLoginToken: MEMBER_TOKEN } };
 
 signedInMember({ fakeTimers: true });
 
+// one delete button per card, in the cards' order
+const deleteButton = (index: number) => screen.getAllByRole('button', { name: 'Bildirimi sil' })[index]!;
 const titleColour = (index: number) =>
   StyleSheet.flatten(screen.getByTestId(`notifications.card.${index}.title`).props.style).color;
 
@@ -48,15 +51,15 @@ describe('notifications', () => {
     await settle();
     expect(titleColour(0)).toBe(palette.black);
     expect(titleColour(1)).not.toBe(palette.black);
-    fireEvent.press(screen.getByTestId('notifications.card.1.delete'));
+    fireEvent.press(deleteButton(1));
     await settle();
     expect(fake.requests('notification_delete')).toEqual([{ ...token, memberMessageReadDelete: { rid: 2 } }]);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
     release([notification(1, true)]);
     await settle();
     expect(screen.getByTestId('notifications.card.0')).toBeTruthy();
     expect(screen.queryByTestId('notifications.card.1')).toBeNull();
-    fireEvent.press(screen.getByTestId('notifications.card.0.delete'));
+    fireEvent.press(deleteButton(0));
     await settle();
     expect(fake.requests('notification_delete')).toHaveLength(2);
     expect(alerts.shown).toEqual([]);
@@ -78,7 +81,7 @@ describe('notifications', () => {
     const fake = fakePortal({ notifications: [notification(1)], notification_delete: { status: false, errorMessage: 'Yok' } });
     renderScreen(NotificationsScreen, 'Notifications');
     await settle();
-    fireEvent.press(screen.getByTestId('notifications.card.0.delete'));
+    fireEvent.press(deleteButton(0));
     await settle();
     expect(fake.requests('notifications')).toHaveLength(2);
     expect(screen.getByTestId('notifications.card.0')).toBeTruthy();
@@ -91,14 +94,14 @@ describe('notifications', () => {
     const first = renderScreen(NotificationsScreen, 'Notifications');
     await settle();
     expect(fake.calls).toEqual([]);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
     first.unmount();
 
     secureStore.items.set('userToken', MEMBER_TOKEN);
     const { navigation } = renderScreen(NotificationsScreen, 'Notifications');
     await settle();
     secureStore.items.clear();
-    fireEvent.press(screen.getByTestId('notifications.card.0.delete'));
+    fireEvent.press(deleteButton(0));
     await settle();
     expect(navigation.navigate).toHaveBeenCalledWith('Auth');
     expect(fake.requests('notification_delete')).toEqual([]);

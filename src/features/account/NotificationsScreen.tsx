@@ -1,12 +1,13 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../config/routes';
+import { useAction } from '../../data/useAction';
 import { ListStates } from '../../ui';
 import { isSet } from '../../lib/isSet';
 import type { MemberNotification } from '../../portal/records';
-import { callAsMember, isNoToken } from '../../session/member';
-import { InboxCard } from './NotificationsCard';
-import { useEmptiedOnReload } from './NotificationsList';
+import { InboxCard } from './InboxCard';
+import { deleteNotification, loadNotifications } from './requests';
+import { useEmptiedOnReload } from './useEmptiedOnReload';
 
 const SHOWN = 20;
 const EMPTY = {
@@ -16,12 +17,14 @@ const EMPTY = {
 };
 
 export default function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>) {
-  const { items, loadAgain } = useEmptiedOnReload<MemberNotification>(() => callAsMember('notifications'), SHOWN);
+  const { items, loadAgain } = useEmptiedOnReload(loadNotifications, SHOWN);
+  const deletion = useAction(deleteNotification);
 
   // whatever the deletion's outcome, the reloaded list shows what the portal now holds
   const remove = async (notification: MemberNotification) => {
-    const result = await callAsMember('notification_delete', { memberMessageReadDelete: { rid: notification.id } });
-    if (isNoToken(result)) navigation.navigate('Auth');
+    const outcome = await deletion.run(notification.id);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'signedOut') navigation.navigate('Auth');
     else loadAgain();
   };
 

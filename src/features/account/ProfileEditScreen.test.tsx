@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { images } from '../../config/images';
 import { PortalFailure, type PortalRequest, type PortalResult } from '../../portal/types';
@@ -9,6 +9,7 @@ import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal, type FakeTable } from '../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
 import * as store from '../../platform/persistentStore';
+import { SELECT_LIST_TITLE } from '../../ui/SelectList';
 import {
   CONFIRM_MESSAGE,
   CONFIRM_TITLE,
@@ -45,8 +46,15 @@ function open(table: FakeTable = {}) {
   return { fake, ...view };
 }
 
-const fieldValue = (name: string) => screen.getByTestId(`profileEdit.${name}`).props.value;
-const checked = (value: string) => screen.getByTestId(`profileEdit.gender.${value}`);
+const LABELS: Record<string, string> = {
+  firstname: 'Adınız*',
+  lastname: 'Soyadınız*',
+  phone: 'Telefon Numaranız*',
+  email: 'E-mail Adresiniz*',
+  birthDate: 'Doğum Tarihiniz*',
+};
+const fieldValue = (name: string) => screen.getByLabelText(LABELS[name]!).props.value;
+const checked = (value: string) => screen.getByRole('radio', { name: value === 'male' ? 'Erkek' : 'Kadın' });
 const isChecked = (value: string) =>
   JSON.stringify(checked(value).props.accessibilityState ?? {}).includes('"checked":true');
 
@@ -64,7 +72,7 @@ describe('profile edit: the form', () => {
       '17.04.1991',
     ]);
     for (const name of ['firstname', 'lastname', 'phone', 'email', 'birthDate']) {
-      expect(screen.getByTestId(`profileEdit.${name}`).props.editable).toBe(false);
+      expect(screen.getByLabelText(LABELS[name]!).props.editable).toBe(false);
     }
     // a screen reader finds each field by its label, and the gender as a checked radio
     expect(
@@ -75,7 +83,7 @@ describe('profile edit: the form', () => {
     expect(screen.getByRole('radio', { name: 'Erkek', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Kadın', checked: false })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'FOTOĞRAFI DEĞİŞTİR' })).toBeTruthy();
-    expect(screen.getByTestId('profileEdit.occupation')).toHaveTextContent(/Yazılım Mühendisi/);
+    expect(screen.getByRole('button', { name: 'Yazılım Mühendisi' })).toBeTruthy();
     expect(screen.getByText('FOTOĞRAFI DEĞİŞTİR')).toBeTruthy();
     expect([isChecked('male'), isChecked('female')]).toEqual([true, false]);
     fireEvent.press(checked('female'));
@@ -88,9 +96,9 @@ describe('profile edit: the form', () => {
   ])('saves the chosen occupation and the gender: %s, nothing else', async (_case, profile, genderId) => {
     const { fake } = open({ profile });
     await settle();
-    fireEvent.press(screen.getByTestId('profileEdit.occupation'));
-    fireEvent.press(screen.getByTestId('profileEdit.occupation.item.0'));
-    fireEvent.press(screen.getByTestId('profileEdit.save'));
+    fireEvent.press(screen.getByRole('button', { name: 'Yazılım Mühendisi' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Öğretmen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
     await settle();
     expect(fake.requests('save_profile')).toEqual([
       { token: { memberLoginToken: MEMBER_TOKEN }, member: { gender: { id: genderId }, occupation: { id: 14 } } },
@@ -105,14 +113,14 @@ describe('profile edit: the form', () => {
     let answer: (result: PortalResult) => void = () => undefined;
     open({ save_profile: () => new Promise<PortalResult>((resolve) => (answer = resolve)) });
     await settle();
-    fireEvent.press(screen.getByTestId('profileEdit.save'));
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
     await settle();
-    expect(screen.getByTestId('profileEdit.save.busy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kaydet', busy: true })).toBeTruthy();
     await act(async () => answer(reply));
     await settle();
-    expect(screen.queryByTestId('profileEdit.save.busy')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Kaydet', busy: true })).toBeNull();
     expect(alerts.shown.map(({ title, message }) => ({ title, message }))).toEqual(shown);
-    expect(screen.getByTestId('profileEdit.occupation')).toHaveTextContent(/Yazılım Mühendisi/);
+    expect(screen.getByRole('button', { name: 'Yazılım Mühendisi' })).toBeTruthy();
   });
 
   it.each<[string, FakeTable]>([
@@ -122,7 +130,7 @@ describe('profile edit: the form', () => {
   ])('does nothing on Kaydet %s', async (_case, table) => {
     const { fake } = open(table);
     await settle();
-    fireEvent.press(screen.getByTestId('profileEdit.save'));
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
     await settle();
     expect(fake.requests('save_profile')).toEqual([]);
     expect(alerts.shown).toEqual([]);
@@ -134,8 +142,8 @@ describe('profile edit: the form', () => {
     expect(fieldValue('firstname')).toBe('');
     expect(fieldValue('birthDate')).toBe('');
     expect([isChecked('male'), isChecked('female')]).toEqual([false, false]);
-    fireEvent.press(screen.getByTestId('profileEdit.occupation'));
-    expect(screen.queryByTestId('profileEdit.occupation.item.0')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Mesleğiniz' }));
+    expect(within(screen.getByLabelText(SELECT_LIST_TITLE)).queryByRole('radio')).toBeNull();
   });
 
   it('sends the member to sign in without a token but still lists the occupations', async () => {
@@ -154,7 +162,7 @@ describe('profile edit: the photo', () => {
     open();
     await settle();
     expect(photo()).toBe(images['member.profile.member_img']);
-    fireEvent.press(screen.getByTestId('profileEdit.changePhoto'));
+    fireEvent.press(screen.getByRole('button', { name: 'FOTOĞRAFI DEĞİŞTİR' }));
     await settle();
     expect(persistentStore.items.get('profileImage')).toBe('file:///photos/picked.jpg');
     expect(photo()).toEqual({ uri: 'file:///photos/picked.jpg' });
@@ -168,7 +176,7 @@ describe('profile edit: the photo', () => {
     imagePicker.permission = permission;
     open();
     await settle();
-    fireEvent.press(screen.getByTestId('profileEdit.changePhoto'));
+    fireEvent.press(screen.getByRole('button', { name: 'FOTOĞRAFI DEĞİŞTİR' }));
     await settle();
     expect(alerts.shown.map((alert) => alert.message)).toEqual([NO_PERMISSION]);
     expect(imagePicker.opened).toBe(1);
@@ -179,7 +187,7 @@ describe('profile edit: the photo', () => {
     imagePicker.choice = null;
     open();
     await settle();
-    fireEvent.press(screen.getByTestId('profileEdit.changePhoto'));
+    fireEvent.press(screen.getByRole('button', { name: 'FOTOĞRAFI DEĞİŞTİR' }));
     await settle();
     expect(persistentStore.items.get('profileImage')).toBe('file:///photos/old.jpg');
     expect(photo()).toEqual({ uri: 'file:///photos/old.jpg' });
@@ -189,7 +197,7 @@ describe('profile edit: the photo', () => {
     jest.spyOn(store, 'setStoredItem').mockRejectedValue(new Error('full'));
     open();
     await settle();
-    fireEvent.press(screen.getByTestId('profileEdit.changePhoto'));
+    fireEvent.press(screen.getByRole('button', { name: 'FOTOĞRAFI DEĞİŞTİR' }));
     await settle();
     expect(alerts.shown.map((alert) => alert.message)).toEqual([PHOTO_NOT_KEPT]);
     expect(photo()).toBe(images['member.profile.member_img']);
@@ -198,7 +206,7 @@ describe('profile edit: the photo', () => {
 
 describe('profile edit: account deletion', () => {
   const press = async () => {
-    fireEvent.press(screen.getByTestId('profileEdit.delete'));
+    fireEvent.press(screen.getByRole('button', { name: 'Hesabımı Sil' }));
     await settle();
   };
   const confirm = async () => {
@@ -229,7 +237,7 @@ describe('profile edit: account deletion', () => {
     await settle();
     await press();
     await confirm();
-    expect(screen.getByTestId('profileEdit.delete.busy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hesabımı Sil', busy: true })).toBeTruthy();
     expect(fake.requests('new_message')).toEqual<PortalRequest[]>([
       { token: { memberLoginToken: MEMBER_TOKEN }, memberMessage: { messageContent: DELETION_TEXT, messageSubjectid: 9 } },
     ]);
@@ -238,7 +246,7 @@ describe('profile edit: account deletion', () => {
     expect(alerts.shown).toHaveLength(1);
     await act(async () => answer({ id: 31 }));
     await settle();
-    expect(screen.queryByTestId('profileEdit.delete.busy')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Hesabımı Sil', busy: true })).toBeNull();
     expect(lastMessage()).toBe(RECEIVED);
     expect(secureStore.items.get('userToken')).toBe(MEMBER_TOKEN);
   });
@@ -254,6 +262,6 @@ describe('profile edit: account deletion', () => {
     await press();
     await confirm();
     expect(alerts.shown.slice(1).map((alert) => ({ title: alert.title, message: alert.message }))).toEqual([{ title, message }]);
-    expect(screen.queryByTestId('profileEdit.delete.busy')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Hesabımı Sil', busy: true })).toBeNull();
   });
 });

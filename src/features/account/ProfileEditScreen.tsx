@@ -14,15 +14,14 @@ import { RadioButton } from 'react-native-paper';
 
 import type { ScreenProps } from '../../config/routes';
 import { colors, palette } from '../../config/theme';
-import { SelectList, showAlert } from '../../ui';
+import { PictureButton, SelectList, showAlert } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
 import { text } from '../../lib/text';
 import { setStoredItem } from '../../platform/persistentStore';
 import { pickFromLibrary, requestLibraryPermission } from '../../platform/imagePicker';
-import type { PortalRecord } from '../../portal/types';
 import { useAccountDeletion } from './profileEdit/useAccountDeletion';
 import { useProfileForm } from './profileEdit/useProfileForm';
-import { ImageButton, ReadOnlyField } from './ProfileFormParts';
+import { ReadOnlyField } from './ReadOnlyField';
 import { PROFILE_IMAGE_KEY, ProfilePhoto, useStoredPhoto } from './ProfilePhoto';
 
 export const NO_PERMISSION = 'Üzgünüz, bunun çalışması için fotoğraflar izinlerine ihtiyacımız var!';
@@ -88,9 +87,9 @@ export default function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEd
             <View style={styles.select}>
               {form.occupation.name ? <Text style={styles.selectLabel}>Mesleğiniz</Text> : null}
               <SelectList
-                items={form.occupations as PortalRecord[]}
-                value={form.occupation as PortalRecord}
-                onChange={(item) => form.choose(item)}
+                items={form.occupations}
+                value={form.occupation}
+                onChange={form.choose}
                 placeholder="Mesleğiniz"
                 itemValue="id"
                 itemName="name"
@@ -128,8 +127,20 @@ export default function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEd
               ))}
             </View>
 
-            <ImageButton label="Kaydet" onPress={form.save} busy={form.saving} style={styles.first} testID="profileEdit.save" />
-            <ImageButton label="Hesabımı Sil" onPress={requestDeletion} busy={deleting} testID="profileEdit.delete" />
+            <PictureButton
+              label="Kaydet"
+              onPress={form.save}
+              busy={form.saving}
+              style={[styles.button, styles.first]}
+              testID="profileEdit.save"
+            />
+            <PictureButton
+              label="Hesabımı Sil"
+              onPress={requestDeletion}
+              busy={deleting}
+              style={styles.button}
+              testID="profileEdit.delete"
+            />
           </View>
         </TouchableWithoutFeedback>
       </ScrollView>
@@ -148,5 +159,6 @@ const styles = StyleSheet.create({
   genderLabel: { fontSize: 14, color: palette.ink, marginRight: 10 },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
   radioLabel: { fontSize: 14, color: palette.ink },
+  button: { minHeight: 44, marginTop: 12 },
   first: { marginTop: 24 },
 });

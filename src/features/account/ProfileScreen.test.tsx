@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { images } from '../../config/images';
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { LOADING_LABEL } from '../../ui/LoadingState';
 import { persistentStore } from '../../testing/doubles/persistentStore';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
@@ -27,9 +28,9 @@ describe('profile screen', () => {
   it('shows the indicator until the profile, then photo, name and the four tiles in their order', async () => {
     const fake = fakePortal({ profile: PROFILE, contract_list: [] });
     const { navigation } = renderScreen(ProfileScreen, 'Profile');
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
     await settle();
-    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
     expect(screen.getByTestId('profile.name')).toHaveTextContent('Deniz Aydın');
     expect(screen.getByTestId('profile.name').props.numberOfLines).toBe(1);
     expect(photoSource()).toBe(images['member.profile.member_img']);
@@ -37,12 +38,14 @@ describe('profile screen', () => {
     expect(fake.requests('contract_list')).toEqual([{ token: { memberLoginToken: MEMBER_TOKEN } }]);
 
     const routes = ['Members', 'Documents', 'Messages', 'Promotions'];
-    ['ÜYELİKLERİM', 'BELGELERİM', 'MESAJLARIM', 'PROMOSYANLARIM'].forEach((title, index) => {
-      expect(screen.getByTestId(`profile.tile.${index}`)).toHaveTextContent(title);
-      fireEvent.press(screen.getByTestId(`profile.tile.${index}`));
+    const titles = ['ÜYELİKLERİM', 'BELGELERİM', 'MESAJLARIM', 'PROMOSYANLARIM'];
+    // in this order on screen
+    expect(screen.getAllByText(new RegExp(`^(${titles.join('|')})$`)).map((title) => title.props.children)).toEqual(titles);
+    titles.forEach((title, index) => {
+      fireEvent.press(screen.getByRole('button', { name: title }));
       expect(navigation.navigate).toHaveBeenLastCalledWith(routes[index]);
     });
-    fireEvent.press(screen.getByTestId('profile.edit'));
+    fireEvent.press(screen.getByRole('button', { name: 'Profilimi düzenle' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('ProfileEdit');
   });
 
@@ -71,7 +74,7 @@ describe('profile screen', () => {
     expect(screen.getByTestId('profile.name').props.children).toBe(' ');
     expect(fake.requests('contract_list')).toHaveLength(1);
     expect(alerts.shown).toEqual([]);
-    fireEvent.press(screen.getByTestId('profile.tile.0'));
+    fireEvent.press(screen.getByRole('button', { name: 'ÜYELİKLERİM' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Members');
   });
 
@@ -82,6 +85,6 @@ describe('profile screen', () => {
     await settle();
     expect(navigation.navigate).toHaveBeenCalledWith('Auth');
     expect(fake.calls).toEqual([]);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
   });
 });

@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageKey } from '../../config/images';
 import type { ProfileStackParamList, ScreenProps } from '../../config/routes';
-import { LoadingState , decorative } from '../../ui';
-import { useMounted } from '../../lib/hooks';
-import { isRecord } from '../../portal/reply';
+import { LoadingState, decorative } from '../../ui';
+import { useQuery } from '../../data/useQuery';
 import { text } from '../../lib/text';
-import type { MemberProfile } from '../../portal/records';
-import { callAsMember, isNoToken } from '../../session/member';
 import { ProfilePhoto, useStoredPhoto } from './ProfilePhoto';
+import { loadContracts, loadProfile } from './requests';
+import { useMemberQuery } from './useMemberQuery';
 import { palette } from '../../config/theme';
 
 interface Section {
@@ -27,30 +25,19 @@ export const PROFILE_SECTIONS: readonly Section[] = [
 ];
 
 export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
-  const [loading, setLoading] = useState(true);
-  const [profile, setProfile] = useState<MemberProfile>({});
+  const toSignIn = () => navigation.navigate('Auth');
   const [photo] = useStoredPhoto();
-  const mounted = useMounted();
-
   // once: the screen stays as it is when the member comes back to it
-  useEffect(() => {
-    (async () => {
-      const reply = await callAsMember('profile');
-      if (!mounted()) return;
-      if (isNoToken(reply)) {
-        navigation.navigate('Auth');
-        return;
-      }
-      // a refusal or a failed exchange leaves the names empty; nothing else changes
-      setProfile(isRecord(reply) ? (reply as MemberProfile) : {});
-      setLoading(false);
-      // the portal expects the contracts to be asked for here; the screen shows nothing of them
-      const contracts = await callAsMember('contract_list');
-      if (mounted() && isNoToken(contracts)) navigation.navigate('Auth');
-    })();
-  }, [mounted, navigation]);
+  const query = useMemberQuery(loadProfile, { onSignedOut: toSignIn });
+  // without a token the indicator stays while the member is sent to sign in
+  const answered = query.status !== 'loading' && !query.signedOut;
+  // Asked once the profile has been answered, as the portal expects; the screen shows nothing
+  // of them.
+  useQuery(loadContracts, { enabled: answered, onSignedOut: toSignIn });
 
-  if (loading) return <LoadingState />;
+  if (!answered) return <LoadingState />;
+  // a refusal or a failed exchange leaves the names empty; nothing else changes
+  const profile = query.data;
 
   return (
     <View style={styles.screen}>
@@ -58,7 +45,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
         <ProfilePhoto uri={photo} />
         <View style={styles.nameLine}>
           <Text style={styles.name} numberOfLines={1} testID="profile.name">
-            {`${text(profile.firstname)} ${text(profile.lastname)}`}
+            {`${text(profile?.firstname)} ${text(profile?.lastname)}`}
           </Text>
           <Pressable
             onPress={() => navigation.navigate('ProfileEdit')}

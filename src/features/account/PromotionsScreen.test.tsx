@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { LOADING_LABEL } from '../../ui/LoadingState';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
@@ -20,6 +21,8 @@ const EMPTY_TITLE = 'HENÜZ PROMOSYONUNUZ BULUNMAMAKTADIR!';
 
 signedInMember({ fakeTimers: true });
 
+// one delete button per card, in the cards' order
+const deleteButton = (index: number) => screen.getAllByRole('button', { name: 'Promosyonu sil' })[index]!;
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
 describe('promotions', () => {
@@ -27,7 +30,7 @@ describe('promotions', () => {
     const list = Array.from({ length: 25 }, (_, i) => promotion(i + 1, i % 2 === 0 ? true : 0));
     const fake = fakePortal({ promotions: list });
     renderScreen(PromotionsScreen, 'Promotions');
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
     await settle();
     expect(fake.requests('promotions')).toEqual([{ token: { memberLoginToken: MEMBER_TOKEN } }]);
     expect(screen.getByTestId('promotions.card.0')).toHaveTextContent('KOD 1 IŞIK', { exact: false });
@@ -53,12 +56,12 @@ describe('promotions', () => {
     });
     renderScreen(PromotionsScreen, 'Promotions');
     await settle();
-    fireEvent.press(screen.getByTestId('promotions.card.1.delete'));
+    fireEvent.press(deleteButton(1));
     await settle();
     expect(fake.requests('promotion_delete')).toEqual([
       { token: { memberLoginToken: MEMBER_TOKEN }, memberMessageReadDelete: { rid: 2 } },
     ]);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
     expect(screen.queryByTestId('promotions.card.0')).toBeNull();
     release([promotion(1, true)]);
     await settle();
@@ -74,7 +77,7 @@ describe('promotions', () => {
     const fake = fakePortal({ promotions: [promotion(1, true)], promotion_delete: reply });
     renderScreen(PromotionsScreen, 'Promotions');
     await settle();
-    fireEvent.press(screen.getByTestId('promotions.card.0.delete'));
+    fireEvent.press(deleteButton(0));
     await settle();
     expect(fake.requests('promotions')).toHaveLength(2);
     expect(screen.getByTestId('promotions.card.0')).toBeTruthy();
@@ -100,7 +103,7 @@ describe('promotions', () => {
     const { navigation } = renderScreen(PromotionsScreen, 'Promotions');
     await settle();
     expect(fake.calls).toEqual([]);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,13 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../config/routes';
+import { useAction } from '../../data/useAction';
 import { ListStates } from '../../ui';
 import { isSet } from '../../lib/isSet';
 import type { PromotionCode } from '../../portal/records';
-import { callAsMember } from '../../session/member';
-import { InboxCard } from './NotificationsCard';
-import { useEmptiedOnReload } from './NotificationsList';
+import { InboxCard } from './InboxCard';
+import { deletePromotion, loadPromotions } from './requests';
+import { useEmptiedOnReload } from './useEmptiedOnReload';
 
 const EMPTY = {
   title: 'HENÜZ PROMOSYONUNUZ BULUNMAMAKTADIR!',
@@ -15,13 +16,12 @@ const EMPTY = {
 };
 
 export default function PromotionsScreen(_props: ScreenProps<'Promotions'>) {
-  const { items, loadAgain } = useEmptiedOnReload<PromotionCode>(() => callAsMember('promotions'));
+  const { items, loadAgain } = useEmptiedOnReload(loadPromotions);
+  const deletion = useAction(deletePromotion);
 
-  // The deletion takes the token along when one is stored, so that the portal can tell whose
-  // promotion it is; the reload follows whatever it answered.
+  // the reload follows whatever the deletion answered
   const remove = async (promotion: PromotionCode) => {
-    await callAsMember('promotion_delete', { memberMessageReadDelete: { rid: promotion.id } });
-    loadAgain();
+    if ((await deletion.run(promotion.id)) !== undefined) loadAgain();
   };
 
   return (

@@ -1,12 +1,28 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageKey } from '../../../config/images';
+import { palette } from '../../../config/theme';
 import { decorative } from '../../../ui';
 import { DATE, formatDate } from '../../../lib/dates';
 import { text } from '../../../lib/text';
 import type { MemberContract } from '../../../portal/records';
-import { stateButton, type StateButton } from './useMemberships';
-import { palette } from '../../../config/theme';
+
+export type StateButton = 'pause' | 'passive' | 'resume' | null;
+
+const number = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN);
+
+// The one button a contract card offers, if any.
+export function stateButton(contract: MemberContract): StateButton {
+  const status = number(contract.status);
+  const approved = number(contract.approval) === 1;
+  const freeze = number(contract.freezeListId);
+  if (!approved) return null;
+  if (status === 1) return 'pause';
+  if (status === 2 && freeze === 0) return 'passive';
+  // a freeze id of 1 shows nothing: only ids above it count as a running freeze
+  if (status === 2 && freeze > 1) return 'resume';
+  return null;
+}
 
 const BUTTONS: Record<Exclude<StateButton, null>, { label: string; icon: ImageKey }> = {
   pause: { label: 'Dondur', icon: 'member.memberships.membership_pause' },

@@ -1,11 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
-
-import { showAlert } from '../../../ui';
+import { useAction } from '../../../data/useAction';
 import { useMounted } from '../../../lib/hooks';
-import { isList, isRecord, refusal } from '../../../portal/reply';
-import { portal } from '../../../portal';
-import { isPortalFailure } from '../../../portal/client';
-import { callAsMember, isNoToken } from '../../../session/member';
+import type { Identifier, MessageSubject } from '../../../portal/records';
+import { showAlert, type AlertRecord } from '../../../ui';
+import { loadMessageSubjects, sendMessage } from '../requests';
 
 // The subject under which the club takes deletion requests, as the portal lists it.
 export const DELETION_SUBJECT = 'Hesap Silme Talebi';
@@ -26,55 +23,51 @@ const normalised = (value: unknown) =>
   typeof value === 'string' ? value.trim().toLocaleLowerCase('tr-TR') : '';
 
 // The id of the deletion subject in the `message_subjects` list, or null when it lists none.
-export function deletionSubjectId(subjects: unknown): string | number | null {
-  if (!Array.isArray(subjects)) return null;
+export function deletionSubjectId(subjects: MessageSubject[]): Identifier | null {
   const wanted = normalised(DELETION_SUBJECT);
-  const subject = subjects.find((item) => isRecord(item) && normalised(item.messageSubject) === wanted);
-  const id = subject?.messageSubjectid;
+  const id = subjects.find((subject) => normalised(subject.messageSubject) === wanted)?.messageSubjectid;
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
 }
 
-const failed = (message: string | null) => showAlert({ header: 'HATA!', message: message ?? NOT_SENT });
+// What follows the request: an alert, or signing in; null when nothing is to be done.
+type Answer = { alert: AlertRecord | string } | 'signedOut' | null;
+
+const tell = (alert: AlertRecord | string): Answer => ({ alert });
+const notSent = (message: string | null): Answer => tell({ header: 'HATA!', message: message ?? NOT_SENT });
 
 // Sends the member's request to have the account deleted, after a confirmation, as a message to
 // the club: the only way the portal takes one. The member stays signed in.
-export function useAccountDeletion(onNoToken: () => void): { deleting: boolean; requestDeletion: () => void } {
-  const [deleting, setDeleting] = useState(false);
-  const running = useRef(false);
+export function useAccountDeletion(onSignedOut: () => void): { deleting: boolean; requestDeletion: () => void } {
   const mounted = useMounted();
-
-  const send = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setDeleting(true);
-    try {
-      const subjects = await portal.message_subjects();
-      if (!mounted()) return;
-      if (!isList(subjects)) {
-        failed(refusal(subjects));
-        return;
-      }
-      const subjectId = deletionSubjectId(subjects);
-      if (subjectId === null) {
-        showAlert(NO_CHANNEL);
-        return;
-      }
-      const reply = await callAsMember('new_message', {
-        memberMessage: { messageContent: DELETION_TEXT, messageSubjectid: subjectId },
-      });
-      if (!mounted()) return;
-      if (isNoToken(reply)) onNoToken();
-      else if (isPortalFailure(reply) || !isRecord(reply)) failed(null);
-      else if (refusal(reply) !== null) failed(refusal(reply));
-      else showAlert(RECEIVED);
-    } finally {
-      running.current = false;
-      if (mounted()) setDeleting(false);
+  const deletion = useAction(async (): Promise<Answer> => {
+    const subjects = await loadMessageSubjects();
+    // a member who has left the screen meanwhile sends nothing more
+    if (!mounted()) return null;
+    if (subjects.kind === 'refused') return notSent(subjects.message);
+    if (subjects.kind !== 'ok') return notSent(null);
+    const subjectId = deletionSubjectId(subjects.value);
+    if (subjectId === null) return tell(NO_CHANNEL);
+    const reply = await sendMessage(subjectId, DELETION_TEXT);
+    switch (reply.kind) {
+      case 'ok':
+        return tell(RECEIVED);
+      case 'refused':
+        return notSent(reply.message);
+      case 'failed':
+        return notSent(null);
+      case 'signedOut':
+        return 'signedOut';
     }
-  }, [mounted, onNoToken]);
+  });
 
-  const requestDeletion = useCallback(() => {
-    if (running.current) return;
+  const send = async () => {
+    const answer = await deletion.run();
+    if (answer === 'signedOut') onSignedOut();
+    else if (answer) showAlert(answer.alert);
+  };
+
+  const requestDeletion = () => {
+    if (deletion.busy) return;
     showAlert({
       header: CONFIRM_TITLE,
       message: CONFIRM_MESSAGE,
@@ -84,7 +77,7 @@ export function useAccountDeletion(onNoToken: () => void): { deleting: boolean; 
       ],
       options: { cancelable: true },
     });
-  }, [send]);
+  };
 
-  return { deleting, requestDeletion };
+  return { deleting: deletion.busy, requestDeletion };
 }

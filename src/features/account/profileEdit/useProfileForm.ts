@@ -1,79 +1,70 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useAction } from '../../../data/useAction';
+import { rowsOf, useQuery } from '../../../data/useQuery';
 import { showAlert } from '../../../ui';
 import { isSet } from '../../../lib/isSet';
-import { useMounted } from '../../../lib/hooks';
-import { isList, isRecord, refusal } from '../../../portal/reply';
-import { portal } from '../../../portal';
-import { isPortalFailure } from '../../../portal/client';
 import type { MemberProfile, Occupation } from '../../../portal/records';
-import { callAsMember, isNoToken } from '../../../session/member';
+import { loadOccupations, loadProfile, saveProfile } from '../requests';
 
 export type Gender = 'male' | 'female';
 
 export const SAVED = 'Profiliniz güncellenmiştir.';
 
 export interface ProfileForm {
+  // empty until the profile is answered, and after a refused or failed one
   profile: MemberProfile;
   occupations: Occupation[];
   occupation: Occupation;
+  // null: the profile names none, and nothing can be saved
   gender: Gender | null;
   saving: boolean;
   choose: (occupation: Occupation) => void;
   save: () => void;
 }
 
+const NO_PROFILE: MemberProfile = {};
+const NO_OCCUPATION: Occupation = {};
+
+// The profile's occupation: a record, or none (the portal sends an empty one then).
+function occupationOf(profile: MemberProfile): Occupation {
+  const { occupation } = profile;
+  return typeof occupation === 'object' && occupation !== null && !Array.isArray(occupation) ? occupation : NO_OCCUPATION;
+}
+
+// Gender id 1 is male; any other id is female.
+function genderOf(profile: MemberProfile): Gender | null {
+  const { gender } = profile;
+  if (!gender || typeof gender !== 'object') return null;
+  return String(gender.id) === '1' ? 'male' : 'female';
+}
+
 // The profile editor's data: the occupations, the profile's fields and the saving of the two
 // values the member may change.
-export function useProfileForm(onNoToken: () => void): ProfileForm {
-  const [profile, setProfile] = useState<MemberProfile>({});
-  const [occupations, setOccupations] = useState<Occupation[]>([]);
-  const [occupation, setOccupation] = useState<Occupation>({});
-  const [gender, setGender] = useState<Gender | null>(null);
-  const [saving, setSaving] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useMounted();
-  const latest = useRef(onNoToken);
-  useEffect(() => {
-    latest.current = onNoToken;
-  });
+export function useProfileForm(onSignedOut: () => void): ProfileForm {
+  const occupations = useQuery(loadOccupations);
+  const profile = useQuery(loadProfile, { onSignedOut }).data ?? NO_PROFILE;
+  // what the member picked; until then the profile's own
+  const [chosen, setChosen] = useState<Occupation | null>(null);
+  const occupation = chosen ?? occupationOf(profile);
+  const gender = genderOf(profile);
+  const saving = useAction(saveProfile);
 
-  useEffect(() => {
-    portal.jobs().then((reply) => {
-      if (mounted() && isList(reply)) setOccupations(reply as Occupation[]);
-    });
-    callAsMember('profile').then((reply) => {
-      if (!mounted()) return;
-      if (isNoToken(reply)) {
-        latest.current();
-        return;
-      }
-      // a refusal or a failed exchange leaves the fields empty and the gender unset
-      if (!isRecord(reply) || refusal(reply) !== null) return;
-      const record = reply as MemberProfile;
-      setProfile(record);
-      setOccupation(isRecord(record.occupation as never) ? (record.occupation as Occupation) : {});
-      const genderId = record.gender?.id;
-      if (record.gender && typeof record.gender === 'object') setGender(String(genderId) === '1' ? 'male' : 'female');
-    });
-  }, [mounted]);
+  const save = async () => {
+    if (gender === null || occupation.id === undefined || !isSet(occupation.id)) return;
+    const outcome = await saving.run(gender === 'male' ? 1 : 2, occupation.id);
+    // without a token, or after a failed exchange, nothing is said
+    if (outcome?.kind === 'refused') showAlert({ header: 'HATA!', message: outcome.message ?? undefined });
+    else if (outcome?.kind === 'ok') showAlert(SAVED);
+  };
 
-  const save = useCallback(async () => {
-    if (inFlight.current || gender === null || !isSet(occupation.id)) return;
-    inFlight.current = true;
-    setSaving(true);
-    const reply = await callAsMember('save_profile', {
-      member: { gender: { id: gender === 'male' ? 1 : 2 }, occupation: { id: occupation.id as string | number } },
-    });
-    inFlight.current = false;
-    if (!mounted()) return;
-    setSaving(false);
-    if (isNoToken(reply) || isPortalFailure(reply)) return;
-    const message = refusal(reply);
-    // only a reply that refuses nothing counts as saved
-    if (message !== null) showAlert({ header: 'HATA!', message });
-    else showAlert(SAVED);
-  }, [gender, occupation, mounted]);
-
-  return { profile, occupations, occupation, gender, saving, choose: setOccupation, save: () => void save() };
+  return {
+    profile,
+    occupations: rowsOf(occupations),
+    occupation,
+    gender,
+    saving: saving.busy,
+    choose: setChosen,
+    save: () => void save(),
+  };
 }
