@@ -142,6 +142,7 @@ describe('after the start-up delay', () => {
 });
 
 describe('tapped notifications', () => {
+  runOutTimersAfterEachTest();
   async function signedIn() {
     secureStore.items.set('userToken', 'stored-token');
     fakePortal({ check: { status: true } });

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
@@ -7,6 +8,9 @@ import { runOutTimersAfterEachTest, settle } from '../testing/renderScreen';
 import { secureStore } from '../testing/doubles/secureStore';
 import MainNavigator from './MainNavigator';
 import { screenLog } from '../testing/screenDoubles';
+
+// The tab bar's items are buttons on iOS and tabs elsewhere.
+const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 
 jest.mock('./routeTables', () => jest.requireActual('../testing/screenDoubles').doubledTables());
 jest.mock('../features/home/scanner/HeaderScanner', () => ({ __esModule: true, default: () => null }));
@@ -24,7 +28,7 @@ function renderMain() {
 }
 
 // the tab bar's buttons, by their labels
-const openTab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const openTab = (label: string) => fireEvent.press(screen.getByRole(TAB_ROLE, { name: label }));
 const nav = (id: string): NavigationProp<ParamListBase> => screenLog.navigation(id);
 
 runOutTimersAfterEachTest();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -14,6 +14,9 @@ import { HeaderAction } from './HeaderBar';
 import MainNavigator from './MainNavigator';
 import { runOutTimersAfterEachTest } from '../testing/renderScreen';
 import { screenLog } from '../testing/screenDoubles';
+
+// The tab bar's items are buttons on iOS and tabs elsewhere.
+const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 
 jest.mock('./routeTables', () => jest.requireActual('../testing/screenDoubles').doubledTables());
 jest.mock('../features/home/scanner/HeaderScanner', () => ({ __esModule: true, default: () => null }));
@@ -74,7 +77,7 @@ const TAB_LABELS: Record<string, string> = {
 
 // A tab is named by its label; phones may add where it stands ("…, tab, 2 of 4").
 function pressTab(tab: string) {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${TAB_LABELS[tab]}(,|$)`) }));
+  fireEvent.press(screen.getByRole(TAB_ROLE, { name: new RegExp(`^${TAB_LABELS[tab]}(,|$)`) }));
 }
 
 function press(name: string) {

@@ -139,9 +139,13 @@ export function runOutTimersAfterEachTest(): void {
     jest.useFakeTimers();
   });
   afterEach(() => {
-    act(() => {
-      jest.runOnlyPendingTimers();
-    });
+    // an animation that ends starts the next one (Android's stack cards run on timers), so run
+    // out a few rounds rather than one
+    for (let round = 0; round < 10 && jest.getTimerCount() > 0; round++) {
+      act(() => {
+        jest.runOnlyPendingTimers();
+      });
+    }
     jest.useRealTimers();
   });
 }
