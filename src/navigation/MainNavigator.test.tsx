@@ -20,6 +20,7 @@ const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 
 jest.mock('./routeTables', () => jest.requireActual('../testing/screenDoubles').doubledTables());
 jest.mock('../features/home/scanner/HeaderScanner', () => ({ __esModule: true, default: () => null }));
+jest.mock('./LessonRatingSlot', () => ({ LessonRatingSlot: () => null }));
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
