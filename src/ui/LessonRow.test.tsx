@@ -42,4 +42,17 @@ describe('LessonRow', () => {
     fireEvent.press(screen.getByRole('button', { name: /İLKER ŞAHİN/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, GroupLessonSchedule, string[]]>([
+    ['a record with only an id', { id: 5 }, ['', ' - Stüdyo ', ' - ']],
+    [
+      'fields that are no text or number',
+      { ...LESSON, trainer: { firstname: true, lastname: { name: 'x' } }, groupLesson: { name: ['Yoga'] }, studio: { name: 7 }, startDate: true } as unknown as GroupLessonSchedule,
+      ['', ' - Stüdyo 7', ' - 10:00'],
+    ],
+  ])('draws %s with what it has, and nothing for the rest', (_case, lesson, lines) => {
+    render(<LessonRow lesson={lesson} dimmed={dimUnless.bookable} onPress={jest.fn()} testID="row" />);
+    expect(screen.getByRole('button')).toHaveTextContent(lines.join(''));
+    expect(screen.queryByText(/true|object/i)).toBeNull();
+  });
 });

@@ -10,6 +10,8 @@ import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testin
 import LessonScreen from './LessonScreen';
 import { LESSON } from '../../testing/lessonFixtures';
 import { LOADING_LABEL } from '../../ui';
+import { STALE_NOTICE } from '../../data/QueryStates';
+import { FAILURE_TEXT, FAILURE_TITLE, RETRY_LABEL } from '../../ui/FailureState';
 
 const BRANCHES: BranchRecord[] = [
   { id: 7, shortName: 'Kadıköy', picture: 'https://portal.test/b7.jpg', city: { name: 'İstanbul' } },
@@ -105,10 +107,11 @@ describe('timetable', () => {
     expect(screen.queryByText(/Ders 7 2[34]/)).toBeNull();
   });
 
-  it.each<[string, PortalResult, string | null]>([
-    ['its new lessons', [lesson('Yeni ders')], 'Yeni ders - Stüdyo A'],
-    ['the empty state after a failed exchange', PortalFailure, null],
-  ])('asks again for a branch and day shown before, with the indicator until it shows %s', async (_case, again, shown) => {
+  it.each<[string, PortalResult, string, boolean]>([
+    ['its new lessons', [lesson('Yeni ders')], 'Yeni ders - Stüdyo A', false],
+    ['the rows it had, with a notice, after a failed exchange', PortalFailure, 'Ders 7 23.12.2026 - Stüdyo A', true],
+    ['the empty state after a refusal', { errorMessage: 'Şube bulunamadı.' }, EMPTY_TITLE, false],
+  ])('asks again for a branch and day shown before, with the indicator until it shows %s', async (_case, again, shown, notice) => {
     const pending: ((reply: PortalResult) => void)[] = [];
     const fake = fakePortal({
       branchs: BRANCHES,
@@ -127,9 +130,16 @@ describe('timetable', () => {
     pending[0]!(again);
     await settle();
     expect(screen.queryByTestId('lesson.loading')).toBeNull();
-    expect(screen.queryByText('Ders 7 23.12.2026 - Stüdyo A')).toBeNull();
-    if (shown === null) expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
-    else expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(STALE_NOTICE) !== null).toBe(notice);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+    if (!notice) return;
+    // the notice's retry asks once more, and its answer replaces the rows
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(sent(fake)).toEqual(['7 23.12.2026', '9 23.12.2026', '7 23.12.2026', '7 23.12.2026']);
+    expect(screen.queryByText(STALE_NOTICE)).toBeNull();
+    expect(screen.getByText('Ders 7 23.12.2026 - Stüdyo A')).toBeTruthy();
   });
 
   it('names the day without a leading zero and the month in Turkish', async () => {
@@ -143,7 +153,6 @@ describe('timetable', () => {
   it.each<[string, PortalResult]>([
     ['an empty list', []],
     ['a refusal', { errorMessage: 'Şube bulunamadı.' }],
-    ['a failed exchange', PortalFailure],
   ])('shows the empty state after %s, without a message', async (_case, reply) => {
     fakePortal({ branchs: BRANCHES, group_lessons: reply });
     renderScreen(LessonScreen, 'Lesson');
@@ -157,33 +166,108 @@ describe('timetable', () => {
   });
 
   it.each<[string, PortalResult]>([
-    ['an empty branch list', []],
-    ['a refused branch list', { errorMessage: 'Yetkisiz.' }],
     ['a failed exchange', PortalFailure],
-  ])('after %s shows no tiles, asks for no lessons and keeps the indicator', async (_case, reply) => {
+    ['a reply that is no list', 42],
+    ['no reply at all', null],
+  ])('shows the failure state, not the empty state, after %s, and asks again on its retry', async (_case, reply) => {
+    let answer: PortalResult | ((request: PortalRequest) => PortalResult) = reply;
+    const fake = fakePortal({ branchs: BRANCHES, group_lessons: (request) => (typeof answer === 'function' ? answer(request) : answer) });
+    renderScreen(LessonScreen, 'Lesson');
+    await settle();
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    expect(screen.queryByText(/Ders Programı/)).toBeNull();
+    // the tiles and the strip stay, so another branch or day can be chosen
+    expect(within(screen.getByTestId('lesson.branches')).getAllByRole('radio')).toHaveLength(2);
+    answer = byRequest;
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(sent(fake)).toEqual(['7 23.12.2026', '7 23.12.2026']);
+    expect(screen.getByText('Ders 7 23.12.2026 - Stüdyo A')).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it.each<[string, PortalResult, string, string | null]>([
+    ['a failed exchange', PortalFailure, FAILURE_TITLE, FAILURE_TEXT],
+    ['a reply that is no list', 42, FAILURE_TITLE, FAILURE_TEXT],
+    ['a refusal in the portal’s words', { errorMessage: 'Yetkisiz.' }, 'Yetkisiz.', null],
+    ['a refusal without a text', {}, FAILURE_TITLE, FAILURE_TEXT],
+  ])('after %s for the branches shows why with a retry, and recovers on it', async (_case, reply, title, sentence) => {
+    let branchs: PortalResult = reply;
+    const fake = fakePortal({ branchs: () => branchs, group_lessons: byRequest });
+    renderScreen(LessonScreen, 'Lesson');
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    if (sentence === null) expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    else expect(screen.getByText(sentence)).toBeTruthy();
+    expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
+    expect(fake.requests('group_lessons')).toEqual([]);
+    branchs = BRANCHES;
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    // the retry waits for its answer with the indicator
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
+    await settle();
+    expect(fake.requests('branchs')).toHaveLength(2);
+    expect(branchTile('KADIKÖY')).toBeTruthy();
+    expect(screen.getByText('Ders 7 23.12.2026 - Stüdyo A')).toBeTruthy();
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it.each<[string, PortalResult, number]>([
+    ['failed', PortalFailure, 2],
+    ['were refused', { errorMessage: 'Yetkisiz.' }, 2],
+    ['were had', BRANCHES, 1],
+  ])('coming back into view asks for branches that %s again, and only those', async (_case, first, asked) => {
+    let branchs: PortalResult = first;
+    const fake = fakePortal({ branchs: () => branchs, group_lessons: byRequest });
+    const { navigation } = renderScreen(LessonScreen, 'Lesson');
+    await settle();
+    branchs = BRANCHES;
+    navigation.blur();
+    await settle();
+    expect(fake.requests('branchs')).toHaveLength(1);
+    navigation.focus();
+    await settle();
+    expect(fake.requests('branchs')).toHaveLength(asked);
+    expect(branchTile('KADIKÖY')).toBeTruthy();
+    expect(screen.getByText('Ders 7 23.12.2026 - Stüdyo A')).toBeTruthy();
+  });
+
+  it.each<[string, PortalResult]>([
+    ['an empty branch list', []],
+    ['a list of no records', [null]],
+    ['a branch without an id', [{ shortName: 'Yeni' }]],
+  ])('after %s asks for no lessons and shows the empty state instead of waiting', async (_case, reply) => {
     const fake = fakePortal({ branchs: reply, group_lessons: [LESSON] });
     renderScreen(LessonScreen, 'Lesson');
     await settle();
-    expect(within(screen.getByTestId('lesson.branches')).queryAllByRole('radio')).toEqual([]);
     fireEvent.press(dayCell('Cum 25 Aralık'));
     await settle();
     expect(fake.requests('group_lessons')).toEqual([]);
-    expect(screen.getByTestId('lesson.loading')).toBeTruthy();
-    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    expect(screen.queryByTestId('lesson.loading')).toBeNull();
+    expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
   });
 
-  it('without a stored token sends nothing and keeps its indicator, staying where it is', async () => {
+  it('without a stored token sends nothing and sends the member to sign in, leaving no indicator behind', async () => {
     secureStore.items.clear();
     const fake = fakePortal({ branchs: BRANCHES, group_lessons: [LESSON] });
     const { navigation } = renderScreen(LessonScreen, 'Lesson');
     await settle();
     expect(fake.calls).toEqual([]);
-    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
+    expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+    expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
     expect(screen.queryByLabelText('Önceki hafta')).toBeNull();
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    // nor does it ask again when it comes back into view
+    navigation.blur();
+    navigation.focus();
+    await settle();
+    expect(fake.calls).toEqual([]);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the indicator when the token is gone by the time the lessons are asked for', async () => {
+  it('sends the member to sign in when the token is gone by the time the lessons are asked for', async () => {
     const fake = fakePortal({
       branchs: () => {
         secureStore.items.clear();
@@ -191,9 +275,10 @@ describe('timetable', () => {
       },
       group_lessons: [LESSON],
     });
-    renderScreen(LessonScreen, 'Lesson');
+    const { navigation } = renderScreen(LessonScreen, 'Lesson');
     await settle();
     expect(fake.requests('group_lessons')).toEqual([]);
-    expect(screen.getByTestId('lesson.loading')).toBeTruthy();
+    expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+    expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
   });
 });

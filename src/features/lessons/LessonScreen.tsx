@@ -1,12 +1,14 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { colors, height, width, palette } from '../../config/theme';
+import { QueryStates } from '../../data/QueryStates';
 import { rowsOf } from '../../data/useQuery';
 import { text } from '../../lib/text';
 import { decorative, EmptyState, LoadingState } from '../../ui';
+import { FailureState } from '../../ui/FailureState';
 import type { BranchRecord } from '../../portal/records';
 import { dimUnless, LessonRow } from '../../ui/LessonRow';
 import { useTimetable } from './useTimetable';
@@ -25,6 +27,10 @@ interface TileProps {
   selected: boolean;
   onPress: () => void;
   testID: string;
+}
+
+function LessonsLoading() {
+  return <LoadingState style={styles.lessonsLoading} testID="lesson.loading" />;
 }
 
 function BranchTile({ branch, side, selected, onPress, testID }: TileProps) {
@@ -63,44 +69,60 @@ function BranchTile({ branch, side, selected, onPress, testID }: TileProps) {
 }
 
 export default function LessonScreen({ navigation }: ScreenProps<'Lesson'>) {
-  const { branches, branch, day, lessons, selectBranch, selectDay } = useTimetable();
+  const toSignIn = useCallback(() => navigation.navigate('Auth'), [navigation]);
+  const { branches, signedOut, branch, day, lessonsAsked, lessons, selectBranch, selectDay } = useTimetable(toSignIn);
   // a quarter of the screen's own width, which the permanent drawer narrows on a wide window
   const [shownWidth, setShownWidth] = useState(width);
   const side = shownWidth / 4 - 3.33;
 
-  if (branches.status === 'loading') return <LoadingState />;
+  // the screen left behind the sign-in
+  if (signedOut) return <View style={styles.screen} testID="lesson.signedOut" />;
+  const noBranches = rowsOf(branches).length === 0;
+  // a retry waits for its answer like the first request
+  if (branches.status === 'loading' || (branches.busy && noBranches)) return <LoadingState />;
+  if (noBranches && (branches.status === 'failed' || branches.status === 'refused')) {
+    // a refusal in the portal's own words, when it gave them
+    const words = branches.status === 'refused' ? branches.message : null;
+    return words === null ? (
+      <FailureState onRetry={branches.reload} style={styles.screen} />
+    ) : (
+      <FailureState onRetry={branches.reload} title={words} text="" style={styles.screen} />
+    );
+  }
 
   let lessonArea;
-  // A branch and day shown before are asked again, and wait for their new answer like any other.
-  if (lessons.status === 'loading' || lessons.busy) {
-    lessonArea = <LoadingState style={styles.lessonsLoading} testID="lesson.loading" />;
-  } else if (lessons.status !== 'ready') {
-    // a refusal or a failed exchange shows as a day without lessons
-    lessonArea = branch && day ? (
-      <EmptyState
-        title="GRUP DERSİ BULUNMAMAKTADIR!"
-        text="Seçili tarihte herhangi bir grup dersi bulunmamaktadır. Başka bir tarih seçip tekrar deneyebilirsiniz."
-        sizes={EMPTY_SIZES}
-        style={styles.empty}
-        testID="lesson.empty"
-      />
-    ) : null;
+  if (day === null) {
+    // the strip reports its day right after it is set up
+    lessonArea = <LessonsLoading />;
+  } else if (!lessonsAsked) {
+    // no branch that lessons could be asked for
+    lessonArea = <EmptyState {...EMPTY_DAY} />;
+  } else if (lessons.status === 'loading' || lessons.busy) {
+    // A branch and day shown before are asked again, and wait for their new answer like any other.
+    lessonArea = <LessonsLoading />;
+  } else if (lessons.status === 'refused') {
+    // a refusal shows as a day without lessons
+    lessonArea = <EmptyState {...EMPTY_DAY} />;
   } else {
     lessonArea = (
-      <View style={styles.lessons}>
-        <View style={styles.headingLine}>
-          <Text style={styles.heading} testID="lesson.heading">{`${day?.date ?? ''} ${day?.month ?? ''} Ders Programı`}</Text>
-        </View>
-        {rowsOf(lessons).map((lesson, index) => (
-          <LessonRow
-            key={`${text(lesson.id)}-${index}`}
-            lesson={lesson}
-            dimmed={dimUnless.bookable}
-            onPress={(data) => navigation.navigate('LessonDetail', { data })}
-            testID={`lesson.row.${index}`}
-          />
-        ))}
-      </View>
+      <QueryStates query={lessons} empty={EMPTY_DAY}>
+        {(rows) => (
+          <View style={styles.lessons}>
+            <View style={styles.headingLine}>
+              <Text style={styles.heading} testID="lesson.heading">{`${day.date} ${day.month} Ders Programı`}</Text>
+            </View>
+            {rows.map((lesson, index) => (
+              <LessonRow
+                key={`${text(lesson.id)}-${index}`}
+                lesson={lesson}
+                dimmed={dimUnless.bookable}
+                onPress={(data) => navigation.navigate('LessonDetail', { data })}
+                testID={`lesson.row.${index}`}
+              />
+            ))}
+          </View>
+        )}
+      </QueryStates>
     );
   }
 
@@ -151,3 +173,12 @@ const styles = StyleSheet.create({
   headingLine: { borderBottomWidth: 1, borderBottomColor: palette.dim, paddingBottom: 4, marginBottom: 10 },
   heading: { fontSize: 12, fontWeight: '600', color: palette.dim },
 });
+
+// the day without lessons
+const EMPTY_DAY = {
+  title: 'GRUP DERSİ BULUNMAMAKTADIR!',
+  text: 'Seçili tarihte herhangi bir grup dersi bulunmamaktadır. Başka bir tarih seçip tekrar deneyebilirsiniz.',
+  sizes: EMPTY_SIZES,
+  style: styles.empty,
+  testID: 'lesson.empty',
+};

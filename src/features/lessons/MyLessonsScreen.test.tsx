@@ -10,6 +10,7 @@ import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testin
 import MyLessonsScreen from './MyLessonsScreen';
 import { LESSON } from '../../testing/lessonFixtures';
 import { LOADING_LABEL } from '../../ui';
+import { FAILURE_TEXT, FAILURE_TITLE, RETRY_LABEL } from '../../ui/FailureState';
 
 const EMPTY_TITLE = 'GRUP DERSİNİZ BULUNMAMAKTADIR!';
 
@@ -87,24 +88,38 @@ describe('my group lessons', () => {
     expect(alerts.shown).toEqual([]);
   });
 
-  it('stays blank after a failed exchange: no indicator, heading, rows or empty state', async () => {
-    fakePortal({ my_group_lessons: PortalFailure });
+  it.each<[string, PortalResult]>([
+    ['a failed exchange', PortalFailure],
+    ['a reply that is no list', 42],
+    ['no reply at all', null],
+  ])('shows the failure state after %s, and its retry asks again', async (_case, reply) => {
+    let answer: PortalResult = reply;
+    const fake = fakePortal({ my_group_lessons: () => answer });
     renderScreen(MyLessonsScreen, 'Branch');
     await settle();
-    expect(screen.getByTestId('myLessons.blank')).toBeTruthy();
-    expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
     expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
     expect(screen.queryByText(/Ders Programı/)).toBeNull();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    answer = MINE;
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    // the retry waits for its answer with the indicator
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
+    await settle();
+    expect(fake.requests('my_group_lessons')).toHaveLength(2);
+    expect(screen.getByText('Kadıköy - İstanbul')).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+    expect(alerts.shown).toEqual([]);
   });
 
-  it('keeps its indicator without a stored token, asking nothing and going nowhere', async () => {
+  it('without a stored token asks nothing and sends the member to sign in, leaving no indicator behind', async () => {
     secureStore.items.clear();
     const fake = fakePortal({ my_group_lessons: MINE });
     const { navigation } = renderScreen(MyLessonsScreen, 'Branch');
     await settle();
-    expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
     expect(fake.calls).toEqual([]);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+    expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
   });
 });

@@ -1,15 +1,17 @@
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/routes';
 import { palette } from '../../config/theme';
+import { QueryStates } from '../../data/QueryStates';
 import { rowsOf, useQuery } from '../../data/useQuery';
 import { DAY_MONTH, formatDate } from '../../lib/dates';
 import { text } from '../../lib/text';
 import type { GroupLessonSchedule } from '../../portal/records';
-import { EmptyState, LoadingState } from '../../ui';
+import { LoadingState } from '../../ui';
 import { dimUnless, LessonRow } from '../../ui/LessonRow';
 import { loadMyLessons } from './requests';
-import { unansweredWhenSignedOut } from './unansweredWhenSignedOut';
+import { useSignedOut } from './useSignedOut';
 
 const EMPTY_SIZES = { picture: 25, title: 12, text: 9 };
 
@@ -19,46 +21,48 @@ export function branchLabel(lesson: GroupLessonSchedule): string {
 }
 
 // The member's own group lessons; loaded once, kept while a lesson's detail is open above.
-// Without a token the indicator stays; a failed exchange leaves the screen blank, while a refusal
-// shows as no lessons.
+// A refusal shows as no lessons; a failed exchange offers to ask again.
 export default function MyLessonsScreen({ navigation }: ScreenProps<'Branch'>) {
-  const lessons = useQuery(() => unansweredWhenSignedOut(loadMyLessons()));
+  const toSignIn = useCallback(() => navigation.navigate('Auth'), [navigation]);
+  const { signedOut, onSignedOut } = useSignedOut(toSignIn);
+  const lessons = useQuery(loadMyLessons, { onSignedOut });
 
-  if (lessons.status === 'loading') return <LoadingState />;
-  if (lessons.status === 'failed') return <View style={styles.screen} testID="myLessons.blank" />;
-  const rows = rowsOf(lessons);
-  const [first] = rows;
-  if (lessons.status !== 'ready' || first === undefined) {
-    return (
-      <EmptyState
-        title="GRUP DERSİNİZ BULUNMAMAKTADIR!"
-        text="Şu an için bir grup dersiniz bulunmamaktadır. Daha sonra tekrar deneyiniz."
-        style={styles.empty}
-        sizes={EMPTY_SIZES}
-      />
-    );
-  }
-
+  // the screen left behind the sign-in
+  if (signedOut) return <View style={styles.screen} testID="myLessons.signedOut" />;
+  // a retry waits for its answer like the first request
+  if (lessons.busy && rowsOf(lessons).length === 0) return <LoadingState />;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="myLessons.list">
-      <View style={styles.heading}>
-        <Text style={styles.headingText} numberOfLines={1} testID="myLessons.branch">
-          {branchLabel(first)}
-        </Text>
-        <Text style={styles.headingText} numberOfLines={1} testID="myLessons.today">
-          {`${formatDate(new Date(), DAY_MONTH)} Ders Programı`}
-        </Text>
-      </View>
-      {rows.map((lesson, index) => (
-        <LessonRow
-          key={index}
-          lesson={lesson}
-          dimmed={dimUnless.checked}
-          onPress={(opened) => navigation.navigate('LessonDetail', { data: { ...opened, back: 'Branch' } })}
-          testID={`myLessons.row.${index}`}
-        />
-      ))}
-    </ScrollView>
+    <QueryStates
+      query={lessons}
+      empty={{
+        title: 'GRUP DERSİNİZ BULUNMAMAKTADIR!',
+        text: 'Şu an için bir grup dersiniz bulunmamaktadır. Daha sonra tekrar deneyiniz.',
+        style: styles.empty,
+        sizes: EMPTY_SIZES,
+      }}
+    >
+      {(rows) => (
+        <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="myLessons.list">
+          <View style={styles.heading}>
+            <Text style={styles.headingText} numberOfLines={1} testID="myLessons.branch">
+              {branchLabel(rows[0])}
+            </Text>
+            <Text style={styles.headingText} numberOfLines={1} testID="myLessons.today">
+              {`${formatDate(new Date(), DAY_MONTH)} Ders Programı`}
+            </Text>
+          </View>
+          {rows.map((lesson, index) => (
+            <LessonRow
+              key={index}
+              lesson={lesson}
+              dimmed={dimUnless.checked}
+              onPress={(opened) => navigation.navigate('LessonDetail', { data: { ...opened, back: 'Branch' } })}
+              testID={`myLessons.row.${index}`}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </QueryStates>
   );
 }
 

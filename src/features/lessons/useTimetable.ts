@@ -1,20 +1,24 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useQuery, rowsOf, type Query } from '../../data/useQuery';
 import { isSet } from '../../lib/isSet';
+import type { Outcome } from '../../portal/replies';
 import type { BranchRecord, GroupLessonSchedule, Identifier } from '../../portal/records';
 import { loadBranches, loadDayLessons } from './requests';
-import { unanswered, unansweredWhenSignedOut } from './unansweredWhenSignedOut';
+import { useSignedOut } from './useSignedOut';
 import type { WeekSelection } from './week';
 
 export interface Timetable {
-  // 'loading' until the branch list has been answered; without a token, for good. A refused or
-  // failed list shows as no branches.
+  // 'loading' until the branch list has been answered
   branches: Query<BranchRecord[]>;
+  // no login token was stored when the branches or the lessons were asked for
+  signedOut: boolean;
   branch: BranchRecord | null;
   day: WeekSelection | null;
-  // The shown branch's lessons of the shown day. 'loading' while no branch or day is chosen, and
-  // for good when the token is gone by the time they are asked for.
+  // a branch with an id and a day are chosen, so the lessons are asked for
+  lessonsAsked: boolean;
+  // The shown branch's lessons of the shown day; 'loading' while they are not asked for.
   lessons: Query<GroupLessonSchedule[]>;
   selectBranch: (branch: BranchRecord) => void;
   // what the week strip reports; a day with no date yet is ignored
@@ -27,23 +31,40 @@ function askableId(branch: BranchRecord | null): Identifier | null {
   return (typeof id === 'number' || typeof id === 'string') && isSet(id) ? id : null;
 }
 
+const NONE: Outcome<GroupLessonSchedule[]> = { kind: 'ok', value: [] };
+
 // The branches once, then the lessons of the chosen branch and day each time either changes.
 // Only the reply to the newest lessons request is shown.
-export function useTimetable(): Timetable {
-  const branches = useQuery(() => unansweredWhenSignedOut(loadBranches()));
+export function useTimetable(toSignIn: () => void): Timetable {
+  const { signedOut, onSignedOut } = useSignedOut(toSignIn);
+  const branches = useQuery(loadBranches, { onSignedOut });
   const [chosenBranch, setChosenBranch] = useState<BranchRecord | null>(null);
   const [day, setDay] = useState<WeekSelection | null>(null);
   // until the member picks one, the first branch listed
   const branch = chosenBranch ?? rowsOf(branches)[0] ?? null;
 
+  // The stack keeps this screen while the member is on other tabs: branches that could not be
+  // had are asked for again when the screen comes back into view, so that it recovers with the
+  // portal. Branches that were had are not asked for again.
+  const { status: branchesStatus, busy: branchesBusy, reload: reloadBranches } = branches;
+  const focused = useIsFocused();
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    const regained = focused && !wasFocused.current;
+    wasFocused.current = focused;
+    const unhad = branchesStatus === 'failed' || branchesStatus === 'refused';
+    if (regained && unhad && !signedOut && !branchesBusy) reloadBranches();
+  }, [focused, branchesStatus, branchesBusy, signedOut, reloadBranches]);
+
   const branchId = askableId(branch);
   const dayText = day?.full ?? '';
-  const asked = branchId !== null && dayText !== '';
+  const lessonsAsked = branchId !== null && dayText !== '';
   const lessonsKey = `${String(branchId)} ${dayText}`;
-  const lessons = useQuery(
-    () => (branchId !== null ? unansweredWhenSignedOut(loadDayLessons(branchId, dayText)) : unanswered<GroupLessonSchedule[]>()),
-    { key: lessonsKey, enabled: asked },
-  );
+  const lessons = useQuery(() => (branchId !== null ? loadDayLessons(branchId, dayText) : Promise.resolve(NONE)), {
+    key: lessonsKey,
+    enabled: lessonsAsked,
+    onSignedOut,
+  });
 
   // Every change of branch or day asks the portal, a branch and day shown before too.
   const { status: lessonsStatus, reload: reloadLessons } = lessons;
@@ -52,8 +73,8 @@ export function useTimetable(): Timetable {
     if (shownKey.current === lessonsKey) return;
     shownKey.current = lessonsKey;
     // a key not answered yet is asked by the query itself
-    if (asked && lessonsStatus !== 'loading') reloadLessons();
-  }, [asked, lessonsKey, lessonsStatus, reloadLessons]);
+    if (lessonsAsked && lessonsStatus !== 'loading') reloadLessons();
+  }, [lessonsAsked, lessonsKey, lessonsStatus, reloadLessons]);
 
   const selectBranch = useCallback((next: BranchRecord) => {
     setChosenBranch((current) => (current?.id === next.id ? current : next));
@@ -64,5 +85,5 @@ export function useTimetable(): Timetable {
     setDay((current) => (current?.full === next.full ? current : next));
   }, []);
 
-  return { branches, branch, day, lessons, selectBranch, selectDay };
+  return { branches, signedOut, branch, day, lessonsAsked, lessons, selectBranch, selectDay };
 }

@@ -20,6 +20,12 @@ const BOOKED = {
     'Randevunuz başarılı şekilde oluşturulmuştur. Rezervasyonlarım bölümünden rezervasyonlarınızı inceleyebilirsiniz.',
 };
 
+// the booking may have been made all the same
+const UNCONFIRMED = {
+  title: 'HATA!',
+  message: 'Rezervasyonunuz onaylanamadı. Lütfen Rezervasyonlarım bölümünden kontrol ediniz.',
+};
+
 signedInMember({ fakeTimers: true });
 
 describe('lesson detail', () => {
@@ -68,11 +74,13 @@ describe('lesson detail', () => {
   it.each<[string, PortalResult, { title: string; message?: string }[]]>([
     ['an accepted booking', { status: true }, [BOOKED]],
     ['a refusal', { status: false, errorMessage: 'Bu derse zaten kayıtlısınız.' }, [{ title: 'HATA!', message: 'Bu derse zaten kayıtlısınız.' }]],
-    ['a failed exchange', PortalFailure, []],
+    ['a failed exchange', PortalFailure, [UNCONFIRMED]],
     ['an empty record', {}, [BOOKED]],
     ['a refusal without a text', { status: false }, [{ title: 'HATA!' }]],
-    ['a reply that is no record', null, []],
-    ['a number', 1, []],
+    ['a reply that is no record', null, [UNCONFIRMED]],
+    ['a number', 1, [UNCONFIRMED]],
+    ['a text', 'ok', [UNCONFIRMED]],
+    ['a list', [{ status: true }], [UNCONFIRMED]],
   ])('books with the lesson id alone and after %s tells the member so', async (_case, reply, shown) => {
     const fake = fakePortal({ group_lesson_appointment_save: reply });
     open();

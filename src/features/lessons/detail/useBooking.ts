@@ -11,19 +11,28 @@ export const BOOKED = {
     'Randevunuz başarılı şekilde oluşturulmuştur. Rezervasyonlarım bölümünden rezervasyonlarınızı inceleyebilirsiniz.',
 };
 
+// No answer told how the booking went (the exchange failed, or its reply was no outcome): it may
+// have been made all the same, which the member's bookings show.
+export const UNCONFIRMED = {
+  header: 'HATA!',
+  message: 'Rezervasyonunuz onaylanamadı. Lütfen Rezervasyonlarım bölümünden kontrol ediniz.',
+};
+
 export interface Booking {
   // books a place and tells the member the portal's answer; a press while one is under way sends nothing
   book: () => Promise<void>;
   busy: boolean;
 }
 
-// Books a place in the lesson. Without a token, or when the exchange fails, nothing is told.
+// Books a place in the lesson and tells the member how it went; without a token nothing is sent
+// and nothing is told.
 export function useBooking(lesson: GroupLessonSchedule): Booking {
   const { run, busy } = useAction(() => bookLesson(lesson.id ?? null));
   const book = useCallback(async () => {
     const outcome = await run();
     if (outcome?.kind === 'ok') showAlert(BOOKED);
     else if (outcome?.kind === 'refused') showAlert({ header: 'HATA!', message: outcome.message });
+    else if (outcome?.kind === 'failed') showAlert(UNCONFIRMED);
   }, [run]);
   return { book, busy };
 }
