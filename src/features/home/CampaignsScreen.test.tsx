@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
 import { LOADING_LABEL } from '../../ui';
+import { FAILURE_TEXT, FAILURE_TITLE, RETRY_LABEL } from '../../ui/FailureState';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import { renderScreen } from '../../testing/renderScreen';
@@ -46,15 +47,48 @@ describe('campaign list', () => {
 
   it.each<[string, PortalResult]>([
     ['an empty list', []],
+    ['a list of nothing but non-records', [null]],
     ['a refusal', { errorMessage: 'Hata' }],
-    ['a failed exchange', PortalFailure],
   ])('shows the empty state after %s, without an alert', async (_case, reply) => {
     fakePortal({ campaings: reply });
     renderScreen(CampaignsScreen, 'Campaings');
     await settle();
     expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
     expect(screen.getByText('Şu an için bir kampanya bulunmamaktadır. Daha sonra tekrar deneyiniz.')).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
     expect(alerts.shown).toEqual([]);
+  });
+
+  it.each<[string, PortalResult]>([
+    ['a failed exchange', PortalFailure],
+    ['null', null],
+    ['a number', 42],
+  ])('shows the failure, not the empty state, after %s, and its retry loads the tiles', async (_case, reply) => {
+    let answers = 0;
+    const fake = fakePortal({ campaings: () => (answers++ === 0 ? reply : CAMPAIGNS) });
+    renderScreen(CampaignsScreen, 'Campaings');
+    await settle();
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    expect(alerts.shown).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(fake.requests('campaings')).toHaveLength(2);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+    expect(screen.getByRole('button', { name: 'ARKADAŞINI GETİR' })).toBeTruthy();
+  });
+
+  it('drops what is not a record and draws a campaign with the fields it has', async () => {
+    fakePortal({ campaings: [null, CAMPAIGNS[0]!, 5, {}, CAMPAIGNS[1]!] });
+    const { navigation } = renderScreen(CampaignsScreen, 'Campaings');
+    await settle();
+    const tiles = screen.getAllByRole('button');
+    expect(tiles).toHaveLength(3);
+    expect(tiles[0]).toHaveTextContent('İNDİRİM GÜNLERİ');
+    expect(tiles[2]).toHaveTextContent('ARKADAŞINI GETİR');
+    fireEvent.press(tiles[1]!);
+    expect(navigation.navigate).toHaveBeenCalledWith('Campaing', { data: {} });
   });
 
   it('sends the member to sign in when no token is stored, asking nothing', async () => {

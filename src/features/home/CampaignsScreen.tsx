@@ -4,8 +4,7 @@ import { FlatList, ImageBackground, Pressable, StyleSheet, Text } from 'react-na
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { useContentWidth } from '../../config/layout';
-import { ListStates } from '../../ui';
-import { rowsOf, useQuery } from '../../data';
+import { QueryStates, useQuery } from '../../data';
 import { text } from '../../lib/text';
 import { palette } from '../../config/theme';
 import { loadCampaigns } from './requests';
@@ -28,14 +27,13 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
       navigation.navigate('Auth');
     },
   });
-  // a refusal or a failed exchange shows as no campaigns
-  const items = campaigns.status === 'loading' || signedOut ? null : rowsOf(campaigns);
-
   // blank, without an indicator, until the reply
+  if (campaigns.status === 'loading' || signedOut) return null;
+
+  // a refusal shows as no campaigns, a failed exchange as the failure
   return (
-    <ListStates
-      items={items}
-      indicator={false}
+    <QueryStates
+      query={campaigns}
       empty={{
         title: 'AKTİF KAMPANYA BULUNMAMAKTADIR!',
         text: 'Şu an için bir kampanya bulunmamaktadır. Daha sonra tekrar deneyiniz.',
@@ -72,7 +70,7 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
           )}
         />
       )}
-    </ListStates>
+    </QueryStates>
   );
 }
 

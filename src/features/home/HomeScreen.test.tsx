@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { fakePortal } from '../../testing/fakePortal';
+import { FAILURE_TEXT, FAILURE_TITLE, RETRY_LABEL } from '../../ui/FailureState';
 import { renderScreen, runOutTimersAfterEachTest } from '../../testing/renderScreen';
 import HomeScreen from './HomeScreen';
 import { settle } from '../../testing/homeFixtures';
@@ -95,14 +96,50 @@ describe('home screen', () => {
   it.each<[string, PortalResult]>([
     ['a refusal', { errorMessage: 'Hata' }],
     ['a record instead of a list', { status: true }],
-    ['a failed exchange', PortalFailure],
+    ['a list of nothing but non-records', [null, 7]],
   ])('shows no slides after %s, keeps the band 170 high and the tiles working', async (_case, reply) => {
     fakePortal({ slider: reply });
     const navigation = renderHome();
     await settle();
     expect(screen.getByTestId('home.slider').children).toHaveLength(0);
     expect(StyleSheet.flatten(screen.getByTestId('home.slider').props.style).height).toBe(170);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'QR KOD' }));
     expect(navigation.navigate).toHaveBeenCalledWith('MainNav', { screen: 'QR' });
+  });
+
+  it.each<[string, PortalResult]>([
+    ['a failed exchange', PortalFailure],
+    ['null', null],
+    ['a number', 42],
+  ])('after %s shows the failure in the band, keeps the tiles working, and its retry draws the slides', async (_case, reply) => {
+    let answers = 0;
+    const fake = fakePortal({ slider: () => (answers++ === 0 ? reply : SLIDES) });
+    const navigation = renderHome();
+    await settle();
+    expect(screen.queryByTestId('home.slider')).toBeNull();
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    // at least as tall as the band it stands for
+    expect(StyleSheet.flatten(screen.getByTestId('home.slider.failure').props.style).minHeight).toBe(170);
+    fireEvent.press(screen.getByRole('button', { name: 'QR KOD' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('MainNav', { screen: 'QR' });
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await slidesDrawn();
+    expect(fake.requests('slider')).toHaveLength(2);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Kış' })).toBeTruthy();
+  });
+
+  it('drops what is not a record from the slides and draws a slide with the fields it has', async () => {
+    fakePortal({ slider: [null, SLIDES[0]!, 'x', {}, SLIDES[2]!] });
+    const navigation = renderHome();
+    await slidesDrawn();
+    expect(screen.queryByTestId('__CAROUSEL_ITEM_3__')).toBeNull();
+    // a slide without a name is still a button, named as a campaign
+    fireEvent.press(screen.getByRole('button', { name: 'Kampanya' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Campaing', { data: {} });
+    fireEvent.press(screen.getByRole('button', { name: 'Bahar' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Campaing', { data: SLIDES[2] });
   });
 });

@@ -26,12 +26,19 @@ export const HOME_TILES: readonly Tile[] = [
 ];
 
 export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
-  // whatever goes wrong leaves the band empty and the tiles working
-  const slides = rowsOf(useQuery(loadSlides));
+  // A refusal leaves the band empty; a failed exchange shows the failure in its place. Either way
+  // the tiles keep working.
+  const query = useQuery(loadSlides);
+  const slides = rowsOf(query);
 
   return (
     <View style={styles.screen}>
-      <HomeSlider slides={slides} onOpen={(slide) => navigation.navigate('Campaing', { data: slide })} />
+      <HomeSlider
+        slides={slides}
+        failed={query.status === 'failed' && slides.length === 0}
+        onRetry={query.reload}
+        onOpen={(slide) => navigation.navigate('Campaing', { data: slide })}
+      />
       <View style={styles.tiles}>
         {HOME_TILES.map((tile, index) => (
           <View style={styles.cell} key={tile.title}>

@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContentWidth } from '../../config/layout';
 import { useTimeout } from '../../lib/hooks';
 import { text } from '../../lib/text';
 import { Carousel } from '../../platform/carousel';
 import type { CampaignRecord } from '../../portal/records';
+import { FailureState } from '../../ui/FailureState';
 import {
   AUTOPLAY_DELAY_MS,
   AUTOPLAY_INTERVAL_MS,
@@ -19,6 +20,9 @@ import {
 export interface HomeSliderProps {
   slides: CampaignRecord[];
   onOpen: (slide: CampaignRecord) => void;
+  // the slides could not be had: the band says so and offers to ask again
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 // a slide is named by its campaign
@@ -26,7 +30,7 @@ const slideName = (slide: CampaignRecord) => text(slide.name) || 'Kampanya';
 
 // The campaign band across the top of the home screen: an endless carousel that moves on by
 // itself, with the neighbours of the centred slide peeking in at both sides.
-export function HomeSlider({ slides, onOpen }: HomeSliderProps) {
+export function HomeSlider({ slides, onOpen, failed = false, onRetry = () => undefined }: HomeSliderProps) {
   // as wide as the content beside a drawer that stays open, the whole window on a phone
   const contentWidth = useContentWidth();
   const geometry = useMemo(() => sliderGeometry(contentWidth), [contentWidth]);
@@ -49,6 +53,9 @@ export function HomeSlider({ slides, onOpen }: HomeSliderProps) {
     return slideLayout(p, geometry);
   }, [geometry]);
 
+  // An empty band would pass for a broken screen: a failure says so in the band's place, as tall
+  // as it needs for its text and retry, and the tiles below keep working.
+  if (failed) return <FailureState onRetry={onRetry} style={[styles.failure, { width: sizes.band.width }]} testID="home.slider.failure" />;
   if (slides.length === 0) return <View style={sizes.band} testID="home.slider" />;
 
   return (
@@ -79,3 +86,8 @@ export function HomeSlider({ slides, onOpen }: HomeSliderProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // as tall as its contents, at least the band (`flex: 0` gives it no height at all on the web)
+  failure: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minHeight: SLIDE_HEIGHT, paddingVertical: 15 },
+});

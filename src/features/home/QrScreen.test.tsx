@@ -5,6 +5,7 @@ import { appState } from '../../testing/doubles/appState';
 import { brightness } from '../../testing/doubles/brightness';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
+import { FAILURE_TEXT, FAILURE_TITLE, RETRY_LABEL } from '../../ui/FailureState';
 import { renderScreen } from '../../testing/renderScreen';
 import { CANCELLED_MESSAGE, EXPIRED_MESSAGE } from './entranceCodeState';
 import QrScreen from './QrScreen';
@@ -112,7 +113,6 @@ describe('entrance code screen', () => {
     ['ERR400001 hides the button', { status: false, errorMessage: 'Aktif üyeliğiniz yok', errorCode: 'ERR400001' }, 'Aktif üyeliğiniz yok', false],
     ['another code keeps it', { status: false, errorMessage: 'Geçici hata', errorCode: 'ERR500000' }, 'Geçici hata', true],
     ['no status without a message', { cId: 1, requestTime: 2, userId: 3, requestid: 4 }, '', true],
-    ['a failed exchange counts as a reply without status', PortalFailure, '', true],
   ])('refusal: %s', async (_case, reply, message, button) => {
     fakePortal({ qrcode: reply });
     renderQr();
@@ -120,6 +120,39 @@ describe('entrance code screen', () => {
     expect(qrValue()).toBeUndefined();
     expect(screen.getByTestId('qr.message').props.children).toBe(message);
     expect(screen.queryByText(BUTTON) !== null).toBe(button);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+  });
+
+  it.each<[string, PortalResult]>([
+    ['a failed exchange', PortalFailure],
+    ['null', null],
+    ['a number', 42],
+  ])('after %s shows the failure in the code\'s place, and its retry brings a code', async (_case, reply) => {
+    let answers = 0;
+    const fake = fakePortal({ qrcode: () => (answers++ === 0 ? reply : CODE) });
+    renderQr();
+    await settle();
+    expect(qrValue()).toBeUndefined();
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(BUTTON)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(fake.requests('qrcode')).toHaveLength(2);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+    expect(qrValue()).toBe('7;153;42;900');
+  });
+
+  it('shows the failure when a new code cannot be had after the last one expired', async () => {
+    let answers = 0;
+    fakePortal({ qrcode: () => (answers++ === 0 ? { ...CODE, QRCodeRefreshTime: 1 } : PortalFailure) });
+    renderQr();
+    await settle();
+    await seconds(1);
+    fireEvent.press(screen.getByText(BUTTON));
+    await settle();
+    expect(screen.queryByText(EXPIRED_MESSAGE)).toBeNull();
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
   });
 
   it('keeps the button hidden after ERR400001 for the rest of the screen', async () => {

@@ -4,6 +4,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import type { ScreenProps } from '../../config/routes';
 import { images } from '../../config/images';
 import { LoadingState, ScreenBackground } from '../../ui';
+import { FailureState } from '../../ui/FailureState';
 import { QrCode } from '../../platform/qrCode';
 import { useEntranceCode } from './useEntranceCode';
 import { palette } from '../../config/theme';
@@ -20,13 +21,15 @@ export default function QrScreen(_props: ScreenProps<'QR'>) {
 }
 
 function EntranceCode() {
-  const { loading, code, message, seconds, hideButton, request } = useEntranceCode();
+  const { loading, failed, code, message, seconds, hideButton, request } = useEntranceCode();
 
   if (loading) return <LoadingState />;
 
   return (
     <ScreenBackground>
-      {code !== null ? (
+      {failed ? (
+        <FailureState onRetry={request} testID="qr.failure" />
+      ) : code !== null ? (
         <View style={styles.showing}>
           <Text style={styles.title}>Lütfen QR Kodu Okutunuz</Text>
           <View style={styles.square} accessible accessibilityRole="image" accessibilityLabel={CODE_LABEL}>

@@ -14,6 +14,8 @@ export interface EntranceCodeState {
   message: string;
   seconds: number;
   hideButton: boolean;
+  // the newest request could not be answered: the failure and its retry stand in the code's place
+  failed: boolean;
 }
 
 export type EntranceCodeEvent =
@@ -28,6 +30,7 @@ export const initialEntranceCode: EntranceCodeState = {
   message: '',
   seconds: 0,
   hideButton: false,
+  failed: false,
 };
 
 // The countdown runs exactly while a code is shown, so dropping the code also stops it.
@@ -42,15 +45,18 @@ export function entranceCodeReducer(state: EntranceCodeState, event: EntranceCod
         return {
           ...state,
           loading: false,
+          failed: false,
           code: entranceCodeText(outcome.value),
           message: '',
           seconds: refreshSeconds(outcome.value.QRCodeRefreshTime),
         };
       }
-      // a failed exchange lands here too, as a reply without status or message
+      if (outcome.kind === 'failed') return { ...state, loading: false, failed: true, code: null, message: '' };
+      // a refusal, with the portal's text when it gave one
       return {
         ...state,
         loading: false,
+        failed: false,
         code: null,
         message: outcome.kind === 'refused' ? (outcome.message ?? '') : '',
         hideButton: errorCode === NO_MORE_CODES,

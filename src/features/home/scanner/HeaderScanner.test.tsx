@@ -9,8 +9,8 @@ import { fakePortal, type FakeTable } from '../../../testing/fakePortal';
 import { TEST_SETTINGS } from '../../../testing/settings';
 import { advance as wait, MEMBER_TOKEN, settle, signedInMember } from '../../../testing/homeFixtures';
 import HeaderScanner, { PERMISSION_PENDING, PERMISSION_REFUSED } from './HeaderScanner';
-import { SEND_FAILED, SENT } from './useFeedback';
-import { CHECKED_IN } from './useLessonCheckIn';
+import { SEND_FAILED, SEND_UNCONFIRMED, SENT } from './useFeedback';
+import { CHECK_IN_UNCONFIRMED, CHECKED_IN } from './useLessonCheckIn';
 
 const LESSON_CODE = 'GL-2026-12-23-0900-STUDIO-2';
 
@@ -111,25 +111,28 @@ describe('header scanner', () => {
     expect(shown()).toEqual([{ title: '', message: text }]);
   });
 
-  it('closes at once without an alert when the check-in exchange fails', async () => {
-    await openScanner({ group_lesson_qr_post: PortalFailure });
-    await scan(LESSON_CODE);
+  it.each<[string, PortalResult]>([
+    ['the exchange fails', PortalFailure],
+    ['the reply is no record', null],
+    ['the reply is a number', 3],
+  ])('when %s the check-in closes at once and says at 550 ms that it could not be confirmed', async (_case, reply) => {
+    const { fake } = await openScanner({ group_lesson_qr_post: reply });
+    await scan(LESSON_CODE, 3);
     expect(isOpen()).toBe(false);
-    await wait(2000);
+    await wait(549);
     expect(alerts.shown).toEqual([]);
+    await wait(1);
+    expect(shown()).toEqual([{ title: '', message: CHECK_IN_UNCONFIRMED }]);
+    await wait(2000);
+    expect(alerts.shown).toHaveLength(1);
+    expect(fake.requests('group_lesson_qr_post')).toHaveLength(1);
   });
 
-  it.each<[string, PortalResult, number]>([
-    ['a refusal without a text', { status: false }, 500],
-    ['a reply that is no record', null, 0],
-    ['a number', 3, 0],
-  ])('after %s the check-in shows no alert and closes at %d ms', async (_case, reply, closesAt) => {
-    await openScanner({ group_lesson_qr_post: reply });
+  it('after a refusal without a text the check-in shows no alert and closes at 500 ms', async () => {
+    await openScanner({ group_lesson_qr_post: { status: false } });
     await scan(LESSON_CODE);
-    if (closesAt > 0) {
-      expect(isOpen()).toBe(true);
-      await wait(closesAt);
-    }
+    expect(isOpen()).toBe(true);
+    await wait(500);
     expect(isOpen()).toBe(false);
     await wait(2000);
     expect(alerts.shown).toEqual([]);
@@ -181,37 +184,38 @@ describe('header scanner', () => {
     expect(screen.getByLabelText('Mesajınızı buraya yazabilirsiniz*').props.value).toBe('Duşlar soğuk');
   });
 
-  it('keeps the form and its text open for another try when the send exchange fails', async () => {
-    const { fake } = await openForm({ new_message: PortalFailure }, 'Öneri');
+  it.each<[string, PortalResult]>([
+    ['the exchange fails', PortalFailure],
+    ['the reply is no record', null],
+    ['the reply is a number', 1],
+  ])('when %s the send says it could not be confirmed and keeps the form and its text for another try', async (_case, reply) => {
+    const { fake } = await openForm({ new_message: reply }, 'Öneri');
     fireEvent.press(sendButton());
     await settle();
+    expect(shown()).toEqual([{ title: '', message: SEND_UNCONFIRMED }]);
     expect(view()).toBe('form');
-    expect(alerts.shown).toEqual([]);
+    expect(screen.getByLabelText('Mesajınızı buraya yazabilirsiniz*').props.value).toBe('Öneri');
+    expect(sendBusy()).toBe(false);
     fireEvent.press(sendButton());
     await settle();
     expect(fake.requests('new_message')).toHaveLength(2);
   });
 
-  it.each<[string, PortalResult]>([
-    ['no record', null],
-    ['a number', 1],
-  ])('keeps the form and its text, without an alert, when the send is answered with %s', async (_case, reply) => {
-    await openForm({ new_message: reply }, 'Öneri');
-    fireEvent.press(sendButton());
-    await settle();
-    expect(view()).toBe('form');
-    expect(screen.getByLabelText('Mesajınızı buraya yazabilirsiniz*').props.value).toBe('Öneri');
-    expect(alerts.shown).toEqual([]);
-  });
-
-  it('sends once when Gönder is pressed again while the message is under way', async () => {
-    const { fake } = await openForm({ new_message: () => new Promise<PortalResult>(() => undefined) }, 'Öneri');
+  it('shows Gönder busy and sends once while the message is under way', async () => {
+    let answer: (reply: PortalResult) => void = () => undefined;
+    const { fake } = await openForm({ new_message: () => new Promise<PortalResult>((resolve) => (answer = resolve)) }, 'Öneri');
+    expect(sendBusy()).toBe(false);
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());
     await settle();
+    expect(sendBusy()).toBe(true);
     fireEvent.press(sendButton());
     await settle();
     expect(fake.requests('new_message')).toHaveLength(1);
+    answer({ status: true });
+    await settle();
+    expect(shown()).toEqual([{ title: SENT.header, message: SENT.message }]);
+    expect(isOpen()).toBe(false);
   });
 
   it('without a stored token sends no code and lets the panel go', async () => {

@@ -92,7 +92,7 @@ export default function HeaderScanner() {
 
   // the form also stands, busy, while a lesson code is being checked in
   const formView = reading !== 'camera';
-  const busy = reading === 'lesson' || !feedback.ready;
+  const busy = reading === 'lesson' || !feedback.ready || feedback.sending;
   return (
     <>
       <Appbar.Action

@@ -17,6 +17,9 @@ export const SENT = {
     'Mesajınız başarılı şekilde gönderilmiştir. Gerekli incelemelerden sonra sizlere konu ile ilgili dönüş yapılacaktır.',
 };
 
+// the exchange failed after the text went out: it may have reached the club all the same
+export const SEND_UNCONFIRMED = 'Mesajınız onaylanamadı. Lütfen Mesajlarım bölümünden kontrol ediniz.';
+
 const FORM_READY_MS = 500;
 
 export interface Feedback {
@@ -28,6 +31,8 @@ export interface Feedback {
   // the club's feedback code was read: the form opens, ready a moment later
   begin: () => void;
   send: () => void;
+  // a send is under way: the button shows it, and a press sends nothing
+  sending: boolean;
 }
 
 // The suggestion or complaint the club's feedback code asks for, sent to the club as a message.
@@ -48,11 +53,12 @@ export function useFeedback(closePanel: () => void): Feedback {
     })();
   }, [closePanel, later, mounted]);
 
-  const { run } = useAction(async (content: string) => {
+  const { run, busy: sending } = useAction(async (content: string) => {
     const outcome = await sendFeedback(content);
     // the member is told even if the header has gone meanwhile
     if (outcome.kind === 'ok') showAlert(SENT);
     if (outcome.kind === 'refused') showAlert(SEND_FAILED);
+    if (outcome.kind === 'failed') showAlert(SEND_UNCONFIRMED);
     return outcome;
   });
 
@@ -60,10 +66,10 @@ export function useFeedback(closePanel: () => void): Feedback {
     if (message === '') return;
     (async () => {
       const outcome = await run(message);
-      // a failed exchange keeps the form and its text for another try
+      // a failed exchange keeps the form and its text, to be looked up before another try
       if (outcome !== undefined && outcome.kind !== 'failed') closePanel();
     })();
   }, [closePanel, message, run]);
 
-  return { message, setMessage, ready, begin, send };
+  return { message, setMessage, ready, begin, send, sending };
 }
