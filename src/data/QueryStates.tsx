@@ -21,7 +21,7 @@ export interface QueryStatesProps<T> {
 export function QueryStates<T>({ query, empty, children }: QueryStatesProps<T>) {
   const rows = query.data ?? [];
   if (query.status === 'loading') return <LoadingState />;
-  if (query.status === 'failed' && rows.length === 0) return <FailureState onRetry={query.reload} />;
+  if (query.status === 'failed' && rows.length === 0) return <FailureState onRetry={query.reload} busy={query.busy} />;
   if (rows.length === 0) return <EmptyState {...empty} />;
   return (
     <>

@@ -10,3 +10,5 @@ export { decorative } from './decorative';
 export { DIMMED_OPACITY, dimmedProps } from './dimmed';
 export { DetailCard, type DetailCardProps } from './DetailCard';
 export { PictureButton, type PictureButtonProps } from './PictureButton';
+export { FailureState, FAILURE_TEXT, FAILURE_TITLE, RETRY_LABEL, type FailureStateProps } from './FailureState';
+export { ScreenErrorBoundary, BROKEN_TITLE } from './ScreenErrorBoundary';

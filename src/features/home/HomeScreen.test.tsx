@@ -120,7 +120,7 @@ describe('home screen', () => {
     expect(screen.queryByTestId('home.slider')).toBeNull();
     expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
     expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
-    // at least as tall as the band it stands for
+    // as tall as the band it stands for, or taller when the text grows
     expect(StyleSheet.flatten(screen.getByTestId('home.slider.failure').props.style).minHeight).toBe(170);
     fireEvent.press(screen.getByRole('button', { name: 'QR KOD' }));
     expect(navigation.navigate).toHaveBeenCalledWith('MainNav', { screen: 'QR' });

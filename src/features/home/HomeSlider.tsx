@@ -55,7 +55,16 @@ export function HomeSlider({ slides, onOpen, failed = false, onRetry = () => und
 
   // An empty band would pass for a broken screen: a failure says so in the band's place, as tall
   // as it needs for its text and retry, and the tiles below keep working.
-  if (failed) return <FailureState onRetry={onRetry} style={[styles.failure, { width: sizes.band.width }]} testID="home.slider.failure" />;
+  if (failed) {
+    return (
+      <FailureState
+        onRetry={onRetry}
+        sizes={BAND_FAILURE_SIZES}
+        style={[styles.failure, { width: sizes.band.width }]}
+        testID="home.slider.failure"
+      />
+    );
+  }
   if (slides.length === 0) return <View style={sizes.band} testID="home.slider" />;
 
   return (
@@ -87,7 +96,10 @@ export function HomeSlider({ slides, onOpen, failed = false, onRetry = () => und
   );
 }
 
+// the failure drawn small enough to keep to the band's height
+const BAND_FAILURE_SIZES = { picture: 36, title: 14, text: 12 };
+
 const styles = StyleSheet.create({
   // as tall as its contents, at least the band (`flex: 0` gives it no height at all on the web)
-  failure: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minHeight: SLIDE_HEIGHT, paddingVertical: 15 },
+  failure: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minHeight: SLIDE_HEIGHT, paddingVertical: 4 },
 });
