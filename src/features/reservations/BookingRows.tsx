@@ -41,7 +41,7 @@ function Line({ style, children }: { style: StyleProp<TextStyle>; children: stri
 // The booking's date and time with the clock picture, on the card's right.
 function BookingTime({ date, testID }: { date: unknown; testID?: string }) {
   return (
-    <View style={styles.right}>
+    <View style={styles.right} testID={testID && `${testID}.time`}>
       <Picture source={images['appointment.measurements_app_time']} testID={testID && `${testID}.picture`} />
       <Line style={styles.time}>{formatDate(date, DATE_DASH_TIME)}</Line>
     </View>
@@ -54,7 +54,7 @@ export function MeasurementRow({ booking, testID }: RowProps<MeasurementBooking>
   const trainer = `${text(booking.trainer?.firstname)} ${text(booking.trainer?.lastname)}`;
   return (
     <BookingCard status={booking.status} testID={testID}>
-      <View style={styles.left}>
+      <View style={styles.left} testID={testID && `${testID}.place`}>
         <Picture source={images['appointment.measurements_app']} />
         <View style={styles.lines}>
           <Line style={styles.title}>{`ÖLÇÜM ${text(booking.id)}`}</Line>
@@ -70,7 +70,7 @@ export function MeasurementRow({ booking, testID }: RowProps<MeasurementBooking>
 export function SpaRow({ booking, testID }: RowProps<SpaBooking>) {
   return (
     <BookingCard status={booking.status} testID={testID}>
-      <View style={[styles.left, styles.lines]}>
+      <View style={[styles.left, styles.lines]} testID={testID && `${testID}.place`}>
         <Line style={styles.title}>SPA RANDEVU</Line>
         <Line style={styles.detail}>{`${text(booking.branch?.city?.name)} - ${text(booking.branch?.name)}`}</Line>
       </View>
@@ -82,8 +82,11 @@ export function SpaRow({ booking, testID }: RowProps<SpaBooking>) {
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 3, marginBottom: 15 },
   content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  // up to three quarters; on a narrow phone the time keeps its full width and the place wraps
-  left: { flex: 1, maxWidth: '75%', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Three quarters of the card for the place; the time takes the rest. Where the time needs more
+  // than a quarter (a narrow phone, a large font) the place gives up just that much, so the time
+  // stays on one line. A basis of zero here would split the free room evenly and leave the
+  // place a third.
+  left: { flexBasis: '75%', flexGrow: 0, flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   lines: { flexShrink: 1, flexDirection: 'column', alignItems: 'flex-start', gap: 3 },
   right: { flexGrow: 1, flexShrink: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   icon: { width: 12, height: 12, resizeMode: 'contain' },

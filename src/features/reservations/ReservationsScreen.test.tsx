@@ -2,12 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { GroupLessonSchedule, MeasurementBooking, SpaBooking } from '../../portal/records';
+import { STALE_NOTICE } from '../../data/QueryStates';
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal, type FakeTable } from '../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
 import { LESSON } from '../../testing/lessonFixtures';
+import { FAILURE_TEXT, FAILURE_TITLE } from '../../ui/FailureState';
 import ReservationsScreen from './ReservationsScreen';
 
 const LESSONS: GroupLessonSchedule[] = [
@@ -92,6 +94,23 @@ describe('reservations', () => {
     expect(screen.getByText('İstanbul - Kadıköy')).toBeTruthy();
     expect(screen.getByText('10.03.2026 - 14:05')).toBeTruthy();
     expect(opacityOf(0)).toBe(1);
+  });
+
+  // The place takes three quarters and does not grow into the time's part; the time takes the
+  // rest and never shrinks below its own width.
+  it.each<Tab>(['measurements', 'other'])('%s rows give the place three quarters of the card and the time the rest', async (tab) => {
+    fakePortal(FULL);
+    renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    pressTab(tab);
+    await settle();
+    const place = StyleSheet.flatten(screen.getByTestId('reservations.row.0.place').props.style);
+    const time = StyleSheet.flatten(screen.getByTestId('reservations.row.0.time').props.style);
+    expect(place).toMatchObject({ flexBasis: '75%', flexGrow: 0, flexShrink: 1 });
+    expect(place.flex).toBeUndefined();
+    expect(place.width ?? place.maxWidth).toBeUndefined();
+    expect(time).toMatchObject({ flexGrow: 1, flexShrink: 0 });
+    expect(time.flex ?? time.flexBasis).toBeUndefined();
   });
 
   it.each([
@@ -186,8 +205,8 @@ describe('reservations', () => {
     ['group_lesson', 'group_lesson_appointments', 'Şu an için bir grup dersi randevunuz bulunmamaktadır.'],
     ['measurements', 'measurement_appointments', 'Şu an için bir ölçüm randevunuz bulunmamaktadır.'],
     ['other', 'other_appointments', 'Şu an için bir spa randevunuz bulunmamaktadır.'],
-  ] as const)('%s shows its empty state for an empty list, a first refusal or a failed exchange', async (tab, operation, text) => {
-    for (const reply of [[], { errorMessage: 'Hata' }, PortalFailure] as PortalResult[]) {
+  ] as const)('%s shows its empty state for an empty list, a first refusal or a record without a text', async (tab, operation, text) => {
+    for (const reply of [[], { errorMessage: 'Hata' }, { status: false }] as PortalResult[]) {
       fakePortal({ [operation]: reply });
       const { unmount } = renderScreen(ReservationsScreen, 'Appointment');
       await settle();
@@ -200,9 +219,38 @@ describe('reservations', () => {
     expect(alerts.shown).toEqual([]);
   });
 
-  it('keeps the rows after a later refusal, but a failed exchange empties the tab', async () => {
+  type Operation = (typeof OPERATIONS)[number];
+  it.each<[Tab, string, Operation, PortalResult]>([
+    ['group_lesson', 'a failed exchange', 'group_lesson_appointments', PortalFailure],
+    ['measurements', 'a failed exchange', 'measurement_appointments', PortalFailure],
+    ['other', 'a failed exchange', 'other_appointments', PortalFailure],
+    ['group_lesson', 'a reply that is no list', 'group_lesson_appointments', null],
+    ['measurements', 'a bare number', 'measurement_appointments', 42],
+    ['other', 'a text', 'other_appointments', 'hata'],
+  ])('%s shows the failure state, not its empty state, for %s, and loads again from it', async (tab, _case, operation, reply) => {
+    const answers = [reply, FULL[operation] as PortalResult];
+    const fake = fakePortal({ [operation]: () => answers.shift() ?? PortalFailure });
+    renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    if (tab !== 'group_lesson') {
+      pressTab(tab);
+      await settle();
+    }
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(EMPTY[tab])).toBeNull();
+    expect(indicator()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settle();
+    expect(fake.requests(operation)).toHaveLength(2);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+    expect(screen.getByTestId('reservations.row.0')).toBeTruthy();
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('keeps the rows after a later refusal, and after a failed exchange with a notice and a retry', async () => {
     let reply: PortalResult = MEASUREMENTS;
-    fakePortal({ measurement_appointments: () => reply });
+    const fake = fakePortal({ measurement_appointments: () => reply });
     renderScreen(ReservationsScreen, 'Appointment');
     await settle();
     pressTab('measurements');
@@ -211,17 +259,48 @@ describe('reservations', () => {
     pressTab('measurements');
     await settle();
     expect(screen.getByTestId('reservations.row.1')).toBeTruthy();
+    expect(screen.queryByText(STALE_NOTICE)).toBeNull();
     reply = PortalFailure;
     pressTab('measurements');
     await settle();
-    expect(screen.getByText(EMPTY.measurements)).toBeTruthy();
+    expect(screen.getByTestId('reservations.row.1')).toBeTruthy();
+    expect(screen.getByText(STALE_NOTICE)).toBeTruthy();
+    expect(screen.queryByText(EMPTY.measurements)).toBeNull();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+    reply = [MEASUREMENTS[0]!];
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settle();
+    expect(fake.requests('measurement_appointments')).toHaveLength(4);
+    expect(screen.queryByText(STALE_NOTICE)).toBeNull();
+    expect(screen.queryByTestId('reservations.row.1')).toBeNull();
+    expect(screen.getByTestId('reservations.row.0')).toBeTruthy();
+  });
+
+  // Elements that are no records are left out; a record without its fields draws what it has.
+  it.each<[Tab, string, Operation, PortalResult, number]>([
+    ['group_lesson', 'a null beside a booking', 'group_lesson_appointments', [null, LESSONS[0]!], 1],
+    ['measurements', 'a null and a number beside a booking', 'measurement_appointments', [null, MEASUREMENTS[0]!, 7], 1],
+    ['other', 'a text and a null beside a booking', 'other_appointments', ['', SPA[0]!, null], 1],
+    ['group_lesson', 'a record without fields', 'group_lesson_appointments', [{}], 1],
+    ['measurements', 'a record without fields', 'measurement_appointments', [{}], 1],
+    ['other', 'a record without fields', 'other_appointments', [{}], 1],
+    ['other', 'a null alone', 'other_appointments', [null], 0],
+  ])('%s: %s draws the records it holds', async (tab, _case, operation, reply, rows) => {
+    fakePortal({ ...FULL, [operation]: reply });
+    renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    pressTab(tab);
+    await settle();
+    expect(screen.queryAllByTestId(/^reservations\.row\.\d+$/)).toHaveLength(rows);
+    expect(screen.queryByText(EMPTY[tab]) !== null).toBe(rows === 0);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
   });
 
   it.each([
     ['a refusal after rows keeps them', [MEASUREMENTS, { errorMessage: 'Hata' }], true],
     ['a record without a text after rows empties the tab', [MEASUREMENTS, { status: false }], false],
     ['a refusal with an empty text after rows empties the tab', [MEASUREMENTS, { errorMessage: '' }], false],
-    ['a refusal after a failed exchange keeps the tab empty', [MEASUREMENTS, PortalFailure, { errorMessage: 'Hata' }], false],
+    ['a refusal after a failed reload keeps the rows', [MEASUREMENTS, PortalFailure, { errorMessage: 'Hata' }], true],
     ['rows after a refusal replace the empty state', [{ errorMessage: 'Hata' }, MEASUREMENTS], true],
   ] as [string, PortalResult[], boolean][])('%s', async (_case, replies, rowsShown) => {
     const answers = [...replies];

@@ -2,10 +2,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/routes';
 import { colors, palette } from '../../config/theme';
-import { EmptyState, LoadingState } from '../../ui';
+import { QueryStates } from '../../data/QueryStates';
+import { LoadingState, type EmptyStateProps } from '../../ui';
 import { dimUnless, LessonRow } from '../../ui/LessonRow';
 import { MeasurementRow, SpaRow } from './BookingRows';
-import { TABS, useReservations, type ReservationTab } from './useReservations';
+import { nothingYet, TABS, useReservations, type ReservationTab } from './useReservations';
 
 const TAB_LABEL: Record<ReservationTab, string> = {
   group_lesson: 'GRUP DERSLERİM',
@@ -35,29 +36,44 @@ const LABEL_GROWTH = 1.4;
 
 // The member's bookings: group lessons, measurements and SPA, a tab each.
 export default function ReservationsScreen({ navigation }: ScreenProps<'Appointment'>) {
-  const { tab, bookings, open } = useReservations();
+  const { tab, lessons, measurements, spa, open } = useReservations();
+  const empty: EmptyStateProps = { ...EMPTY_TEXTS[tab], sizes: EMPTY_SIZES, style: styles.empty };
 
-  const rows = () => {
-    // Until its first list the group lessons show the indicator; measurements and SPA show
-    // nothing at all.
-    if (bookings === null) return tab === 'group_lesson' ? <LoadingState /> : null;
-    switch (bookings.tab) {
+  const content = () => {
+    switch (tab) {
       case 'group_lesson':
-        return bookings.rows.map((lesson, index) => (
-          <LessonRow
-            key={index}
-            lesson={lesson}
-            dimmed={dimUnless.active}
-            onPress={(opened) => navigation.navigate('LessonDetail', { data: { ...opened, back: 'Appointment' } })}
-            testID={`reservations.row.${index}`}
-          />
-        ));
+        // until its first list the indicator
+        if (nothingYet(lessons)) return <LoadingState />;
+        return (
+          <QueryStates query={lessons} empty={empty}>
+            {(rows) =>
+              rows.map((lesson, index) => (
+                <LessonRow
+                  key={index}
+                  lesson={lesson}
+                  dimmed={dimUnless.active}
+                  onPress={(opened) => navigation.navigate('LessonDetail', { data: { ...opened, back: 'Appointment' } })}
+                  testID={`reservations.row.${index}`}
+                />
+              ))
+            }
+          </QueryStates>
+        );
+      // measurements and SPA show nothing at all until their first list
       case 'measurements':
-        return bookings.rows.map((booking, index) => (
-          <MeasurementRow key={index} booking={booking} testID={`reservations.row.${index}`} />
-        ));
+        if (nothingYet(measurements)) return null;
+        return (
+          <QueryStates query={measurements} empty={empty}>
+            {(rows) => rows.map((booking, index) => <MeasurementRow key={index} booking={booking} testID={`reservations.row.${index}`} />)}
+          </QueryStates>
+        );
       case 'other':
-        return bookings.rows.map((booking, index) => <SpaRow key={index} booking={booking} testID={`reservations.row.${index}`} />);
+        if (nothingYet(spa)) return null;
+        return (
+          <QueryStates query={spa} empty={empty}>
+            {(rows) => rows.map((booking, index) => <SpaRow key={index} booking={booking} testID={`reservations.row.${index}`} />)}
+          </QueryStates>
+        );
     }
   };
 
@@ -85,11 +101,7 @@ export default function ReservationsScreen({ navigation }: ScreenProps<'Appointm
         })}
       </View>
       <ScrollView style={styles.area} contentContainerStyle={styles.content} testID={`reservations.${tab}`}>
-        {bookings !== null && bookings.rows.length === 0 ? (
-          <EmptyState {...EMPTY_TEXTS[tab]} sizes={EMPTY_SIZES} style={styles.empty} />
-        ) : (
-          rows()
-        )}
+        {content()}
       </ScrollView>
     </View>
   );

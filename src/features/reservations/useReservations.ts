@@ -8,68 +8,41 @@ import { loadLessonBookings, loadMeasurementBookings, loadSpaBookings } from './
 export const TABS = ['group_lesson', 'measurements', 'other'] as const;
 export type ReservationTab = (typeof TABS)[number];
 
-// One tab's list, named by its tab so that the screen knows which rows it holds.
-export type TabBookings =
-  | { tab: 'group_lesson'; rows: GroupLessonSchedule[] }
-  | { tab: 'measurements'; rows: MeasurementBooking[] }
-  | { tab: 'other'; rows: SpaBooking[] };
-
 export interface Reservations {
   tab: ReservationTab;
-  // The list the tab in view shows. null: there is none yet (nothing answered, or no login token
-  // to ask with); once a tab has a list it keeps one.
-  bookings: TabBookings | null;
+  // Each tab's list; only the tab in view is asked for. Each keeps its last rows while it is
+  // asked again and after a reload that did not succeed.
+  lessons: Query<GroupLessonSchedule[]>;
+  measurements: Query<MeasurementBooking[]>;
+  spa: Query<SpaBooking[]>;
   // makes a tab current and asks for it, also when it already is
   open: (tab: ReservationTab) => void;
 }
 
-// A failed exchange, or a reply that is no list and carries no text of the portal's, shows the
-// tab as empty; only a refusal with the portal's text keeps the rows in view.
-function asTab<T>(outcome: Outcome<T[]>, named: (rows: T[]) => TabBookings): Outcome<TabBookings> {
-  switch (outcome.kind) {
-    case 'ok':
-      return { kind: 'ok', value: named(outcome.value) };
-    case 'refused':
-      return outcome.message === null ? { kind: 'ok', value: named([]) } : outcome;
-    case 'failed':
-      return { kind: 'ok', value: named([]) };
-    case 'signedOut':
-      return outcome;
-  }
+// A reply that is no list and carries no text of the portal's has always shown the tab as empty.
+// A refusal with the portal's text leaves the rows as they were; a failed exchange is a failure.
+async function asList<T>(loading: Promise<Outcome<T[]>>): Promise<Outcome<T[]>> {
+  const outcome = await loading;
+  return outcome.kind === 'refused' && outcome.message === null ? { kind: 'ok', value: [] } : outcome;
 }
 
-async function loadTab(tab: ReservationTab): Promise<Outcome<TabBookings>> {
-  switch (tab) {
-    case 'group_lesson':
-      return asTab(await loadLessonBookings(), (rows) => ({ tab, rows }));
-    case 'measurements':
-      return asTab(await loadMeasurementBookings(), (rows) => ({ tab, rows }));
-    case 'other':
-      return asTab(await loadSpaBookings(), (rows) => ({ tab, rows }));
-  }
+// Nothing to draw yet: no answer so far, or no login token to ask with (the query then stands
+// refused without a text, which a portal refusal never does here).
+export function nothingYet(query: Query<unknown[]>): boolean {
+  return query.status === 'loading' || (query.status === 'refused' && query.message === null && query.data === undefined);
 }
 
-function shownList(query: Query<TabBookings>, tab: ReservationTab): TabBookings | null {
-  switch (query.status) {
-    case 'loading':
-      return null;
-    case 'refused':
-      // without a login token nothing was asked, and nothing changes
-      if (query.message === null) return query.data ?? null;
-      // a first refusal shows the tab as empty
-      return query.data ?? { tab, rows: [] };
-    default:
-      return query.data ?? null;
-  }
-}
-
-// The member's bookings in three tabs. Each tab keeps its last list while it is asked again.
+// The member's bookings in three tabs.
 export function useReservations(): Reservations {
   const [tab, setTab] = useState<ReservationTab>('group_lesson');
-  const query = useQuery(() => loadTab(tab), { key: tab, reloadOnFocus: true });
-  const { status, reload } = query;
+  const inView = { reloadOnFocus: true } as const;
+  const lessons = useQuery(() => asList(loadLessonBookings()), { ...inView, enabled: tab === 'group_lesson' });
+  const measurements = useQuery(() => asList(loadMeasurementBookings()), { ...inView, enabled: tab === 'measurements' });
+  const spa = useQuery(() => asList(loadSpaBookings()), { ...inView, enabled: tab === 'other' });
+  const current = { group_lesson: lessons, measurements, other: spa }[tab];
+  const { status, reload } = current;
 
-  // A tab comes into view: the query asks for one not answered yet by itself; one answered
+  // A tab comes into view: its query asks by itself for a list not answered yet; one answered
   // before is asked again here, as every press of a tab asks.
   const tabInView = useRef(tab);
   useEffect(() => {
@@ -86,5 +59,5 @@ export function useReservations(): Reservations {
     [tab, reload],
   );
 
-  return { tab, bookings: shownList(query, tab), open };
+  return { tab, lessons, measurements, spa, open };
 }

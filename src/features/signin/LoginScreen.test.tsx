@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AuthScreenProps } from '../../config/routes';
-import { PortalFailure } from '../../portal/types';
+import { PortalFailure, type PortalResult } from '../../portal/types';
 import * as secureStoreAdapter from '../../platform/secureStore';
 import { alerts } from '../../testing/doubles/alert';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
+import { FAILURE_TEXT, FAILURE_TITLE } from '../../ui/FailureState';
 import { getDeviceId } from '../../session/device';
 import LoginScreen from './LoginScreen';
 import { registerForPush } from '../../session/push';
@@ -207,7 +208,6 @@ describe('signing in', () => {
     ['a refusal shows the portal message', { status: false, errorMessage: 'E-posta veya şifre hatalı' }, ['E-posta veya şifre hatalı']],
     ['a refusal without a message shows nothing', { status: false }, []],
     ['an empty message shows nothing', { status: 0, errorMessage: '' }, []],
-    ['a failed exchange shows nothing', PortalFailure, []],
   ])('%s and lets the member try again', async (_case, reply, messages) => {
     const portal = fakePortal({ login: reply });
     const { rootStack } = renderLogin();
@@ -220,6 +220,42 @@ describe('signing in', () => {
     expect(passwordField()).toHaveDisplayValue(PASSWORD);
     await press();
     expect(portal.requests('login')).toHaveLength(2);
+  });
+
+  it.each<[string, PortalResult]>([
+    ['a failed exchange', PortalFailure],
+    ['a reply that is no record', null],
+    ['a bare number', 42],
+    ['a list', [ACCEPTED]],
+  ])('%s: says the connection failed, keeps the fields and ends the spinner', async (_case, reply) => {
+    const portal = fakePortal({ login: reply });
+    const { rootStack } = renderLogin();
+    await act(async () => undefined);
+    fill(EMAIL, PASSWORD);
+    await press();
+    expect(alerts.shown.map(({ title, message }) => [title, message])).toEqual([[FAILURE_TITLE, FAILURE_TEXT]]);
+    expect(rootStack.reset).not.toHaveBeenCalled();
+    expect(secureStore.items.has('userToken')).toBe(false);
+    expect(emailField()).toHaveDisplayValue(EMAIL);
+    expect(passwordField()).toHaveDisplayValue(PASSWORD);
+    await press();
+    expect(portal.requests('login')).toHaveLength(2);
+  });
+
+  // The client ends an exchange that hangs as a failed one; until then the button keeps spinning.
+  it('spins while the exchange hangs and stops when it ends as a failure', async () => {
+    let answer: (reply: PortalResult) => void = () => undefined;
+    fakePortal({ login: () => new Promise((resolve) => (answer = resolve)) });
+    renderLogin();
+    await act(async () => undefined);
+    fill(EMAIL, PASSWORD);
+    await press();
+    expect(screen.queryByText('GİRİŞ YAP')).toBeNull();
+    expect(alerts.shown).toEqual([]);
+    await act(async () => answer(PortalFailure));
+    expect(submitButton()).toBeOnTheScreen();
+    expect(alerts.shown.map((alert) => alert.title)).toEqual([FAILURE_TITLE]);
+    expect(emailField()).toHaveDisplayValue(EMAIL);
   });
 
   it.each([

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AuthScreenProps } from '../../config/routes';
-import { PortalFailure } from '../../portal/types';
+import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
 import { fakePortal } from '../../testing/fakePortal';
+import { FAILURE_TEXT, FAILURE_TITLE } from '../../ui/FailureState';
 import ResetScreen from './ResetScreen';
 import { SEND_FAILED, SENT_TOO_SOON } from './useReset';
 
@@ -48,6 +49,9 @@ async function send(email = EMAIL) {
 
 const countdownText = () => screen.queryByText(WAIT_TEXT, { exact: false })?.props.children ?? null;
 const alertMessages = () => alerts.shown.map((alert) => alert.message);
+const CONNECTION_ALERT = [FAILURE_TITLE, FAILURE_TEXT];
+const alertTexts = () => alerts.shown.map(({ title, message }) => [title, message]);
+const spinner = () => screen.queryByRole('progressbar');
 
 // Intervals the screen started and has not stopped.
 function runningIntervals(): number {
@@ -90,7 +94,7 @@ describe('password reset form', () => {
   it.each([
     ['0', 0, [SEND_FAILED]],
     ['3', 3, [SENT_TOO_SOON]],
-    ['a failed exchange', PortalFailure, []],
+    ['a refusal', { errorMessage: 'Hata' }, []],
   ])('a reply of %s keeps the form', async (_case, reply, messages) => {
     fakePortal({ reset: reply });
     renderReset();
@@ -112,7 +116,24 @@ describe('password reset form', () => {
     expect(alerts.shown).toEqual([]);
   });
 
-  it('sends twice for two quick presses and answers each reply', async () => {
+  it.each<[string, PortalResult]>([
+    ['a failed exchange', PortalFailure],
+    ['a reply that is no number', null],
+    ['a text', 'gönderildi'],
+  ])('%s says the connection failed and keeps the form', async (_case, reply) => {
+    const portal = fakePortal({ reset: reply });
+    renderReset();
+    await send();
+    expect(alertTexts()).toEqual([CONNECTION_ALERT]);
+    expect(emailField()).toHaveDisplayValue(EMAIL);
+    expect(screen.queryByText(SENT_LINE)).toBeNull();
+    expect(spinner()).toBeNull();
+    fireEvent.press(sendButton());
+    await settle();
+    expect(portal.requests('reset')).toHaveLength(2);
+  });
+
+  it('sends once for two quick presses', async () => {
     const replies = [1, 3];
     const portal = fakePortal({ reset: () => replies.shift() ?? 1 });
     renderReset();
@@ -120,9 +141,24 @@ describe('password reset form', () => {
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());
     await settle();
-    expect(portal.requests('reset')).toHaveLength(2);
+    expect(portal.requests('reset')).toHaveLength(1);
     expect(screen.getByText(SENT_LINE)).toBeTruthy();
-    expect(alertMessages()).toEqual([SENT_TOO_SOON]);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('shows the button busy while the request is under way and sends nothing more meanwhile', async () => {
+    let answer: (reply: PortalResult) => void = () => undefined;
+    const portal = fakePortal({ reset: () => new Promise((resolve) => (answer = resolve)) });
+    renderReset();
+    expect(spinner()).toBeNull();
+    await send();
+    expect(spinner()).toBeOnTheScreen();
+    fireEvent.press(sendButton());
+    await settle();
+    expect(portal.requests('reset')).toHaveLength(1);
+    await act(async () => answer(PortalFailure));
+    expect(spinner()).toBeNull();
+    expect(alertTexts()).toEqual([CONNECTION_ALERT]);
   });
 });
 
@@ -167,7 +203,7 @@ describe('resend countdown', () => {
   it.each([
     ['0', 0, [SEND_FAILED]],
     ['3', 3, [SENT_TOO_SOON]],
-    ['a failed exchange', PortalFailure, []],
+    ['a failed exchange', PortalFailure, [FAILURE_TEXT]],
   ])('a resend answered with %s leaves the link in place', async (_case, reply, messages) => {
     const replies: unknown[] = [1, reply];
     fakePortal({ reset: () => replies.shift() as number });

@@ -41,7 +41,14 @@ export default function ResetScreen({ navigation }: AuthScreenProps<'Reset'>) {
           ) : (
             <View style={styles.again}>
               <Text style={styles.line}>Şifre Gelmedi Mi?</Text>
-              <Button testID="reset.again" mode="text" onPress={form.send} textColor={palette.white} labelStyle={styles.againLabel}>
+              <Button
+                testID="reset.again"
+                mode="text"
+                onPress={form.send}
+                loading={form.busy}
+                textColor={palette.white}
+                labelStyle={styles.againLabel}
+              >
                 Tekrar Gönder
               </Button>
             </View>
@@ -60,7 +67,7 @@ export default function ResetScreen({ navigation }: AuthScreenProps<'Reset'>) {
             error={form.email.wrong}
             returnKeyType="done"
           />
-          <FormButton testID="reset.submit" onPress={form.send}>
+          <FormButton testID="reset.submit" onPress={form.send} loading={form.busy}>
             ŞİFRE GÖNDER
           </FormButton>
         </>

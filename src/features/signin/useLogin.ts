@@ -10,6 +10,7 @@ import { showAlert } from '../../ui';
 import { isEmailWrong } from './isEmailWrong';
 import { isPasswordWrong } from './isPasswordWrong';
 import { requestLogin, type LoginRequest } from './requests';
+import { showConnectionFailure } from './showConnectionFailure';
 import { useCheckedText, type CheckedText } from './useCheckedText';
 
 export const TOKEN_NOT_STORED = 'Giriş bilgileriniz bu cihaza kaydedilemedi. Lütfen yeniden deneyiniz';
@@ -104,6 +105,9 @@ export function useLogin(onSignedIn: () => void): LoginForm {
         break;
       case 'tokenNotStored':
         showAlert(TOKEN_NOT_STORED);
+        break;
+      case 'failed':
+        showConnectionFailure();
         break;
       case 'signedIn':
         setSignedIn(true);

@@ -1,9 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import { useInterval, useMounted } from '../../lib/hooks';
+import { useAction } from '../../data/useAction';
+import { useInterval } from '../../lib/hooks';
 import { showAlert } from '../../ui';
 import { isEmailWrong } from './isEmailWrong';
 import { requestPassword } from './requests';
+import { showConnectionFailure } from './showConnectionFailure';
 import { useCheckedText, type CheckedText } from './useCheckedText';
 
 export const SEND_FAILED = 'Bir sorun oluştu. Lütfen yeniden deneyiniz';
@@ -16,6 +18,8 @@ export interface ResetForm {
   sent: boolean;
   // "60", "59", ... "01" while the resend waits; null once it is offered again
   countdown: string | null;
+  // a request is under way: the buttons show it, and a press sends nothing more
+  busy: boolean;
   send: () => void;
 }
 
@@ -23,20 +27,31 @@ export function useReset(): ResetForm {
   const email = useCheckedText(isEmailWrong);
   const [sent, setSent] = useState(false);
   const [seconds, setSeconds] = useState<number | null>(null);
-  const mounted = useMounted();
 
   useInterval(
     () => setSeconds((left) => (left === null || left <= 1 ? null : left - 1)),
     seconds === null ? null : 1000,
   );
 
-  // Deliberately not one request at a time: each press sends, and each reply is answered on its
-  // own (the portal itself refuses a second password within a minute).
+  // One request at a time: a second press while the first is under way would only earn the
+  // portal's "too soon" over the sent texts, and a second e-mail.
+  const sending = useAction(requestPassword);
+  const { run } = sending;
+
   const send = useCallback(async () => {
     if (email.text === '' || email.wrong) return;
-    const outcome = await requestPassword(email.text);
-    // a failed exchange says nothing; the member may simply press again
-    if (!mounted() || outcome.kind !== 'ok') return;
+    const outcome = await run(email.text);
+    // nothing was sent (a request already under way), or the screen has gone
+    if (outcome === undefined) return;
+    switch (outcome.kind) {
+      case 'failed':
+        showConnectionFailure();
+        return;
+      // the portal's own refusals have never been shown here
+      case 'refused':
+      case 'signedOut':
+        return;
+    }
     switch (outcome.value) {
       case 'notSent':
         showAlert(SEND_FAILED);
@@ -49,8 +64,8 @@ export function useReset(): ResetForm {
         setSeconds(WAIT_SECONDS);
         break;
     }
-  }, [email.text, email.wrong, mounted]);
+  }, [email.text, email.wrong, run]);
 
   const countdown = seconds === null ? null : String(seconds).padStart(2, '0');
-  return { email, sent, countdown, send };
+  return { email, sent, countdown, busy: sending.busy, send };
 }
