@@ -21,7 +21,10 @@ export interface QueryStatesProps<T> {
 export function QueryStates<T>({ query, empty, children }: QueryStatesProps<T>) {
   const rows = query.data ?? [];
   if (query.status === 'loading') return <LoadingState />;
-  if (query.status === 'failed' && rows.length === 0) return <FailureState onRetry={query.reload} busy={query.busy} />;
+  // drawn at the size and place the list gives its empty state
+  if (query.status === 'failed' && rows.length === 0) {
+    return <FailureState onRetry={query.reload} busy={query.busy} sizes={empty.sizes} style={empty.style} />;
+  }
   if (rows.length === 0) return <EmptyState {...empty} />;
   return (
     <>
