@@ -103,12 +103,22 @@ test.describe('accessibility of the home stack on a phone', () => {
   });
 
   test('the campaign list when the portal sends none', async ({ page, portal, signIn }) => {
-    await portal.fault({ action: 'GetCampaignDiscountList', kind: 'http500' });
+    await portal.fault({ action: 'GetCampaignDiscountList', kind: 'reply', reply: [] });
     await signIn('full');
     await button(page, 'Menü').click();
     await page.getByRole('button', { name: 'KAMPANYALAR' }).click();
     await expect(page.getByText('AKTİF KAMPANYA BULUNMAMAKTADIR!')).toBeVisible();
     await expectAccessible(page, 'campaigns, none');
+  });
+
+  test('the campaign list when the portal fails', async ({ page, portal, signIn }) => {
+    await portal.fault({ action: 'GetCampaignDiscountList', kind: 'http500' });
+    await signIn('full');
+    await button(page, 'Menü').click();
+    await page.getByRole('button', { name: 'KAMPANYALAR' }).click();
+    await expect(page.getByRole('heading', { name: 'BAĞLANTI KURULAMADI!' })).toBeVisible();
+    await expect(page.getByText('AKTİF KAMPANYA BULUNMAMAKTADIR!')).toHaveCount(0);
+    await expectAccessible(page, 'campaigns, failed');
   });
 
   test('the entrance code, shown and after it expired', async ({ page, signIn }) => {

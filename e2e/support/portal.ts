@@ -16,9 +16,11 @@ export type DemoMember = keyof typeof DEMO_MEMBERS;
 
 export interface FaultSpec {
   action?: string;
-  kind: 'delay' | 'hang' | 'http500' | 'truncated' | 'once' | 'nonjson' | 'reset';
+  kind: 'delay' | 'hang' | 'http500' | 'http502' | 'empty' | 'truncated' | 'once' | 'nonjson' | 'reset' | 'reply';
   ms?: number;
   times?: number;
+  // for reply: the value answered in place of the action's own
+  reply?: unknown;
 }
 
 // One worker's demo portal in test mode, and the web build served with /api/ passed to it.

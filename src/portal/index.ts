@@ -29,7 +29,6 @@ export type { OperationName, NoArgumentOperation } from './catalogue';
 export { PortalFailure } from './types';
 export type {
   PortalClient,
-  PortalRecord,
   PortalReply,
   PortalRequest,
   PortalResult,

@@ -10,9 +10,9 @@ export interface RequestSection {
 // The caller's sections, e.g. { token: { memberLoginToken }, branch: { id } }.
 export type PortalRequest = Record<string, RequestSection>;
 
-// Records from the portal are used as they come; screens read the fields their view needs.
-export type PortalRecord = Record<string, any>;
-export type PortalReply = PortalRecord | PortalRecord[] | number | boolean | string | null;
+// A reply as it comes off the wire, before src/portal/replies.ts reads it as its operation's
+// outcome: nothing past that point sees this type.
+export type PortalReply = { [field: string]: unknown } | unknown[] | number | boolean | string | null;
 
 // The single value an operation completes with when the exchange itself failed. It is an
 // empty frozen object so that a caller reading `.status` or `.errorMessage` on it finds nothing.

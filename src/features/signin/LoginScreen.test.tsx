@@ -168,7 +168,7 @@ describe('login form', () => {
 
 describe('signing in', () => {
   it('sends one request for two quick presses and ignores presses while busy', async () => {
-    let answer: (reply: object) => void = () => undefined;
+    let answer: (reply: PortalResult) => void = () => undefined;
     const portal = fakePortal({ login: () => new Promise((resolve) => (answer = resolve)) });
     renderLogin();
     await act(async () => undefined);
@@ -289,7 +289,7 @@ describe('signing in', () => {
   });
 
   it('stores no token when an accepted reply arrives after the screen has gone', async () => {
-    let answer: (reply: object) => void = () => undefined;
+    let answer: (reply: PortalResult) => void = () => undefined;
     fakePortal({ login: () => new Promise((resolve) => (answer = resolve)) });
     const { rootStack, unmount } = renderLogin();
     await act(async () => undefined);
@@ -302,7 +302,7 @@ describe('signing in', () => {
   });
 
   it('changes nothing when the reply arrives after the screen has gone', async () => {
-    let answer: (reply: object) => void = () => undefined;
+    let answer: (reply: PortalResult) => void = () => undefined;
     fakePortal({ login: () => new Promise((resolve) => (answer = resolve)) });
     const { rootStack, unmount } = renderLogin();
     await act(async () => undefined);

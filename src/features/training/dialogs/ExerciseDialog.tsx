@@ -88,7 +88,7 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
     bodyAreas.reload();
   };
 
-  const chooseBodyArea = (area: NamedItem) => {
+  const chooseBodyArea = (area: NamedItem | BodyAreaGroup) => {
     if (hasId(bodyArea) && hasId(area) && String(bodyArea.id) === String(area.id)) return;
     setBodyArea(area);
     if (!updating) setExercise(null);
@@ -138,10 +138,10 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
           {group && hasId(group) ? (
             <ReadOnlyField text={text(group.name)} testID={`${id}.dialog.bodyArea`} />
           ) : (
-            <SelectList
+            <SelectList<NamedItem | BodyAreaGroup>
               items={rowsOf(bodyAreas)}
-              value={bodyArea ?? {}}
-              onChange={(item) => chooseBodyArea(item as NamedItem)}
+              value={bodyArea}
+              onChange={chooseBodyArea}
               placeholder="Bölge Seçiniz*"
               activeColor={colors.primary.input.select}
               testID={`${id}.dialog.bodyArea`}
@@ -153,8 +153,8 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
             ) : (
               <SelectList
                 items={rowsOf(exercises)}
-                value={exercise ?? {}}
-                onChange={(item) => setExercise(item as CatalogueExercise)}
+                value={exercise}
+                onChange={setExercise}
                 placeholder="Egzersiz*"
                 activeColor={colors.primary.input.select}
                 testID={`${id}.dialog.exercise`}

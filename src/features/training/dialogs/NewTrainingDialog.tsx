@@ -81,8 +81,8 @@ export function NewTrainingDialog({ small = false, onUpdate }: NewTrainingDialog
           <View style={dialogStyles.gap}>
             <SelectList
               items={rowsOf(levels)}
-              value={level ?? {}}
-              onChange={(item) => setLevel(item as NamedItem)}
+              value={level}
+              onChange={setLevel}
               placeholder="Seviye*"
               activeColor={colors.primary.input.select}
               testID="training.newDialog.level"
@@ -91,8 +91,8 @@ export function NewTrainingDialog({ small = false, onUpdate }: NewTrainingDialog
           <View style={dialogStyles.gap}>
             <SelectList
               items={rowsOf(targets)}
-              value={target ?? {}}
-              onChange={(item) => setTarget(item as NamedItem)}
+              value={target}
+              onChange={setTarget}
               placeholder="Hedef*"
               activeColor={colors.primary.input.select}
               testID="training.newDialog.target"

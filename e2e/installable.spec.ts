@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures';
+
+// What lets a member keep the web app: a Turkish page, a manifest with the app's icons, and a
+// service worker that keeps the app's files for a start without a connection.
+test.describe('the web app', () => {
+  test('is a Turkish page with a description, a theme colour and a manifest', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /TELVORA/);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#E8EAF3');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const answer = await request.get(href!);
+    expect(answer.headers()['content-type']).toContain('application/manifest+json');
+    const manifest = await answer.json();
+    expect(manifest).toMatchObject({ name: 'TELVORA', short_name: 'TELVORA', lang: 'tr', display: 'standalone', start_url: '/' });
+    const sizes = (manifest.icons as { src: string; sizes: string }[]).map((icon) => icon.sizes);
+    expect(sizes).toEqual(['192x192', '512x512']);
+    for (const icon of manifest.icons as { src: string }[]) {
+      const picture = await request.get(icon.src);
+      expect(picture.status()).toBe(200);
+      expect(picture.headers()['content-type']).toBe('image/png');
+    }
+  });
+
+  test.describe('with its service worker', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('starts a second time without a connection', async ({ page, context }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
+      // the worker is registered once the start-up is over, and keeps the files before it takes over
+      await page.waitForFunction(() => navigator.serviceWorker?.controller !== null || false, undefined, { timeout: 20_000 }).catch(() => undefined);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
+      await context.setOffline(false);
+    });
+  });
+});
