@@ -44,5 +44,5 @@ export function QueryStates<T>({ query, empty, children }: QueryStatesProps<T>) 
 const styles = StyleSheet.create({
   notice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 8, minHeight: 44 },
   noticeText: { fontSize: 13, color: palette.ink },
-  noticeRetry: { fontSize: 13, fontWeight: 'bold', color: palette.accent },
+  noticeRetry: { fontSize: 13, fontWeight: 'bold', color: palette.brand },
 });

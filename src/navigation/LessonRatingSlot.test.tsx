@@ -63,4 +63,20 @@ describe('lesson rating beside the lesson stack', () => {
     expect(fake.requests('lesson_rating_list')).toHaveLength(2);
     expect(screen.getByText('GÖNDER ve TAMAMLA')).toBeTruthy();
   });
+
+  it('keeps a list that answers after the member left the tab until the tab is in front again', async () => {
+    let answer: (reply: typeof WAITING) => void = () => undefined;
+    fakePortal({ lesson_rating_list: () => new Promise((resolve) => (answer = resolve)) });
+    renderMain();
+    await settle();
+    openTab('GRUP DERSLERİ');
+    await settle();
+    openTab('ANA SAYFA');
+    await settle();
+    await act(async () => answer(WAITING));
+    expect(screen.queryByText('DERS DEĞERLENDİRME')).toBeNull();
+    openTab('GRUP DERSLERİ');
+    await settle();
+    expect(screen.getByText('DERS DEĞERLENDİRME')).toBeTruthy();
+  });
 });

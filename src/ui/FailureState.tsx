@@ -64,6 +64,7 @@ const styles = StyleSheet.create({
   picture: { width: 90, height: 90, marginBottom: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: palette.black, textAlign: 'center', marginBottom: 10 },
   text: { fontSize: 14, color: palette.ink, textAlign: 'center', lineHeight: 20, marginBottom: 20 },
-  retry: { minHeight: 44, minWidth: 140, paddingHorizontal: 24, borderRadius: 5, backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
+  // the brand's red rather than the accent, which white text cannot be read on at this size
+  retry: { minHeight: 44, minWidth: 140, paddingHorizontal: 24, borderRadius: 5, backgroundColor: palette.brand, alignItems: 'center', justifyContent: 'center' },
   retryLabel: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
 });

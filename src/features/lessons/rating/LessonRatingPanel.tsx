@@ -26,10 +26,11 @@ function LessonRatingQueue() {
     list: loadLessonRatings,
     save: saveLessonRating,
     loadOn: 'focus',
-    // it lies beside the tab's stack, over all of its screens
-    onlyInFront: false,
+    // It lies beside the tab's stack, over all of its screens, and shows only while the lessons
+    // tab is in front: a list that answers after the member has moved to another tab waits there.
+    onlyInFront: true,
     showRefusal,
-    staysBusySignedOut: true,
+    staysBusySignedOut: false,
   });
   return (
     <RatingQueue
