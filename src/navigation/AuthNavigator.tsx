@@ -6,6 +6,7 @@ import { setBarStyle } from '../platform/statusBar';
 import LoginScreen from '../features/signin/LoginScreen';
 import ResetScreen from '../features/signin/ResetScreen';
 import type { AuthStackParamList } from '../config/routes';
+import { withScreenBoundary } from '../ui/ScreenErrorBoundary';
 
 const AuthStack = createStackNavigator<AuthStackParamList>();
 
@@ -15,8 +16,8 @@ export default function AuthNavigator() {
 
   return (
     <AuthStack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <AuthStack.Screen name="Login" component={LoginScreen} />
-      <AuthStack.Screen name="Reset" component={ResetScreen} />
+      <AuthStack.Screen name="Login" component={withScreenBoundary(LoginScreen)} />
+      <AuthStack.Screen name="Reset" component={withScreenBoundary(ResetScreen)} />
     </AuthStack.Navigator>
   );
 }

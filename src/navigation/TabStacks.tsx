@@ -7,6 +7,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { stackHeader } from './HeaderBar';
 import type { TabParamList } from '../config/routes';
 import { colors } from '../config/theme';
+import { withScreenBoundary } from '../ui/ScreenErrorBoundary';
 import { LessonRatingSlot } from './LessonRatingSlot';
 import { homeRoutes, lessonRoutes, profileRoutes, trainingRoutes } from './routeTables';
 import { FIRST_SCREEN, stackRouterOverrides, type Tab } from './tabRouting';
@@ -35,7 +36,7 @@ function tabStack(tab: Tab, table: Table): ComponentType {
         UNSTABLE_router={stackRouterOverrides as never}
       >
         {Object.entries(table).map(([name, { getComponent, options }]) => (
-          <Stack.Screen key={name} name={name} getComponent={getComponent} options={options as never} />
+          <Stack.Screen key={name} name={name} getComponent={() => withScreenBoundary(getComponent())} options={options as never} />
         ))}
       </Stack.Navigator>
     );

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FailureState, FAILURE_TEXT, FAILURE_TITLE } from './FailureState';
-import { BROKEN_TITLE, ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { BROKEN_TITLE, ScreenErrorBoundary, withScreenBoundary } from './ScreenErrorBoundary';
 
 let throwing = true;
 function Fragile() {
@@ -42,5 +42,24 @@ describe('the failure state', () => {
     expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a screen put inside its boundary', () => {
+  it('is the same wrapper each time, so navigators keep it mounted', () => {
+    expect(withScreenBoundary(Fragile)).toBe(withScreenBoundary(Fragile));
+  });
+
+  it('draws the screen, and the message when it throws', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Guarded = withScreenBoundary(Fragile);
+    throwing = false;
+    const { unmount } = render(<Guarded />);
+    expect(screen.getByText('Dersler')).toBeTruthy();
+    unmount();
+    throwing = true;
+    render(<Guarded />);
+    expect(screen.getByText(BROKEN_TITLE)).toBeTruthy();
+    jest.restoreAllMocks();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 
 import { FailureState } from './FailureState';
 
@@ -29,4 +29,25 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Stat
 
 function ScreenAttempt({ children }: { children: ReactNode }) {
   return <>{children}</>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const guarded = new WeakMap<ComponentType<any>, ComponentType<any>>();
+
+// The screen inside its own boundary, the same wrapper each time it is asked for, so that a
+// navigator that asks again on every render keeps the screen mounted.
+export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  const known = guarded.get(Screen);
+  if (known) return known as ComponentType<P>;
+  function GuardedScreen(props: P) {
+    return (
+      <ScreenErrorBoundary>
+        <Screen {...props} />
+      </ScreenErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  guarded.set(Screen, GuardedScreen as ComponentType<any>);
+  return GuardedScreen;
 }
