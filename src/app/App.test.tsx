@@ -105,19 +105,19 @@ describe('after the start-up delay', () => {
     });
   }
 
-  it('alerts once per report of a lost or unknown connection', async () => {
+  it('alerts once when the connection is lost, and not when it comes back', async () => {
     await startAndWait();
     act(() => {
       connectivity.report({ isConnected: false });
       connectivity.report({ isConnected: false });
+      connectivity.report({ isConnected: null });
       connectivity.report({ isConnected: true });
       connectivity.report({ isConnected: null });
+      connectivity.report({ isConnected: true });
     });
-    expect(alerts.shown).toEqual([
-      { title: '', message: CONNECTION_MESSAGE, buttons: undefined },
-      { title: '', message: CONNECTION_MESSAGE, buttons: undefined },
-      { title: '', message: CONNECTION_MESSAGE, buttons: undefined },
-    ]);
+    expect(alerts.shown).toEqual([{ title: '', message: CONNECTION_MESSAGE, buttons: undefined }]);
+    act(() => connectivity.report({ isConnected: false }));
+    expect(alerts.shown).toHaveLength(2);
   });
 
   it('does not watch the connection before the delay', async () => {

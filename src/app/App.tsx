@@ -58,8 +58,12 @@ function useStartUp(): void {
     let stopConnectivity: (() => void) | undefined;
     const timer = setTimeout(() => {
       if (Platform.OS === 'android') setAndroidBar(palette.white);
+      // Once per loss: a second report of the same loss, a state the monitor cannot tell (as it
+      // reports while the connection comes back) and the return itself say nothing.
+      let lost = false;
       stopConnectivity = onConnectivityChange((state) => {
-        if (state.isConnected !== true) platformAlert('', CONNECTION_MESSAGE);
+        if (state.isConnected === false && !lost) platformAlert('', CONNECTION_MESSAGE);
+        if (state.isConnected !== null) lost = state.isConnected === false;
       });
     }, START_DELAY_MS);
     const stopNotifications = onNotificationResponse(openNotification);
