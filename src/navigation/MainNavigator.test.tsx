@@ -255,6 +255,21 @@ describe('header buttons', () => {
     expect(stackOf('MainNav')).toEqual(['Home']);
   });
 
+  it.each([
+    ['opened above the message list', (id: string) => nav(id).navigate('NewMessage')],
+    ['opened in place of an empty message list', (id: string) => (nav(id) as unknown as { replace: (name: string) => void }).replace('NewMessage')],
+  ])('the message form %s is closed by its header button, leaving one message list', (_name, open) => {
+    renderMain();
+    pressTab('ProfileNav');
+    step(() => nav('Profile/Profile').navigate('Messages'));
+    step(() => open('Profile/Messages'));
+    expect(stackOf('ProfileNav')?.at(-1)).toBe('NewMessage');
+    press('Geri');
+    expect(stackOf('ProfileNav')?.filter((name) => name === 'NewMessage')).toEqual([]);
+    expect(stackOf('ProfileNav')?.filter((name) => name === 'Messages')).toEqual(['Messages']);
+    expect(stackOf('ProfileNav')?.at(-1)).toBe('Messages');
+  });
+
   it('Profile, first in its stack, has its own button to Home, not a back button', () => {
     renderMain();
     pressTab('ProfileNav');

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { CommonActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { HeaderAction } from './HeaderBar';
@@ -37,6 +37,16 @@ export function leftButton(
 // A left button that opens the given route (and, when named, the screen within it).
 export function to(navigation: Navigation, name: string, screen?: string): HeaderLeft {
   return leftButton(() => navigation.dispatch(CommonActions.navigate(name, screen ? { screen } : undefined)));
+}
+
+// A left button that closes this screen on its way to the named route of the same stack: back
+// to it when it lies below, or in this screen's place when it does not (the message form opened
+// in place of an empty message list), so the screen left never stays mounted beneath.
+export function closingTo(navigation: Navigation, name: string): HeaderLeft {
+  return leftButton(() => {
+    const below = navigation.getState()?.routes.some((route) => route.name === name) ?? false;
+    navigation.dispatch(below ? CommonActions.navigate(name) : StackActions.replace(name));
+  });
 }
 
 // A route with a fixed title and, when given, a left button to another route.

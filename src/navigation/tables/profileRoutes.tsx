@@ -2,7 +2,7 @@
 // load, so starting the app runs only the screens it draws.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ProfileStackParamList } from '../../config/routes';
-import { titled, TO_HOME, type RouteTable } from '../routeOptions';
+import { closingTo, titled, TO_HOME, type RouteTable } from '../routeOptions';
 
 export const profileRoutes = {
   Profile: {
@@ -31,6 +31,6 @@ export const profileRoutes = {
   },
   NewMessage: {
     getComponent: () => (require('../../features/account/NewMessageScreen') as typeof import('../../features/account/NewMessageScreen')).default,
-    options: titled('YENİ MESAJ', ['Messages']),
+    options: ({ navigation }) => ({ title: 'YENİ MESAJ', headerLeft: closingTo(navigation, 'Messages') }),
   },
 } satisfies RouteTable<ProfileStackParamList>;
