@@ -73,6 +73,11 @@ describe('sign-in', () => {
     assert.equal((await t.call('SetLogoutMember', { token: { memberLoginToken: first } })).status, true);
     assert.equal((await t.call('GetLoginLogoutCheck', { token: { memberLoginToken: first } })).status, false);
     assert.equal((await t.call('GetLoginLogoutCheck', { token: { memberLoginToken: second } })).status, true);
+    // every member call with the ended token is refused, not only the check
+    for (const action of ['GetMemberProfile', 'GetMemberMessageList', 'GetGroupLessonMemberBookingList', 'SetLogoutMember']) {
+      const reply = await t.call(action, { token: { memberLoginToken: first } });
+      assert.ok(!Array.isArray(reply) && reply.errorMessage, `${action} answered ${JSON.stringify(reply)}`);
+    }
   });
 });
 

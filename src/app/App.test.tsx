@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { PortalFailure } from '../portal/types';
@@ -209,5 +209,40 @@ describe('tapped notifications', () => {
     expect(notifications.listenerCount).toBe(1);
     view.unmount();
     expect(notifications.listenerCount).toBe(0);
+  });
+});
+
+describe('signing out', () => {
+  runOutTimersAfterEachTest();
+
+  async function openSignOut() {
+    secureStore.items.set('userToken', 'stored-token');
+    const portal = fakePortal({ check: { status: true }, logout: { status: true } });
+    render(<App />);
+    await landOn('Main');
+    fireEvent.press(screen.getByText('ÇIKIŞ YAP', { includeHiddenElements: true }));
+    expect(alerts.shown.at(-1)).toMatchObject({ message: 'Çıkış yapmak istediğinize emin misiniz?' });
+    expect(alerts.shown.at(-1)?.buttons?.map((button) => button.text)).toEqual(['Evet', 'Vazgeç']);
+    return portal;
+  }
+
+  it('on "Evet" ends the session, deletes the token and returns to the login', async () => {
+    const portal = await openSignOut();
+    act(() => alerts.press(0));
+    await landOn('Auth');
+    expect(portal.requests('logout')).toEqual([{ token: { memberLoginToken: 'stored-token' } }]);
+    expect(secureStore.items.has('userToken')).toBe(false);
+    expect(notifications.unregistered).toBe(1);
+  });
+
+  it('on "Vazgeç" changes nothing', async () => {
+    const portal = await openSignOut();
+    act(() => alerts.press(1));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(rootRoute()).toBe('Main');
+    expect(portal.requests('logout')).toEqual([]);
+    expect(secureStore.items.get('userToken')).toBe('stored-token');
   });
 });

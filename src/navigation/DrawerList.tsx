@@ -6,6 +6,9 @@ import { DrawerSlide } from './DrawerSlide';
 import { Inert } from './Inert';
 import type { Tab } from './tabRouting';
 import { palette } from '../config/theme';
+import { showAlert } from '../platform/showAlert';
+import { signOut } from '../session/signOut';
+import { navigationRef } from './navigationRef';
 
 // "ANTREMANLAR" opens the full programmes screen of the training tab, as a tapped
 // notification about training does.
@@ -17,6 +20,27 @@ export const DRAWER_ITEMS: readonly { label: string; tab: Tab; screen: string }[
   { label: 'PROFİLİM', tab: 'ProfileNav', screen: 'Profile' },
   { label: 'KAMPANYALAR', tab: 'MainNav', screen: 'Campaings' },
 ];
+
+export const SIGN_OUT_LABEL = 'ÇIKIŞ YAP';
+export const SIGN_OUT_QUESTION = 'Çıkış yapmak istediğinize emin misiniz?';
+
+// Asks first; on "Evet" the member is signed out on this phone and the app returns to the login.
+function askToSignOut() {
+  showAlert({
+    message: SIGN_OUT_QUESTION,
+    buttons: [
+      {
+        text: 'Evet',
+        onPress: () => {
+          void signOut().then(() => {
+            if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Auth' }] });
+          });
+        },
+      },
+      { text: 'Vazgeç', style: 'cancel' },
+    ],
+  });
+}
 
 export default function DrawerList({ navigation, permanent }: DrawerContentComponentProps & { permanent: boolean }) {
   // a closed drawer lies beside the window, out of sight
@@ -43,6 +67,17 @@ export default function DrawerList({ navigation, permanent }: DrawerContentCompo
               <Text style={styles.label}>{item.label}</Text>
             </Pressable>
           ))}
+          <Pressable
+            testID="drawer.signOut"
+            accessibilityRole="button"
+            style={styles.item}
+            onPress={() => {
+              if (!permanent) navigation.closeDrawer();
+              askToSignOut();
+            }}
+          >
+            <Text style={styles.label}>{SIGN_OUT_LABEL}</Text>
+          </Pressable>
         </DrawerSlide>
       </DrawerContentScrollView>
     </Inert>

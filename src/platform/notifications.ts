@@ -61,3 +61,13 @@ export async function setNotificationChannel(id: string, settings: ChannelSettin
     vibrationPattern: settings.vibrationPattern,
   });
 }
+
+// Ends this phone's push registration, so a member who signed out gets no more of the club's
+// notifications here. A platform that cannot unregister keeps what it has.
+export async function unregisterPush(): Promise<void> {
+  try {
+    await Notifications.unregisterForNotificationsAsync();
+  } catch {
+    // nothing to undo
+  }
+}

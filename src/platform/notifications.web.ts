@@ -30,3 +30,7 @@ export async function getPushToken(): Promise<string> {
 export async function setNotificationChannel(_id: string, _settings: ChannelSettings): Promise<void> {
   // Channels exist only on Android.
 }
+
+export async function unregisterPush(): Promise<void> {
+  // The browser never registered.
+}

@@ -17,6 +17,7 @@ export function isNoToken(result: unknown): result is NoToken {
 // Operations that the portal answers only for a signed-in member: they carry the `token` section.
 export const MEMBER_OPERATIONS = [
   'check',
+  'logout',
   'qrcode',
   'profile',
   'save_profile',

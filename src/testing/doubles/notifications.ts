@@ -22,6 +22,7 @@ export const notifications = {
   channels: [] as { id: string; settings: ChannelSettings }[],
   // the data of the notification that started the app, if one did
   launchedWith: null as NotificationData | null,
+  unregistered: 0,
 };
 
 export function onNotificationResponse(listener: (data: NotificationData) => void): () => void {
@@ -61,6 +62,10 @@ export async function setNotificationChannel(id: string, settings: ChannelSettin
   notifications.channels.push({ id, settings });
 }
 
+export async function unregisterPush(): Promise<void> {
+  notifications.unregistered += 1;
+}
+
 export function reset(): void {
   listeners.clear();
   Object.assign(notifications, {
@@ -73,5 +78,6 @@ export function reset(): void {
     tokenRequests: 0,
     channels: [],
     launchedWith: null,
+    unregistered: 0,
   });
 }

@@ -8,6 +8,10 @@ export async function setStoredItem(key: string, value: string): Promise<void> {
   persistentStore.items.set(key, value);
 }
 
+export async function removeStoredItem(key: string): Promise<void> {
+  persistentStore.items.delete(key);
+}
+
 export function reset(): void {
   persistentStore.items.clear();
 }

@@ -13,6 +13,11 @@ export async function setSecureItem(key: string, value: string): Promise<void> {
   secureStore.items.set(key, value);
 }
 
+export async function deleteSecureItem(key: string): Promise<void> {
+  if (secureStore.failWrites) throw new Error('secure store unavailable');
+  secureStore.items.delete(key);
+}
+
 export function reset(): void {
   secureStore.items.clear();
   secureStore.failWrites = false;
