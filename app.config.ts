@@ -32,6 +32,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_SETTINGS',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // a lesson goes into the calendar through the system's own new-event screen, which needs
+      // no access to the member's calendars
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
     ],
   },
   web: { favicon: './assets/app/icon.png', bundler: 'metro', output: 'single' },
@@ -45,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { photosPermission: 'Profil fotoğrafınızı seçmek için galeri kullanılır.', cameraPermission: CAMERA_USAGE, microphonePermission: false },
     ],
     'expo-video',
+    ['expo-calendar', { calendarPermission: false, remindersPermission: false, writeOnlyCalendarPermission: false }],
     [
       'expo-splash-screen',
       { image: './assets/app/splash.png', resizeMode: 'contain', backgroundColor: '#E8EAF3', imageWidth: 200 },
