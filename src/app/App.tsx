@@ -16,6 +16,7 @@ import { setAndroidBar } from '../platform/statusBar';
 import LoadingScreen from './LoadingScreen';
 import { AuthNavigator, MainNavigator } from './rootScreens';
 import { fadeAnimation } from '../navigation/transitions';
+import { linking, pageTitle } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { notificationTarget } from '../navigation/notificationTarget';
 import type { RootStackParamList } from '../config/routes';
@@ -101,7 +102,12 @@ function ConfiguredApp() {
     openNotification(data);
   };
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={openLaunchNotification}>
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={openLaunchNotification}
+      linking={Platform.OS === 'web' ? linking : undefined}
+      documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
+    >
       <RootNavigator />
     </NavigationContainer>
   );

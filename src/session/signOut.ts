@@ -2,7 +2,7 @@ import { unregisterPush } from '../platform/notifications';
 import { removeStoredItem } from '../platform/persistentStore';
 import { deleteSecureItem } from '../platform/secureStore';
 import { askAsMember } from './member';
-import { readLoginToken } from './token';
+import { readLoginToken, setSignedIn } from './token';
 import { LOGIN_TOKEN_KEY } from './tokenKey';
 
 // What the phone keeps of the member besides the login token: the profile photo they chose.
@@ -24,6 +24,7 @@ export async function signOut(): Promise<void> {
     await Promise.race([askAsMember('logout'), enough]);
     clearTimeout(timer);
   }
+  setSignedIn(false);
   await deleteSecureItem(LOGIN_TOKEN_KEY).catch(() => undefined);
   await Promise.all(MEMBER_ITEMS.map((key) => removeStoredItem(key).catch(() => undefined)));
   await unregisterPush();

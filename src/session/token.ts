@@ -13,8 +13,22 @@ export async function readLoginToken(): Promise<string | null> {
   }
 }
 
-export function storeLoginToken(token: string): Promise<void> {
-  return setSecureItem(LOGIN_TOKEN_KEY, token);
+// Whether this phone is signed in as far as the app has seen: set by the landing decision, a
+// sign-in and a sign-out. The web app's addresses read it to keep signed-out visitors out of the
+// member pages (the token itself can only be read asynchronously).
+let signedIn = false;
+
+export function isSignedIn(): boolean {
+  return signedIn;
+}
+
+export function setSignedIn(value: boolean): void {
+  signedIn = value;
+}
+
+export async function storeLoginToken(token: string): Promise<void> {
+  await setSecureItem(LOGIN_TOKEN_KEY, token);
+  signedIn = true;
 }
 
 export function tokenSection(token: string | null): { memberLoginToken: string | null } {
