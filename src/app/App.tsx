@@ -13,6 +13,8 @@ import { onConnectivityChange } from '../platform/connectivity';
 import { onNotificationResponse, takeLaunchNotification, type NotificationData } from '../platform/notifications';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { setAndroidBar } from '../platform/statusBar';
+import { setPageTitle } from '../platform/pageTitle';
+import { quietKnownWebNotices } from '../platform/webConsole';
 import LoadingScreen from './LoadingScreen';
 import { AuthNavigator, MainNavigator } from './rootScreens';
 import { fadeAnimation } from '../navigation/transitions';
@@ -22,6 +24,8 @@ import { notificationTarget } from '../navigation/notificationTarget';
 import type { RootStackParamList } from '../config/routes';
 import { settingsResult } from '../config/settings';
 import { palette } from '../config/theme';
+
+quietKnownWebNotices();
 
 // Asked as early as possible so the splash cannot hide itself before the landing is decided.
 keepSplash().catch(() => undefined);
@@ -101,12 +105,17 @@ function ConfiguredApp() {
     launch.current = null;
     openNotification(data);
   };
+  const stateChanged = () => {
+    // the navigator's own title follows option changes only, which a reset need not bring
+    setPageTitle(pageTitle(navigationRef.getCurrentRoute()?.name));
+    openLaunchNotification();
+  };
   return (
     <NavigationContainer
       ref={navigationRef}
-      onStateChange={openLaunchNotification}
+      onStateChange={stateChanged}
       linking={Platform.OS === 'web' ? linking : undefined}
-      documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
+      documentTitle={{ enabled: false }}
     >
       <RootNavigator />
     </NavigationContainer>

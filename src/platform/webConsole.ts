@@ -1,0 +1,2 @@
+// Phones print what they print.
+export function quietKnownWebNotices(): void {}
