@@ -7,7 +7,7 @@ test.describe('addresses', () => {
     await signIn('full');
     await expect(page).toHaveURL(/\/ana-sayfa$/);
     await expect(page).toHaveTitle('Ana Sayfa · TELVORA');
-    await page.getByRole('button', { name: 'REZERVASYONLARIM' }).first().click();
+    await page.getByTestId(/^home\.tile\./).filter({ hasText: 'REZERVASYONLAR' }).click();
     await expect(page).toHaveURL(/\/rezervasyonlar$/);
     await expect(page).toHaveTitle('Rezervasyonlarım · TELVORA');
     await page.goBack();
