@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { FAILURE_TEXT, FAILURE_TITLE } from '../../ui/FailureState';
 import { LOADING_LABEL } from '../../ui/LoadingState';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal, type FakeTable } from '../../testing/fakePortal';
@@ -85,8 +86,9 @@ describe('documents', () => {
     ['true', true as never, '', SENT],
     ['a refusal', { errorMessage: 'İstenen belge türü bulunamadı.' }, 'HATA!', 'İstenen belge türü bulunamadı.'],
     ['a record without a message', { status: true }, 'HATA!', undefined],
-    ['the number 0', 0, 'HATA!', undefined],
-    ['a failed exchange', PortalFailure, 'HATA!', undefined],
+    ['the number 0', 0, FAILURE_TITLE, FAILURE_TEXT],
+    ['null', null, FAILURE_TITLE, FAILURE_TEXT],
+    ['a failed exchange', PortalFailure, FAILURE_TITLE, FAILURE_TEXT],
   ])('a reply of %s shows its alert', async (_case, reply, title, message) => {
     open({ send_contract_doc: reply });
     await settle();
@@ -95,18 +97,23 @@ describe('documents', () => {
     expect(alerts.shown.map((alert) => ({ title: alert.title, message: alert.message }))).toEqual([{ title, message }]);
   });
 
-  it('sends each press on its own', async () => {
+  it('sends one request for presses while one is under way: one e-mail, one alert', async () => {
     const { fake } = open();
     await settle();
     expand(0);
-    fireEvent.press(sendButton(1));
+    const button = sendButton(1);
+    // both presses land before the screen is drawn again
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     fireEvent.press(sendButton(1));
     await settle();
-    expect(fake.requests('send_contract_doc')).toHaveLength(2);
-    expect(alerts.shown).toHaveLength(2);
+    expect(fake.requests('send_contract_doc')).toHaveLength(1);
+    expect(alerts.shown).toHaveLength(1);
   });
 
-  it('shows a send as busy while any of its requests is under way, and still sends each press', async () => {
+  it('shows a send as busy while it is under way, sends nothing more meanwhile, and sends again once answered', async () => {
     const answers: ((reply: PortalResult) => void)[] = [];
     const { fake } = open({ send_contract_doc: () => new Promise<PortalResult>((resolve) => answers.push(resolve)) });
     await settle();
@@ -115,26 +122,45 @@ describe('documents', () => {
     fireEvent.press(sendButton(2));
     await settle();
     expect(sendButton(2)).toBeBusy();
+    // another document of the contract is a request of its own
+    expect(sendButton(3)).not.toBeBusy();
+    fireEvent.press(sendButton(2));
+    await settle();
+    expect(fake.requests('send_contract_doc')).toHaveLength(1);
+    await act(async () => answers[0]!(1));
+    await settle();
+    expect(screen.queryByRole('button', { busy: true })).toBeNull();
+    expect(alerts.shown.map((alert) => alert.message)).toEqual([SENT]);
     fireEvent.press(sendButton(2));
     await settle();
     expect(fake.requests('send_contract_doc')).toHaveLength(2);
-    await act(async () => answers[0]!(1));
-    await settle();
-    expect(sendButton(2)).toBeBusy();
-    await act(async () => answers[1]!(1));
-    await settle();
-    expect(screen.queryByRole('button', { busy: true })).toBeNull();
-    expect(alerts.shown.map((alert) => alert.message)).toEqual([SENT, SENT]);
   });
 
   it.each<[string, PortalResult]>([
     ['an empty list', []],
     ['a refusal', { errorMessage: 'Hata' }],
-    ['a failed exchange', PortalFailure],
+    ['a list of nothing but null', [null]],
   ])('shows the empty state after %s', async (_case, reply) => {
     open({ contract_docs: reply });
     await settle();
     expect(screen.getByText('HENÜZ BELGENİZ BULUNMAMAKTADIR!')).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+  });
+
+  it.each<[string, PortalResult]>([
+    ['a failed exchange', PortalFailure],
+    ['a number', 42],
+  ])('shows the failure after %s, not the empty state, and its retry loads again', async (_case, reply) => {
+    let loads = 0;
+    const { fake } = open({ contract_docs: () => (++loads === 1 ? reply : [null, CONTRACTS[0]!]) });
+    await settle();
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.queryByText('HENÜZ BELGENİZ BULUNMAMAKTADIR!')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settle();
+    expect(fake.requests('contract_docs')).toHaveLength(2);
+    expect(head(0)).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
   });
 
   it('sends the member to sign in without a token', async () => {

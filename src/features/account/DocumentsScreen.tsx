@@ -4,8 +4,9 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { colors, palette } from '../../config/theme';
-import { ListStates, showAlert, decorative } from '../../ui';
-import { rowsOf } from '../../data/useQuery';
+import { FAILURE_TEXT, FAILURE_TITLE, showAlert, decorative } from '../../ui';
+import { QueryStates } from '../../data/QueryStates';
+import { useAction } from '../../data/useAction';
 import { DATE, formatDate } from '../../lib/dates';
 import { text } from '../../lib/text';
 import type { MemberContract } from '../../portal/records';
@@ -25,33 +26,25 @@ export const DOCUMENT_KINDS = [
 export const SENT = 'Belge e-mailinize gönderilmiştir.';
 const EMPTY_SIZES = { picture: 50, title: 14, text: 12 };
 
-// Every press sends its own request and gets its own alert, even while an earlier one is under
-// way; the spinner shows as long as any of them is. Without a token a contract document is not
-// sent and nothing is said.
-async function send(contract: MemberContract, type: number) {
-  const outcome = await sendDocument(contract, type);
-  if (outcome.kind === 'ok') showAlert(SENT);
-  else if (outcome.kind === 'refused') showAlert({ header: 'HATA!', message: outcome.message ?? undefined });
-  else if (outcome.kind === 'failed') showAlert({ header: 'HATA!', message: undefined });
-}
+// an exchange that failed, or a reply that was not the portal's answer to a send
+export const SEND_FAILED = { header: FAILURE_TITLE, message: FAILURE_TEXT };
 
+// One request per press: a press while this document's send is under way sends nothing (each
+// send is an e-mail to the member). Without a token a contract document is not sent and nothing
+// is said.
 function DocumentRow({ contract, kind, testID }: { contract: MemberContract; kind: (typeof DOCUMENT_KINDS)[number]; testID: string }) {
-  // the sends of this row still under way
-  const [underWay, setUnderWay] = useState(0);
+  const { run, busy } = useAction(sendDocument);
   const press = async () => {
-    setUnderWay((count) => count + 1);
-    try {
-      await send(contract, kind.type);
-    } finally {
-      setUnderWay((count) => count - 1);
-    }
+    const outcome = await run(contract, kind.type);
+    if (outcome?.kind === 'ok') showAlert(SENT);
+    else if (outcome?.kind === 'refused') showAlert({ header: 'HATA!', message: outcome.message ?? undefined });
+    else if (outcome?.kind === 'failed') showAlert(SEND_FAILED);
   };
-  const busy = underWay > 0;
   return (
     <View style={styles.row} testID={`${testID}.document.${kind.type}`}>
       <Text style={styles.rowTitle}>{kind.title}</Text>
       <Pressable
-        onPress={() => void press()}
+        onPress={busy ? undefined : () => void press()}
         hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel={`${kind.title} gönder`}
@@ -97,9 +90,8 @@ function ContractSection({ contract, index }: { contract: MemberContract; index:
 export default function DocumentsScreen({ navigation }: ScreenProps<'Documents'>) {
   const documents = useMemberQuery(loadContractDocuments, { onSignedOut: () => navigation.navigate('Auth') });
   // without a token the indicator stays while the member is sent to sign in
-  const items = documents.status === 'loading' || documents.signedOut ? null : rowsOf(documents);
   return (
-    <ListStates items={items} empty={{ title: 'HENÜZ BELGENİZ BULUNMAMAKTADIR!', sizes: EMPTY_SIZES }}>
+    <QueryStates query={documents} empty={{ title: 'HENÜZ BELGENİZ BULUNMAMAKTADIR!', sizes: EMPTY_SIZES }}>
       {(contracts) => (
         <ScrollView contentContainerStyle={styles.list}>
           {contracts.map((contract, index) => (
@@ -107,7 +99,7 @@ export default function DocumentsScreen({ navigation }: ScreenProps<'Documents'>
           ))}
         </ScrollView>
       )}
-    </ListStates>
+    </QueryStates>
   );
 }
 

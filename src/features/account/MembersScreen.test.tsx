@@ -2,13 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PortalFailure, type PortalRequest, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { STALE_NOTICE } from '../../data/QueryStates';
+import { FAILURE_TEXT, FAILURE_TITLE } from '../../ui/FailureState';
 import { LOADING_LABEL } from '../../ui/LoadingState';
 import { datePicker } from '../../testing/doubles/datePicker';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal, type FakeTable } from '../../testing/fakePortal';
 import { advance, MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
 import MembersScreen from './MembersScreen';
-import { FROZEN, RESUME_HERE_NOT } from './members/useMemberships';
+import { FREEZE_UNCONFIRMED, FROZEN, RESUME_HERE_NOT } from './members/useMemberships';
 
 const PROFILE = { firstname: 'Deniz', lastname: 'Aydın', phone: '05321234567', email: 'deniz.aydin@telvora.demo' };
 const contract = (contractid: number, status: number, approval: number, freezeListId: number, name = `Üyelik ${contractid}`) => ({
@@ -47,6 +49,14 @@ const freezeButton = () => screen.getByRole('button', { name: 'ÜYELİĞİMİ DO
 const FIELD_LABELS = { branch: 'Şube', name: 'Adınız Soyadınız', phone: 'Telefon', email: 'E-posta', period: 'Tarih' } as const;
 const panelField = (field: keyof typeof FIELD_LABELS) => screen.getByLabelText(FIELD_LABELS[field]).props.value;
 const day = (d: number, m = 11, y = 2026) => new Date(y, m, d, 0, 0, 0);
+// Jest hands each test file a copy of process.env, so a zone set there would not reach the
+// dates; the zone is set on the process's own environment, and put back after the test.
+const processEnv = (jest.requireActual('module') as { _load: (id: string) => NodeJS.Process })._load('process').env;
+const machineZone = processEnv.TZ;
+afterEach(() => {
+  if (machineZone === undefined) delete processEnv.TZ;
+  else processEnv.TZ = machineZone;
+});
 const pick = (id: string, date: Date) => {
   fireEvent.press(screen.getByTestId(id));
   act(() => datePicker.pick(id, date));
@@ -110,13 +120,43 @@ describe('memberships: the list', () => {
   it.each<[string, PortalResult]>([
     ['an empty list', []],
     ['a refusal', { errorMessage: 'Hata' }],
-    ['a failed exchange', PortalFailure],
     ['a record', { status: true }],
+    ['a list of nothing but null', [null]],
   ])('after %s shows the empty state without the history button', async (_case, reply) => {
     open({ contract_list: reply });
     await settle();
     expect(screen.getByText('HENÜZ ÜYELİĞİNİZ BULUNMAMAKTADIR!')).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
     expect(screen.queryByRole('button', { name: 'DONDURMA GEÇMİŞİM' })).toBeNull();
+  });
+
+  it('draws the records of a list and leaves out what is not one', async () => {
+    open({ contract_list: [null, ACTIVE, 42] as PortalResult });
+    await settle();
+    expect(screen.getByTestId('members.contract.0')).toHaveTextContent(/Platinum Tüm Şubeler 12 Ay/);
+    expect(screen.queryByTestId('members.contract.1')).toBeNull();
+  });
+
+  it.each<[string, PortalResult]>([
+    ['a failed exchange', PortalFailure],
+    ['a number', 42],
+    ['null', null],
+  ])('after %s shows the failure, not the empty state, and its retry asks for both lists', async (_case, reply) => {
+    // both loads at creation fail; the retry's succeeds
+    let loads = 0;
+    const { fake } = open({ contract_list: () => (++loads <= 2 ? reply : CONTRACTS) });
+    await settle();
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText('HENÜZ ÜYELİĞİNİZ BULUNMAMAKTADIR!')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'DONDURMA GEÇMİŞİM' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settle();
+    expect(fake.requests('contract_list')).toHaveLength(3);
+    expect(fake.requests('member_pause_history')).toHaveLength(3);
+    expect(screen.getByTestId('members.contract.0')).toBeTruthy();
+    expect(historyButton()).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
   });
 
   it('shows no history button for an empty or refused history', async () => {
@@ -158,7 +198,7 @@ describe('memberships: freezing', () => {
     expect(fake.requests('member_pause')).toEqual<PortalRequest[]>([
       {
         token: { memberLoginToken: MEMBER_TOKEN },
-        freezeContract: { contract: { contractid: 101 }, startDate: new Date(2026, 11, 28, 9, 41), endDate: new Date(2027, 0, 10, 9, 41) },
+        freezeContract: { contract: { contractid: 101 }, startDate: '2026-12-28T09:41:00', endDate: '2027-01-10T09:41:00' },
       },
     ]);
     expect(screen.queryByText('ÜYELİĞİNİZİ DONDURMAK ÜZERESİNİZ!')).toBeNull();
@@ -173,6 +213,25 @@ describe('memberships: freezing', () => {
     // the panel opens afresh
     openFreeze();
     expect([fieldText('freeze.start'), fieldText('freeze.end')]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['in Istanbul, before the UTC day has begun', 'Europe/Istanbul', 1, 30, '2026-12-28T01:30:00', '2026-12-30T01:30:00'],
+    ['in UTC', 'UTC', 1, 30, '2026-12-28T01:30:00', '2026-12-30T01:30:00'],
+    ['in New York, after the UTC day has ended', 'America/New_York', 23, 30, '2026-12-28T23:30:00', '2026-12-30T23:30:00'],
+  ])('sends the chosen days as the phone shows them, without a zone, %s', async (_case, zone, hour, minute, start, end) => {
+    processEnv.TZ = zone;
+    jest.setSystemTime(new Date(2026, 11, 24, hour, minute));
+    const { fake } = open();
+    await settle();
+    openFreeze();
+    pick('freeze.start', day(28));
+    pick('freeze.end', day(30));
+    fireEvent.press(freezeButton());
+    await settle();
+    // as it goes over the wire
+    const sent = JSON.parse(JSON.stringify(fake.requests('member_pause')[0]!.freezeContract));
+    expect(sent).toEqual({ contract: { contractid: 101 }, startDate: start, endDate: end });
   });
 
   it('shows the freeze as busy while it is under way, and a second press sends nothing more', async () => {
@@ -205,7 +264,7 @@ describe('memberships: freezing', () => {
     fireEvent.press(screen.getByTestId('freeze.end'));
     fireEvent.press(freezeButton());
     await settle();
-    expect(fake.requests('member_pause')[0]!.freezeContract).toMatchObject({ startDate: NOW, endDate: NOW });
+    expect(fake.requests('member_pause')[0]!.freezeContract).toMatchObject({ startDate: '2026-12-24T09:41:00', endDate: '2026-12-24T09:41:00' });
   });
 
   it('keeps the day a field had when its picker is closed without one', async () => {
@@ -249,11 +308,15 @@ describe('memberships: freezing', () => {
     expect(fake.requests('member_pause')).toHaveLength(1);
   });
 
-  it.each<[string, PortalResult, string[]]>([
-    ['a refusal shows HATA! with the message', { errorMessage: 'Dondurma başlangıç tarihi bugünden önce olamaz.' }, ['HATA!']],
-    ['a failed exchange shows nothing', PortalFailure, []],
-  ])('%s and keeps the panel with its contract and dates', async (_case, reply, titles) => {
-    open({ member_pause: reply });
+  const REFUSED = 'Dondurma başlangıç tarihi bugünden önce olamaz.';
+  it.each<[string, PortalResult, { title: string; message?: string }, number]>([
+    ['a refusal shows HATA! with the message', { errorMessage: REFUSED }, { title: 'HATA!', message: REFUSED }, 2],
+    ['a failed exchange says where to look, and asks for the lists again,', PortalFailure, { title: 'HATA!', message: FREEZE_UNCONFIRMED.message }, 3],
+    ['a reply of null says where to look', null, { title: 'HATA!', message: FREEZE_UNCONFIRMED.message }, 3],
+    ['a reply of 42 says where to look', 42, { title: 'HATA!', message: FREEZE_UNCONFIRMED.message }, 3],
+    ['a list for a reply says where to look', [], { title: 'HATA!', message: FREEZE_UNCONFIRMED.message }, 3],
+  ])('%s and keeps the panel with its contract and dates', async (_case, reply, alert, listLoads) => {
+    const { fake } = open({ member_pause: reply });
     await settle();
     openFreeze();
     pick('freeze.start', day(28));
@@ -261,10 +324,77 @@ describe('memberships: freezing', () => {
     fireEvent.press(freezeButton());
     await settle();
     await advance(200);
-    expect(alerts.shown.map((alert) => alert.title)).toEqual(titles);
-    if (titles.length) expect(alerts.shown[0]!.message).toBe('Dondurma başlangıç tarihi bugünden önce olamaz.');
+    expect(alerts.shown.map(({ title, message }) => ({ title, message }))).toEqual([alert]);
+    expect(alerts.shown.map((shown) => shown.message)).not.toContain(FROZEN);
     expect(panelField('branch')).toBe('Platinum Tüm Şubeler 12 Ay');
     expect([fieldText('freeze.start'), fieldText('freeze.end')]).toEqual(['28.12.2026', '30.12.2026']);
+    expect(fake.requests('contract_list')).toHaveLength(listLoads);
+    expect(fake.requests('member_pause_history')).toHaveLength(listLoads);
+    // and another press tries again
+    fireEvent.press(freezeButton());
+    await settle();
+    expect(fake.requests('member_pause')).toHaveLength(2);
+  });
+
+  it('sends one request for two presses in the same moment', async () => {
+    const { fake } = open({ member_pause: () => new Promise<PortalResult>(() => undefined) });
+    await settle();
+    openFreeze();
+    pick('freeze.start', day(28));
+    pick('freeze.end', day(30));
+    const button = freezeButton();
+    // both presses land before the screen is drawn again
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(fake.requests('member_pause')).toHaveLength(1);
+    expect(freezeButton()).toBeBusy();
+  });
+
+  it('keeps the rows while the lists come again after a freeze, and shows the new ones when they arrive', async () => {
+    let answer: (reply: PortalResult) => void = () => undefined;
+    const replies: PortalResult[] = [CONTRACTS, CONTRACTS];
+    const { fake } = open({
+      contract_list: () => replies.shift() ?? new Promise<PortalResult>((resolve) => (answer = resolve)),
+    });
+    await settle();
+    openFreeze();
+    pick('freeze.start', day(28));
+    pick('freeze.end', day(30));
+    fireEvent.press(freezeButton());
+    await settle();
+    await advance(100);
+    await settle();
+    expect(fake.requests('contract_list')).toHaveLength(3);
+    expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
+    expect(within(screen.getByTestId('members.contract.0')).getByRole('button', { name: 'Dondur' })).toBeTruthy();
+    await act(async () => answer([{ ...ACTIVE, status: 2, freezeListId: 8 }]));
+    await settle();
+    expect(within(screen.getByTestId('members.contract.0')).getByRole('button', { name: 'Devam Et' })).toBeTruthy();
+    expect(screen.queryByTestId('members.contract.1')).toBeNull();
+  });
+
+  it('keeps the rows with a notice when the lists cannot be had again after a freeze', async () => {
+    const replies: PortalResult[] = [CONTRACTS, CONTRACTS];
+    const { fake } = open({ contract_list: () => replies.shift() ?? PortalFailure });
+    await settle();
+    openFreeze();
+    pick('freeze.start', day(28));
+    pick('freeze.end', day(30));
+    fireEvent.press(freezeButton());
+    await settle();
+    await advance(100);
+    await settle();
+    expect(screen.getByText(STALE_NOTICE)).toBeTruthy();
+    expect(screen.getByTestId('members.contract.4')).toBeTruthy();
+    replies.push(CONTRACTS.slice(0, 1));
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settle();
+    expect(fake.requests('contract_list')).toHaveLength(4);
+    expect(screen.queryByText(STALE_NOTICE)).toBeNull();
+    expect(screen.queryByTestId('members.contract.1')).toBeNull();
   });
 
   it('keeps contract and dates when the panel is closed by a touch outside', async () => {

@@ -3,62 +3,62 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
-import { EmptyState, LoadingState, decorative } from '../../ui';
+import { QueryStates } from '../../data/QueryStates';
+import { decorative } from '../../ui';
 import { FreezeHistoryPanel } from './FreezeHistoryPanel';
 import { FreezePanel } from './FreezePanel';
 import { ContractCard } from './members/ContractCard';
 import { useMemberships } from './members/useMemberships';
 import { palette } from '../../config/theme';
 
-const EMPTY_SIZES = { picture: 50, title: 14, text: 12 };
+const EMPTY = { title: 'HENÜZ ÜYELİĞİNİZ BULUNMAMAKTADIR!', sizes: { picture: 50, title: 14, text: 12 } };
 
 export default function MembersScreen({ navigation }: ScreenProps<'Members'>) {
   const toSignIn = useCallback(() => navigation.navigate('Auth'), [navigation]);
   const m = useMemberships(toSignIn);
 
-  if (!m.loaded) return <LoadingState />;
-  if (m.contracts.length === 0) {
-    return <EmptyState title="HENÜZ ÜYELİĞİNİZ BULUNMAMAKTADIR!" sizes={EMPTY_SIZES} />;
-  }
-
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.list}>
-        {m.contracts.map((contract, index) => (
-          <ContractCard
-            key={index}
-            contract={contract}
-            onPause={() => m.openFreeze(contract)}
-            onResume={m.resume}
-            testID={`members.contract.${index}`}
+    <QueryStates query={m.contracts} empty={EMPTY}>
+      {(contracts) => (
+        <View style={styles.screen}>
+          <ScrollView contentContainerStyle={styles.list}>
+            {contracts.map((contract, index) => (
+              <ContractCard
+                key={index}
+                contract={contract}
+                onPause={() => m.openFreeze(contract)}
+                onResume={m.resume}
+                testID={`members.contract.${index}`}
+              />
+            ))}
+          </ScrollView>
+          {m.history.length > 0 ? (
+            <Pressable
+              onPress={m.toggleHistory}
+              style={({ pressed }) => [styles.historyButton, { opacity: pressed ? 0.8 : 1 }]}
+              accessibilityRole="button"
+              testID="members.history"
+            >
+              <Image source={images['member.memberships.membership_pause_history']} style={styles.historyIcon} resizeMode="contain" {...decorative} />
+              <Text style={styles.historyLabel}>DONDURMA GEÇMİŞİM</Text>
+            </Pressable>
+          ) : null}
+          <FreezePanel
+            control={m.freezeDialog}
+            contract={m.selected}
+            profile={m.profile}
+            start={m.start}
+            end={m.end}
+            endWrong={m.endWrong}
+            onStart={m.setStart}
+            onEnd={m.setEnd}
+            onFreeze={m.freeze}
+            busy={m.freezing}
           />
-        ))}
-      </ScrollView>
-      {m.history.length > 0 ? (
-        <Pressable
-          onPress={m.toggleHistory}
-          style={({ pressed }) => [styles.historyButton, { opacity: pressed ? 0.8 : 1 }]}
-          accessibilityRole="button"
-          testID="members.history"
-        >
-          <Image source={images['member.memberships.membership_pause_history']} style={styles.historyIcon} resizeMode="contain" {...decorative} />
-          <Text style={styles.historyLabel}>DONDURMA GEÇMİŞİM</Text>
-        </Pressable>
-      ) : null}
-      <FreezePanel
-        control={m.freezeDialog}
-        contract={m.selected}
-        profile={m.profile}
-        start={m.start}
-        end={m.end}
-        endWrong={m.endWrong}
-        onStart={m.setStart}
-        onEnd={m.setEnd}
-        onFreeze={m.freeze}
-        busy={m.freezing}
-      />
-      <FreezeHistoryPanel control={m.historyDialog} history={m.history} />
-    </View>
+          <FreezeHistoryPanel control={m.historyDialog} history={m.history} />
+        </View>
+      )}
+    </QueryStates>
   );
 }
 

@@ -1,13 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { STALE_NOTICE } from '../../data/QueryStates';
+import { FAILURE_TITLE } from '../../ui/FailureState';
 import { LOADING_LABEL } from '../../ui/LoadingState';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import { advance, MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
 import MessagesScreen from './MessagesScreen';
+import { DELETE_UNCONFIRMED } from './useMessages';
 
 const message = (id: number, readstatus: unknown = false) => ({
   id,
@@ -61,16 +64,52 @@ describe('message list', () => {
   it.each<[string, PortalResult]>([
     ['an empty list', []],
     ['a refusal', { errorMessage: 'Hata' }],
-    ['a failed exchange', PortalFailure],
+    ['a list of nothing but null', [null]],
   ])('shows the empty state after %s, whose button pushes the form', async (_case, reply) => {
     fakePortal({ messages: reply });
     const { navigation } = renderScreen(MessagesScreen, 'Messages');
     await settle();
     expect(screen.getByText('HENÜZ MESAJINIZ BULUNMAMAKTADIR!')).toBeTruthy();
     expect(screen.getByText('Yeni bir mesaj göndermek için aşağıdaki kalem işaretini tıklayabilirsiniz.')).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
     fireEvent.press(screen.getByLabelText('Yeni mesaj'));
     expect(navigation.push).toHaveBeenCalledWith('NewMessage');
     expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, PortalResult]>([
+    ['a failed exchange', PortalFailure],
+    ['a number', 42],
+  ])('shows the failure after %s, not the empty state; its retry loads again and the form is still at hand', async (_case, reply) => {
+    let loads = 0;
+    const fake = fakePortal({ messages: () => (++loads === 1 ? reply : [message(1), null]) });
+    const { navigation } = renderScreen(MessagesScreen, 'Messages');
+    await settle();
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.queryByText('HENÜZ MESAJINIZ BULUNMAMAKTADIR!')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Yeni mesaj'));
+    expect(navigation.push).toHaveBeenCalledWith('NewMessage');
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settle();
+    expect(fake.requests('messages')).toHaveLength(2);
+    expect(shownIds()).toEqual([1]);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+  });
+
+  it('keeps the rows with a notice when a later load fails, and its retry brings them up to date', async () => {
+    const replies: PortalResult[] = [[message(1)], PortalFailure, [message(1), message(2)]];
+    const fake = fakePortal({ messages: () => replies.shift()!, message_detail: [] });
+    renderScreen(MessagesScreen, 'Messages');
+    await settle();
+    fireEvent.press(cardButton('open'));
+    await settle();
+    expect(shownIds()).toEqual([1]);
+    expect(screen.getByText(STALE_NOTICE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settle();
+    expect(fake.requests('messages')).toHaveLength(3);
+    expect(shownIds()).toEqual([2, 1]);
+    expect(screen.queryByText(STALE_NOTICE)).toBeNull();
   });
 
   it('replaces itself by the form from the list', async () => {
@@ -138,7 +177,7 @@ describe('opening a message', () => {
   it.each<[string, PortalResult]>([
     ['an empty list', []],
     ['a record that is not a list', { status: true }],
-    ['a failed exchange', PortalFailure],
+    ['a list of nothing but null', [null]],
   ])('opens an empty panel after %s', async (_case, reply) => {
     fakePortal({ messages: [message(1, true)], message_detail: reply });
     renderScreen(MessagesScreen, 'Messages');
@@ -149,13 +188,38 @@ describe('opening a message', () => {
     expect(screen.queryByTestId('messages.thread.entry.0')).toBeNull();
     expect(alerts.shown).toEqual([]);
   });
+
+  it.each<[string, PortalResult]>([
+    ['a failed exchange', PortalFailure],
+    ['a number', 42],
+  ])('shows the failure in the panel after %s; its retry asks for the thread alone', async (_case, reply) => {
+    const replies: PortalResult[] = [reply, THREAD];
+    const fake = fakePortal({ messages: [message(1)], message_read: {}, message_detail: () => replies.shift()! });
+    renderScreen(MessagesScreen, 'Messages');
+    await settle();
+    fireEvent.press(cardButton('open'));
+    await settle();
+    const panel = screen.getByLabelText('Mesaj yazışması');
+    expect(within(panel).getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.queryByTestId('messages.thread.entry.0')).toBeNull();
+    fireEvent.press(within(panel).getByRole('button', { name: 'Tekrar Dene' }));
+    await settle();
+    expect(fake.requests('message_detail')).toEqual([
+      { ...token, memberMessageSub: { requestid: 1 } },
+      { ...token, memberMessageSub: { requestid: 1 } },
+    ]);
+    expect(fake.requests('message_read')).toHaveLength(1);
+    expect(fake.requests('messages')).toHaveLength(2);
+    expect(screen.getByTestId('messages.thread.entry.1')).toHaveTextContent('11.12.2026Yarın onarılacak.');
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+    expect(alerts.shown).toEqual([]);
+  });
 });
 
 describe('deleting a message', () => {
   it.each<[string, PortalResult]>([
     ['accepted', { status: true }],
     ['refused', { status: false, errorMessage: 'Mesaj bulunamadı.' }],
-    ['lost on the way', PortalFailure],
   ])('reloads the list 100 ms after a deletion that was %s, without an alert', async (_case, reply) => {
     const fake = fakePortal({ messages: [message(1)], message_delete: reply });
     renderScreen(MessagesScreen, 'Messages');
@@ -169,6 +233,23 @@ describe('deleting a message', () => {
     await settle();
     expect(fake.requests('messages')).toHaveLength(2);
     expect(alerts.shown).toEqual([]);
+  });
+
+  it.each<[string, PortalResult]>([
+    ['lost on the way', PortalFailure],
+    ['answered with null', null],
+  ])('says where to look after a deletion %s, and reloads the list 100 ms later', async (_case, reply) => {
+    const fake = fakePortal({ messages: [message(1)], message_delete: reply });
+    renderScreen(MessagesScreen, 'Messages');
+    await settle();
+    fireEvent.press(cardButton('delete'));
+    await settle();
+    expect(alerts.shown.map(({ title, message: text }) => ({ title, message: text }))).toEqual([
+      { title: DELETE_UNCONFIRMED.header, message: DELETE_UNCONFIRMED.message },
+    ]);
+    await advance(100);
+    await settle();
+    expect(fake.requests('messages')).toHaveLength(2);
   });
 });
 

@@ -3,7 +3,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { colors, palette } from '../../config/theme';
-import { decorative, DIMMED_OPACITY, dimmedProps, EmptyState, LoadingState } from '../../ui';
+import { QueryStates } from '../../data/QueryStates';
+import { decorative, DIMMED_OPACITY, dimmedProps, LoadingState } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
 import { isSet } from '../../lib/isSet';
 import { text } from '../../lib/text';
@@ -11,42 +12,43 @@ import type { MemberMessage } from '../../portal/records';
 import { MessageThread } from './MessageThread';
 import { useMessages } from './useMessages';
 
+const EMPTY = {
+  title: 'HENÜZ MESAJINIZ BULUNMAMAKTADIR!',
+  text: 'Yeni bir mesaj göndermek için aşağıdaki kalem işaretini tıklayabilirsiniz.',
+  sizes: { picture: 50, title: 14, text: 12 },
+};
+
 export default function MessagesScreen({ navigation }: ScreenProps<'Messages'>) {
-  const { items, thread, threadDialog, open, remove } = useMessages(() => navigation.navigate('Auth'));
+  const { list, thread, threadDialog, retryThread, retryingThread, open, remove } = useMessages(() =>
+    navigation.navigate('Auth'),
+  );
 
-  if (items === null) return <LoadingState />;
+  if (list.status === 'loading') return <LoadingState />;
 
-  if (items.length === 0) {
-    return (
-      <View style={styles.screen}>
-        <EmptyState
-          title="HENÜZ MESAJINIZ BULUNMAMAKTADIR!"
-          text="Yeni bir mesaj göndermek için aşağıdaki kalem işaretini tıklayabilirsiniz."
-          sizes={{ picture: 50, title: 14, text: 12 }}
-        />
-        <NewMessageButton onPress={() => navigation.push('NewMessage')} />
-      </View>
-    );
-  }
-
+  const hasRows = (list.data ?? []).length > 0;
   return (
     <View style={styles.screen}>
-      <FlatList
-        data={items}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        contentContainerStyle={styles.list}
-        renderItem={({ item, index }) => (
-          <MessageCard
-            message={item}
-            onOpen={() => open(item)}
-            onDelete={() => remove(item)}
-            testID={`messages.card.${index}`}
+      <QueryStates query={list} empty={EMPTY}>
+        {(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+            contentContainerStyle={styles.list}
+            renderItem={({ item, index }) => (
+              <MessageCard
+                message={item}
+                onOpen={() => open(item)}
+                onDelete={() => remove(item)}
+                testID={`messages.card.${index}`}
+              />
+            )}
           />
         )}
-      />
-      {/* Replacing this screen means the way back builds a fresh list. */}
-      <NewMessageButton onPress={() => navigation.replace('NewMessage')} />
-      <MessageThread control={threadDialog} entries={thread} />
+      </QueryStates>
+      {/* From the list, replacing this screen means the way back builds a fresh list; with no
+          rows the form goes on top. */}
+      <NewMessageButton onPress={() => (hasRows ? navigation.replace('NewMessage') : navigation.push('NewMessage'))} />
+      <MessageThread control={threadDialog} entries={thread} onRetry={retryThread} retrying={retryingThread} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { SELECT_LIST_TITLE } from '../../ui/SelectList';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal, type FakeTable } from '../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
-import NewMessageScreen, { SEND_REFUSED, SENT } from './NewMessageScreen';
+import NewMessageScreen, { SEND_REFUSED, SEND_UNCONFIRMED, SENT } from './NewMessageScreen';
 
 const PROFILE = { firstname: 'Deniz', lastname: 'Aydın', phone: '05321234567', email: 'deniz@example.test' };
 const SUBJECTS = [
@@ -107,15 +107,25 @@ describe('new message', () => {
     expect(alerts.shown).toEqual([expect.objectContaining({ title: SEND_REFUSED.header, message: SEND_REFUSED.message })]);
   });
 
-  it('says nothing after a failed exchange, ends the busy state and keeps the form', async () => {
-    open({ new_message: PortalFailure });
+  it.each<[string, PortalResult]>([
+    ['a failed exchange', PortalFailure],
+    ['a reply of null', null],
+    ['a reply of 42', 42],
+    ['a list for a reply', []],
+  ])('says where to look after %s, never that it was sent; ends the busy state and keeps the form', async (_case, reply) => {
+    const { fake } = open({ new_message: reply });
     await settle();
     await choose(0);
     write('Merhaba');
     await send();
-    expect(alerts.shown).toEqual([]);
+    expect(alerts.shown.map(({ title, message }) => ({ title, message }))).toEqual([
+      { title: SEND_UNCONFIRMED.header, message: SEND_UNCONFIRMED.message },
+    ]);
     expect(screen.queryByRole('button', { name: 'Gönder', busy: true })).toBeNull();
     expect(messageField().props.value).toBe('Merhaba');
+    expect(screen.getByText('Üyelik İşlemleri')).toBeTruthy();
+    await send();
+    expect(fake.requests('new_message')).toHaveLength(2);
   });
 
   it('leaves the details empty when the profile fails, and still sends', async () => {

@@ -31,6 +31,12 @@ export const SENT = {
   message:
     'Mesajınız başarılı şekilde gönderilmiştir. Gerekli incelemelerden sonra sizlere konu ile ilgili dönüş yapılacaktır.',
 };
+// No answer told how the send went: the message may have reached the club all the same, which
+// the messages list shows.
+export const SEND_UNCONFIRMED = {
+  header: 'HATA!',
+  message: 'Mesajınız onaylanamadı. Lütfen Mesajlarım bölümünden kontrol ediniz.',
+};
 
 // Nothing to hide on the web, and blurring there would take the focus from a clicked field.
 const hideKeyboard = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
@@ -54,8 +60,9 @@ export default function NewMessageScreen({ navigation }: ScreenProps<'NewMessage
     if (outcome === undefined) return;
     if (outcome.kind === 'signedOut') toSignIn();
     else if (outcome.kind === 'refused') showAlert(SEND_REFUSED);
-    // a failed exchange says nothing, and the form keeps the text for another try
     else if (outcome.kind === 'ok') showAlert(SENT);
+    // the form keeps the text, for another try once the list has been looked at
+    else showAlert(SEND_UNCONFIRMED);
   };
 
   return (

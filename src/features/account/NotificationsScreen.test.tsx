@@ -3,11 +3,13 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { STALE_NOTICE } from '../../data/QueryStates';
+import { FAILURE_TITLE } from '../../ui/FailureState';
 import { LOADING_LABEL } from '../../ui/LoadingState';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
-import NotificationsScreen from './NotificationsScreen';
+import NotificationsScreen, { DELETE_UNCONFIRMED } from './NotificationsScreen';
 import { palette } from '../../config/theme';
 
 const notification = (id: number, status: unknown = true) => ({
@@ -68,13 +70,46 @@ describe('notifications', () => {
   it.each<[string, PortalResult]>([
     ['an empty list', []],
     ['a refusal', { errorMessage: 'Hata' }],
-    ['a failed exchange', PortalFailure],
+    ['a list of nothing but null', [null]],
   ])('shows the empty state after %s', async (_case, reply) => {
     fakePortal({ notifications: reply });
     renderScreen(NotificationsScreen, 'Notifications');
     await settle();
     expect(screen.getByText('BİLDİRİMİNİZ BULUNMAMAKTADIR!')).toBeTruthy();
     expect(screen.getByText('Şu an için bir bildiriminiz bulunmamaktadır. Daha sonra tekrar deneyiniz.')).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+  });
+
+  it.each<[string, PortalResult]>([
+    ['a failed exchange', PortalFailure],
+    ['a number', 42],
+  ])('shows the failure after %s, not the empty state, and its retry loads again', async (_case, reply) => {
+    let loads = 0;
+    const fake = fakePortal({ notifications: () => (++loads === 1 ? reply : [null, notification(1)]) });
+    renderScreen(NotificationsScreen, 'Notifications');
+    await settle();
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.queryByText('BİLDİRİMİNİZ BULUNMAMAKTADIR!')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settle();
+    expect(fake.requests('notifications')).toHaveLength(2);
+    expect(screen.getByTestId('notifications.card.0')).toHaveTextContent('DUYURU 1', { exact: false });
+    expect(screen.queryByTestId('notifications.card.1')).toBeNull();
+  });
+
+  it('says where to look after a deletion whose exchange failed, and shows the rows it had when the reload fails too', async () => {
+    const replies: PortalResult[] = [[notification(1), notification(2)], PortalFailure];
+    fakePortal({ notifications: () => replies.shift()!, notification_delete: PortalFailure });
+    renderScreen(NotificationsScreen, 'Notifications');
+    await settle();
+    fireEvent.press(deleteButton(0));
+    await settle();
+    expect(alerts.shown.map(({ title, message }) => ({ title, message }))).toEqual([
+      { title: DELETE_UNCONFIRMED.header, message: DELETE_UNCONFIRMED.message },
+    ]);
+    expect(screen.getByText(STALE_NOTICE)).toBeTruthy();
+    expect(screen.getByTestId('notifications.card.1')).toBeTruthy();
+    expect(screen.queryByText('BİLDİRİMİNİZ BULUNMAMAKTADIR!')).toBeNull();
   });
 
   it('reloads after a refused deletion, the notification still there', async () => {

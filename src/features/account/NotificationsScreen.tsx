@@ -1,8 +1,9 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../config/routes';
+import { QueryStates } from '../../data/QueryStates';
 import { useAction } from '../../data/useAction';
-import { ListStates } from '../../ui';
+import { showAlert } from '../../ui';
 import { isSet } from '../../lib/isSet';
 import type { MemberNotification } from '../../portal/records';
 import { InboxCard } from './InboxCard';
@@ -16,23 +17,33 @@ const EMPTY = {
   sizes: { picture: 50, title: 14, text: 12 },
 };
 
+// the exchange failed: the notification may be gone all the same, which the reloaded list shows
+export const DELETE_UNCONFIRMED = {
+  header: 'HATA!',
+  message: 'Bildirim silme işleminiz onaylanamadı. Lütfen Bilgilendirmeler bölümünden kontrol ediniz.',
+};
+
 export default function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>) {
-  const { items, loadAgain } = useEmptiedOnReload(loadNotifications, SHOWN);
+  const notifications = useEmptiedOnReload(loadNotifications, SHOWN);
   const deletion = useAction(deleteNotification);
 
   // whatever the deletion's outcome, the reloaded list shows what the portal now holds
   const remove = async (notification: MemberNotification) => {
     const outcome = await deletion.run(notification.id);
     if (outcome === undefined) return;
-    if (outcome.kind === 'signedOut') navigation.navigate('Auth');
-    else loadAgain();
+    if (outcome.kind === 'signedOut') {
+      navigation.navigate('Auth');
+      return;
+    }
+    if (outcome.kind === 'failed') showAlert(DELETE_UNCONFIRMED);
+    notifications.reload();
   };
 
   return (
-    <ListStates items={items} empty={EMPTY}>
-      {(notifications) => (
+    <QueryStates query={notifications} empty={EMPTY}>
+      {(items) => (
         <FlatList
-          data={notifications}
+          data={items}
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           contentContainerStyle={styles.list}
           renderItem={({ item, index }) => (
@@ -48,7 +59,7 @@ export default function NotificationsScreen({ navigation }: ScreenProps<'Notific
           )}
         />
       )}
-    </ListStates>
+    </QueryStates>
   );
 }
 

@@ -17,7 +17,9 @@ import {
   NO_CHANNEL,
   NOT_SENT,
   RECEIVED,
+  UNCONFIRMED,
 } from './profileEdit/useAccountDeletion';
+import { SAVE_UNCONFIRMED, SAVED } from './profileEdit/useProfileForm';
 import ProfileEditScreen, { NO_PERMISSION, PHOTO_NOT_KEPT } from './ProfileEditScreen';
 
 const PROFILE = {
@@ -108,7 +110,10 @@ describe('profile edit: the form', () => {
 
   it.each<[string, PortalResult, { title: string; message?: string }[]]>([
     ['a refusal is shown as one, not as saved', { status: false, errorMessage: 'Lütfen listeden bir meslek seçiniz.' }, [{ title: 'HATA!', message: 'Lütfen listeden bir meslek seçiniz.' }]],
-    ['a failed exchange shows nothing', PortalFailure, []],
+    ['a failed exchange says where to look', PortalFailure, [{ title: SAVE_UNCONFIRMED.header, message: SAVE_UNCONFIRMED.message }]],
+    ['a reply of null says where to look', null, [{ title: SAVE_UNCONFIRMED.header, message: SAVE_UNCONFIRMED.message }]],
+    ['a reply of 42 says where to look', 42, [{ title: SAVE_UNCONFIRMED.header, message: SAVE_UNCONFIRMED.message }]],
+    ['a list for a reply says where to look', [], [{ title: SAVE_UNCONFIRMED.header, message: SAVE_UNCONFIRMED.message }]],
   ])('saving: %s, and the busy mark goes', async (_case, reply, shown) => {
     let answer: (result: PortalResult) => void = () => undefined;
     open({ save_profile: () => new Promise<PortalResult>((resolve) => (answer = resolve)) });
@@ -144,6 +149,18 @@ describe('profile edit: the form', () => {
     expect([isChecked('male'), isChecked('female')]).toEqual([false, false]);
     fireEvent.press(screen.getByRole('button', { name: 'Mesleğiniz' }));
     expect(within(screen.getByLabelText(SELECT_LIST_TITLE)).queryByRole('radio')).toBeNull();
+  });
+
+  it('sends nothing and says nothing on Kaydet once the token has gone', async () => {
+    const { fake } = open();
+    await settle();
+    secureStore.items.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+    await settle();
+    expect(fake.requests('save_profile')).toEqual([]);
+    expect(alerts.shown.map((alert) => alert.message)).not.toContain(SAVED);
+    expect(alerts.shown).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Kaydet', busy: true })).toBeNull();
   });
 
   it('sends the member to sign in without a token but still lists the occupations', async () => {
@@ -255,13 +272,27 @@ describe('profile edit: account deletion', () => {
     ['no deletion subject: the member is told to ask the club', { message_subjects: SUBJECTS.slice(0, 1) }, '', NO_CHANNEL],
     ['a subject list that failed', { message_subjects: PortalFailure }, 'HATA!', NOT_SENT],
     ['a refused request', { message_subjects: SUBJECTS, new_message: { errorMessage: 'Mesaj kaydedilemedi.' } }, 'HATA!', 'Mesaj kaydedilemedi.'],
-    ['a failed request', { message_subjects: SUBJECTS, new_message: PortalFailure }, 'HATA!', NOT_SENT],
+    ['a failed request: it may have gone, so the member is told where to look', { message_subjects: SUBJECTS, new_message: PortalFailure }, 'HATA!', UNCONFIRMED],
+    ['a request answered with null', { message_subjects: SUBJECTS, new_message: null }, 'HATA!', UNCONFIRMED],
+    ['a request answered with 42', { message_subjects: SUBJECTS, new_message: 42 }, 'HATA!', UNCONFIRMED],
   ])('%s, never the acknowledgement', async (_case, table, title, message) => {
     open(table);
     await settle();
     await press();
     await confirm();
     expect(alerts.shown.slice(1).map((alert) => ({ title: alert.title, message: alert.message }))).toEqual([{ title, message }]);
+    expect(screen.queryByRole('button', { name: 'Hesabımı Sil', busy: true })).toBeNull();
+  });
+
+  it('sends no request and acknowledges nothing once the token has gone, and sends the member to sign in', async () => {
+    const { fake, navigation } = open({ message_subjects: SUBJECTS });
+    await settle();
+    secureStore.items.clear();
+    await press();
+    await confirm();
+    expect(fake.requests('new_message')).toEqual([]);
+    expect(alerts.shown.map((alert) => alert.message)).toEqual([CONFIRM_MESSAGE]);
+    expect(navigation.navigate).toHaveBeenCalledWith('Auth');
     expect(screen.queryByRole('button', { name: 'Hesabımı Sil', busy: true })).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { images } from '../../config/images';
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { FAILURE_TITLE } from '../../ui/FailureState';
 import { LOADING_LABEL } from '../../ui/LoadingState';
 import { persistentStore } from '../../testing/doubles/persistentStore';
 import { secureStore } from '../../testing/doubles/secureStore';
@@ -64,18 +65,45 @@ describe('profile screen', () => {
     expect(screen.getByTestId('profile.name')).toHaveTextContent('Deniz Aydın');
   });
 
-  it.each<[string, PortalResult]>([
-    ['a refusal', { errorMessage: 'Üyelik bilgilerinize ulaşılamadı.' }],
-    ['a failed exchange', PortalFailure],
-  ])('after %s shows empty names, asks for the contracts and shows no alert', async (_case, reply) => {
-    const fake = fakePortal({ profile: reply, contract_list: [] });
+  it('after a refusal shows empty names, asks for the contracts and shows no alert', async () => {
+    const fake = fakePortal({ profile: { errorMessage: 'Üyelik bilgilerinize ulaşılamadı.' }, contract_list: [] });
     const { navigation } = renderScreen(ProfileScreen, 'Profile');
     await settle();
     expect(screen.getByTestId('profile.name').props.children).toBe(' ');
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).toBeNull();
     expect(fake.requests('contract_list')).toHaveLength(1);
     expect(alerts.shown).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'ÜYELİKLERİM' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Members');
+  });
+
+  it.each<[string, PortalResult]>([
+    ['a failed exchange', PortalFailure],
+    ['a reply that is no record', 42],
+  ])('after %s says so in place of the name, with a retry that brings the name; the tiles work meanwhile', async (_case, reply) => {
+    let answer: (result: PortalResult) => void = () => undefined;
+    const replies: (PortalResult | Promise<PortalResult>)[] = [reply, new Promise<PortalResult>((resolve) => (answer = resolve))];
+    const fake = fakePortal({ profile: () => replies.shift()!, contract_list: [] });
+    const { navigation } = renderScreen(ProfileScreen, 'Profile');
+    await settle();
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.queryByTestId('profile.name')).toBeNull();
+    expect(fake.requests('contract_list')).toHaveLength(1);
+    expect(alerts.shown).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'ÜYELİKLERİM' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Members');
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeBusy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settle();
+    expect(fake.requests('profile')).toHaveLength(2);
+    answer(PROFILE);
+    await settle();
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Deniz Aydın');
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).toBeNull();
   });
 
   it('sends the member to sign in without a token, asking nothing and staying on the indicator', async () => {

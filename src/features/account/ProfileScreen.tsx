@@ -1,8 +1,8 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageKey } from '../../config/images';
 import type { ProfileStackParamList, ScreenProps } from '../../config/routes';
-import { LoadingState, decorative } from '../../ui';
+import { FAILURE_TITLE, LoadingState, RETRY_LABEL, decorative } from '../../ui';
 import { useQuery } from '../../data/useQuery';
 import { text } from '../../lib/text';
 import { ProfilePhoto, useStoredPhoto } from './ProfilePhoto';
@@ -30,23 +30,30 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   // once: the screen stays as it is when the member comes back to it
   const query = useMemberQuery(loadProfile, { onSignedOut: toSignIn });
   // without a token the indicator stays while the member is sent to sign in
-  const answered = query.status !== 'loading' && !query.signedOut;
+  const answered = query.status !== 'loading';
   // Asked once the profile has been answered, as the portal expects; the screen shows nothing
   // of them.
   useQuery(loadContracts, { enabled: answered, onSignedOut: toSignIn });
 
   if (!answered) return <LoadingState />;
-  // a refusal or a failed exchange leaves the names empty; nothing else changes
+  // a refusal leaves the names empty; a failed exchange says so in their place, with a retry
   const profile = query.data;
+  const failed = query.status === 'failed' && profile === undefined;
 
   return (
     <View style={styles.screen}>
       <View style={styles.top}>
         <ProfilePhoto uri={photo} />
         <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1} testID="profile.name">
-            {`${text(profile?.firstname)} ${text(profile?.lastname)}`}
-          </Text>
+          {failed ? (
+            <Text style={styles.failed} numberOfLines={1} testID="profile.failed">
+              {FAILURE_TITLE}
+            </Text>
+          ) : (
+            <Text style={styles.name} numberOfLines={1} testID="profile.name">
+              {`${text(profile?.firstname)} ${text(profile?.lastname)}`}
+            </Text>
+          )}
           <Pressable
             onPress={() => navigation.navigate('ProfileEdit')}
             hitSlop={10}
@@ -57,6 +64,22 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
             <Image source={images['member.profile.member_edit_button']} style={styles.edit} resizeMode="contain" {...decorative} />
           </Pressable>
         </View>
+        {failed ? (
+          <Pressable
+            onPress={query.busy ? undefined : query.reload}
+            accessibilityRole="button"
+            accessibilityLabel={RETRY_LABEL}
+            accessibilityState={query.busy ? { busy: true } : undefined}
+            hitSlop={8}
+            style={styles.retry}
+          >
+            {query.busy ? (
+              <ActivityIndicator size="small" color={palette.accent} />
+            ) : (
+              <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
+            )}
+          </Pressable>
+        ) : null}
       </View>
       <View style={styles.tiles}>
         {PROFILE_SECTIONS.map((section, index) => (
@@ -92,6 +115,9 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center', paddingTop: 20, paddingBottom: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10, maxWidth: '100%' },
   name: { fontSize: 18, fontWeight: 'bold', color: palette.ink, flexShrink: 1 },
+  failed: { fontSize: 14, fontWeight: 'bold', color: palette.ink, flexShrink: 1 },
+  retry: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  retryLabel: { fontSize: 14, fontWeight: 'bold', color: palette.accent },
   edit: { width: 18, height: 18, marginLeft: 8 },
   tiles: { flex: 1 },
   tileSpace: { flex: 1, paddingVertical: 5 },

@@ -3,11 +3,12 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { FAILURE_TITLE } from '../../ui/FailureState';
 import { LOADING_LABEL } from '../../ui/LoadingState';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
-import PromotionsScreen from './PromotionsScreen';
+import PromotionsScreen, { DELETE_UNCONFIRMED } from './PromotionsScreen';
 import { palette } from '../../config/theme';
 
 const promotion = (id: number, status: unknown) => ({
@@ -70,10 +71,11 @@ describe('promotions', () => {
     expect(alerts.shown).toEqual([]);
   });
 
-  it.each<[string, PortalResult]>([
-    ['a refusal', { status: false, errorMessage: 'Promosyon bulunamadı.' }],
-    ['a failed exchange', PortalFailure],
-  ])('reloads after %s of the deletion, the promotion still there', async (_case, reply) => {
+  it.each<[string, PortalResult, { title: string; message?: string }[]]>([
+    ['a refusal', { status: false, errorMessage: 'Promosyon bulunamadı.' }, []],
+    ['a failed exchange', PortalFailure, [{ title: DELETE_UNCONFIRMED.header, message: DELETE_UNCONFIRMED.message }]],
+    ['a reply of 42', 42, [{ title: DELETE_UNCONFIRMED.header, message: DELETE_UNCONFIRMED.message }]],
+  ])('reloads after %s of the deletion, the promotion still there', async (_case, reply, shown) => {
     const fake = fakePortal({ promotions: [promotion(1, true)], promotion_delete: reply });
     renderScreen(PromotionsScreen, 'Promotions');
     await settle();
@@ -81,20 +83,49 @@ describe('promotions', () => {
     await settle();
     expect(fake.requests('promotions')).toHaveLength(2);
     expect(screen.getByTestId('promotions.card.0')).toBeTruthy();
-    expect(alerts.shown).toEqual([]);
+    expect(alerts.shown.map(({ title, message }) => ({ title, message }))).toEqual(shown);
   });
 
   it.each<[string, PortalResult]>([
     ['an empty list', []],
     ['a refusal', { errorMessage: 'Hata' }],
     ['a record that is not a list', { status: true }],
-    ['a failed exchange', PortalFailure],
+    ['a list of nothing but null', [null]],
   ])('shows the empty state after %s', async (_case, reply) => {
     fakePortal({ promotions: reply });
     renderScreen(PromotionsScreen, 'Promotions');
     await settle();
     expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
     expect(screen.getByText('Şu an için bir promosyonunuz bulunmamaktadır. Daha sonra tekrar deneyiniz.')).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+  });
+
+  it.each<[string, PortalResult]>([
+    ['a failed exchange', PortalFailure],
+    ['null', null],
+  ])('shows the failure after %s, not the empty state, and its retry loads again', async (_case, reply) => {
+    let loads = 0;
+    const fake = fakePortal({ promotions: () => (++loads === 1 ? reply : [promotion(1, true), null]) });
+    renderScreen(PromotionsScreen, 'Promotions');
+    await settle();
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settle();
+    expect(fake.requests('promotions')).toHaveLength(2);
+    expect(screen.getByTestId('promotions.card.0')).toBeTruthy();
+    expect(screen.queryByTestId('promotions.card.1')).toBeNull();
+  });
+
+  it('a refused reload shows none, as before, even with rows shown before it', async () => {
+    const replies: PortalResult[] = [[promotion(1, true)], { errorMessage: 'Hata' }];
+    fakePortal({ promotions: () => replies.shift()!, promotion_delete: { status: true } });
+    renderScreen(PromotionsScreen, 'Promotions');
+    await settle();
+    fireEvent.press(deleteButton(0));
+    await settle();
+    expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+    expect(screen.queryByTestId('promotions.card.0')).toBeNull();
   });
 
   it('asks nothing without a stored token and keeps the indicator', async () => {

@@ -1,8 +1,9 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../config/routes';
+import { QueryStates } from '../../data/QueryStates';
 import { useAction } from '../../data/useAction';
-import { ListStates } from '../../ui';
+import { showAlert } from '../../ui';
 import { isSet } from '../../lib/isSet';
 import type { PromotionCode } from '../../portal/records';
 import { InboxCard } from './InboxCard';
@@ -15,20 +16,29 @@ const EMPTY = {
   sizes: { picture: 50, title: 14, text: 12 },
 };
 
+// the exchange failed: the promotion may be gone all the same, which the reloaded list shows
+export const DELETE_UNCONFIRMED = {
+  header: 'HATA!',
+  message: 'Promosyon silme işleminiz onaylanamadı. Lütfen Promosyonlarım bölümünden kontrol ediniz.',
+};
+
 export default function PromotionsScreen(_props: ScreenProps<'Promotions'>) {
-  const { items, loadAgain } = useEmptiedOnReload(loadPromotions);
+  const promotions = useEmptiedOnReload(loadPromotions);
   const deletion = useAction(deletePromotion);
 
   // the reload follows whatever the deletion answered
   const remove = async (promotion: PromotionCode) => {
-    if ((await deletion.run(promotion.id)) !== undefined) loadAgain();
+    const outcome = await deletion.run(promotion.id);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'failed') showAlert(DELETE_UNCONFIRMED);
+    promotions.reload();
   };
 
   return (
-    <ListStates items={items} empty={EMPTY}>
-      {(promotions) => (
+    <QueryStates query={promotions} empty={EMPTY}>
+      {(items) => (
         <FlatList
-          data={promotions}
+          data={items}
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           contentContainerStyle={styles.list}
           renderItem={({ item, index }) => (
@@ -45,7 +55,7 @@ export default function PromotionsScreen(_props: ScreenProps<'Promotions'>) {
           )}
         />
       )}
-    </ListStates>
+    </QueryStates>
   );
 }
 

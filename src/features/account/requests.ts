@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { ask } from '../../portal';
 import type { Identifier, MemberContract } from '../../portal/records';
 import type { RequestSection } from '../../portal/types';
@@ -33,8 +35,15 @@ export const loadMessageSubjects = () => ask('message_subjects');
 
 export const loadFreezeHistory = () => askAsMember('member_pause_history');
 
+// The portal reads a date-time text as its own local time, as the texts it sends are: the day the
+// member chose goes out as shown on the phone, without a zone. A Date would go out in UTC, and
+// before 03:00 in Istanbul name the day before.
+export const localDateTime = (date: Date) => dayjs(date).format('YYYY-MM-DDTHH:mm:ss');
+
 export const freezeMembership = (contract: MemberContract, startDate: Date, endDate: Date) =>
-  askAsMember('member_pause', { freezeContract: { contract: contractRef(contract), startDate, endDate } });
+  askAsMember('member_pause', {
+    freezeContract: { contract: contractRef(contract), startDate: localDateTime(startDate), endDate: localDateTime(endDate) },
+  });
 
 // ---- Documents -----------------------------------------------------------------------------
 

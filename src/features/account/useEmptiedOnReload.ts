@@ -1,18 +1,14 @@
+import type { Query } from '../../data/useQuery';
 import type { Outcome } from '../../portal/replies';
 import { useMemberQuery } from './useMemberQuery';
 
-export interface EmptiedList<T> {
-  // null while the indicator shows
-  items: T[] | null;
-  loadAgain: () => void;
-}
-
 // The inbox lists (notifications, promotions): every load, the first and each one again, shows
-// the indicator until it is answered, and only a list answers it; a refusal or a failed exchange
-// shows none. Without a stored token nothing is asked and the indicator stays.
-export function useEmptiedOnReload<T>(load: () => Promise<Outcome<T[]>>, limit?: number): EmptiedList<T> {
+// the indicator until it is answered. A refusal shows none; a failed load shows the rows it had,
+// if any, as not brought up to date. Without a stored token nothing is asked and the indicator
+// stays.
+export function useEmptiedOnReload<T>(load: () => Promise<Outcome<T[]>>, limit?: number): Query<T[]> {
   const query = useMemberQuery(load);
-  const waiting = query.status === 'loading' || query.busy || query.signedOut;
-  const items = waiting ? null : query.status === 'ready' && query.data ? query.data.slice(0, limit) : [];
-  return { items, loadAgain: query.reload };
+  if (query.status === 'loading' || query.busy) return { ...query, status: 'loading' };
+  if (query.status === 'refused') return { ...query, data: [] };
+  return { ...query, data: query.data?.slice(0, limit) };
 }

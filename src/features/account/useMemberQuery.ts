@@ -3,14 +3,10 @@ import { useState } from 'react';
 import { useQuery, type Query, type QueryOptions } from '../../data/useQuery';
 import type { Outcome } from '../../portal/replies';
 
-export interface MemberQuery<T> extends Query<T> {
-  // No login token was stored, so nothing was asked: the account screens keep their indicator
-  // then, where a refusal shows the empty state.
-  signedOut: boolean;
-}
-
-// useQuery, telling a load that was never sent for want of a token from one the portal refused.
-export function useMemberQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptions<T> = {}): MemberQuery<T> {
+// useQuery, except that a load never sent for want of a token keeps the query loading: the
+// account screens keep their indicator then (while the member is sent to sign in), where a
+// refusal by the portal shows the empty state.
+export function useMemberQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptions<T> = {}): Query<T> {
   const [signedOut, setSignedOut] = useState(false);
   const query = useQuery(load, {
     ...options,
@@ -19,5 +15,5 @@ export function useMemberQuery<T>(load: () => Promise<Outcome<T>>, options: Quer
       options.onSignedOut?.();
     },
   });
-  return { ...query, signedOut };
+  return signedOut && query.data === undefined ? { ...query, status: 'loading' } : query;
 }

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAction } from '../../../data/useAction';
-import { rowsOf } from '../../../data/useQuery';
+import { rowsOf, type Query } from '../../../data/useQuery';
 import { showAlert, useDialogControl, type DialogControl } from '../../../ui';
 import { useLater } from '../../../lib/hooks';
 import type { ContractFreeze, MemberContract, MemberProfile } from '../../../portal/records';
@@ -12,6 +12,12 @@ export const FROZEN = 'Üyeliğiniz başarılı şekilde dondurulmuştur. Teşek
 export const RESUME_HERE_NOT =
   'Uygulama üzerinden dondurulmuş üyeliğinizi aktif edemezsiniz. Üyeliğinizi tekrar aktif etmek istiyorsanız üye olduğunuz kulübümüzdeki danışmaya başvurmanız gerekmektedir.';
 export const END_BEFORE_START = 'Bitiş tarihi başlangıç tarihinden önce olamaz.';
+// No answer told how the freeze went: it may have been made all the same, which the
+// memberships list shows once it has been asked again.
+export const FREEZE_UNCONFIRMED = {
+  header: 'HATA!',
+  message: 'Dondurma işleminiz onaylanamadı. Lütfen Üyeliklerim bölümünden kontrol ediniz.',
+};
 
 const FROZEN_ALERT_AFTER_MS = 100;
 
@@ -20,11 +26,11 @@ const dayNumber = (date: Date) => date.getFullYear() * 10000 + date.getMonth() *
 const NO_PROFILE: MemberProfile = {};
 
 export interface Memberships {
-  // the contracts have been answered (without a token they never are)
-  loaded: boolean;
+  // the contracts, loading until answered (without a token they never are); a retry asks for
+  // the history as well
+  contracts: Query<MemberContract[]>;
   // empty until answered, and after a refused or failed answer
   profile: MemberProfile;
-  contracts: MemberContract[];
   history: ContractFreeze[];
   selected: MemberContract | null;
   start: Date | null;
@@ -47,14 +53,17 @@ export function useMemberships(onSignedOut: () => void): Memberships {
   const contracts = useMemberQuery(loadContracts, { onSignedOut });
   const history = useMemberQuery(loadFreezeHistory);
   const profile = useMemberQuery(loadProfile, { onSignedOut });
-  const profileAnswered = profile.status !== 'loading' && !profile.signedOut;
+  const profileAnswered = profile.status !== 'loading';
   const { reload: reloadContracts } = contracts;
   const { reload: reloadHistory } = history;
-  useEffect(() => {
-    if (!profileAnswered) return;
+  // the rows stay while the lists come again
+  const reloadLists = useCallback(() => {
     reloadContracts();
     reloadHistory();
-  }, [profileAnswered, reloadContracts, reloadHistory]);
+  }, [reloadContracts, reloadHistory]);
+  useEffect(() => {
+    if (profileAnswered) reloadLists();
+  }, [profileAnswered, reloadLists]);
 
   const [selected, setSelected] = useState<MemberContract | null>(null);
   const [start, setStartDate] = useState<Date | null>(null);
@@ -77,8 +86,10 @@ export function useMemberships(onSignedOut: () => void): Memberships {
       case 'signedOut':
         onSignedOut();
         return;
-      // a failed exchange announces nothing and keeps the panel as it is
+      // the panel keeps its contract and dates for another try, once the list has been looked at
       case 'failed':
+        showAlert(FREEZE_UNCONFIRMED);
+        reloadLists();
         return;
       case 'refused':
         showAlert({ header: 'HATA!', message: outcome.message ?? undefined });
@@ -88,19 +99,16 @@ export function useMemberships(onSignedOut: () => void): Memberships {
         setStartDate(null);
         setEndDate(null);
         setSelected(null);
-        // the lists come again without the indicator: the rows stay until they are answered
         later(() => {
           showAlert(FROZEN);
-          reloadContracts();
-          reloadHistory();
+          reloadLists();
         }, FROZEN_ALERT_AFTER_MS);
     }
   };
 
   return {
-    loaded: contracts.status !== 'loading' && !contracts.signedOut,
+    contracts: { ...contracts, reload: reloadLists },
     profile: profile.data ?? NO_PROFILE,
-    contracts: rowsOf(contracts),
     history: rowsOf(history),
     selected,
     start,

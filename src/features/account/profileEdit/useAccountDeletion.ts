@@ -18,6 +18,9 @@ export const RECEIVED = 'Hesap Silme talebiniz alınmıştır. Gerekli incelemel
 export const NO_CHANNEL =
   'Hesap silme talebinizi uygulama üzerinden iletemiyoruz. Lütfen üye olduğunuz kulübümüzle iletişime geçiniz.';
 export const NOT_SENT = 'Talebiniz gönderilemedi. Lütfen daha sonra tekrar deneyiniz.';
+// The request went out but no answer told how it went: it may have reached the club all the
+// same, as a message in the member's messages.
+export const UNCONFIRMED = 'Hesap silme talebiniz onaylanamadı. Lütfen Mesajlarım bölümünden kontrol ediniz.';
 
 const normalised = (value: unknown) =>
   typeof value === 'string' ? value.trim().toLocaleLowerCase('tr-TR') : '';
@@ -54,7 +57,7 @@ export function useAccountDeletion(onSignedOut: () => void): { deleting: boolean
       case 'refused':
         return notSent(reply.message);
       case 'failed':
-        return notSent(null);
+        return tell({ header: 'HATA!', message: UNCONFIRMED });
       case 'signedOut':
         return 'signedOut';
     }

@@ -10,6 +10,12 @@ import { loadOccupations, loadProfile, saveProfile } from '../requests';
 export type Gender = 'male' | 'female';
 
 export const SAVED = 'Profiliniz güncellenmiştir.';
+// No answer told how the save went: it may have been made all the same, which the profile
+// shows when it is opened again.
+export const SAVE_UNCONFIRMED = {
+  header: 'HATA!',
+  message: 'Profil güncellemeniz onaylanamadı. Lütfen Profilim bölümünden kontrol ediniz.',
+};
 
 export interface ProfileForm {
   // empty until the profile is answered, and after a refused or failed one
@@ -53,9 +59,10 @@ export function useProfileForm(onSignedOut: () => void): ProfileForm {
   const save = async () => {
     if (gender === null || occupation.id === undefined || !isSet(occupation.id)) return;
     const outcome = await saving.run(gender === 'male' ? 1 : 2, occupation.id);
-    // without a token, or after a failed exchange, nothing is said
+    // without a token nothing is said; the choice stays on the form whatever the answer
     if (outcome?.kind === 'refused') showAlert({ header: 'HATA!', message: outcome.message ?? undefined });
     else if (outcome?.kind === 'ok') showAlert(SAVED);
+    else if (outcome?.kind === 'failed') showAlert(SAVE_UNCONFIRMED);
   };
 
   return {
