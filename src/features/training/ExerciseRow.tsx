@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type TextProps } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type TextProps } from 'react-native';
 
 import FontAwesome from '../../config/icons/FontAwesome';
 import MaterialIcons from '../../config/icons/MaterialIcons';
@@ -13,6 +13,7 @@ import type { BodyAreaGroup, ExerciseEntry, TrainingProgramme, TrainingUpdate } 
 import { showAlert } from '../../ui';
 import { DeleteDialog } from './dialogs/DeleteDialog';
 import { ExerciseDialog } from './dialogs/ExerciseDialog';
+import { UNCONFIRMED } from './dialogs/useDialogWrite';
 import { moveExercise } from './requests';
 
 const ACCENT = palette.accent;
@@ -27,16 +28,9 @@ export interface ExerciseRowProps {
   group: BodyAreaGroup;
   groupIndex: number;
   onUpdate: (update: TrainingUpdate) => void;
-  // a move went through: the group's entries in their new order
-  onSort: (groupIndex: number, exerciseList: ExerciseEntry[]) => void;
+  // a move went through: the entry changes places with its neighbour that way
+  onSort: (groupIndex: number, entry: ExerciseEntry, step: -1 | 1) => void;
   playVideo: (url: string) => void;
-}
-
-// The group's entries with this one swapped with its neighbour.
-export function movedList(list: ExerciseEntry[], entry: ExerciseEntry, index: number, step: -1 | 1): ExerciseEntry[] {
-  const next = list.filter((item) => item !== entry);
-  next.splice(index + step, 0, entry);
-  return next;
 }
 
 function Line({
@@ -66,7 +60,16 @@ export function ExerciseRow({ programme, day, entry, index, group, groupIndex, o
 
   // One move of a row at a time: its place in the list is only known once the first is done.
   // The key is the one the last detail reply gave; a move does not change it.
-  const sort = useAction((step: -1 | 1) => moveExercise(entry.id, Number(entry.excerciseSortKey ?? 0) + step));
+  // the way the row is being moved, while its move is under way
+  const [moving, setMoving] = useState<-1 | 1 | null>(null);
+  const sort = useAction(async (step: -1 | 1) => {
+    setMoving(step);
+    try {
+      return await moveExercise(entry.id, Number(entry.excerciseSortKey ?? 0) + step);
+    } finally {
+      setMoving(null);
+    }
+  });
   const move = (step: -1 | 1) => {
     (async () => {
       const outcome = await sort.run(step);
@@ -74,9 +77,12 @@ export function ExerciseRow({ programme, day, entry, index, group, groupIndex, o
         if (outcome.message !== null) showAlert(outcome.message);
         return;
       }
+      // the row may have moved at the portal: the order shown stays until the next load
+      if (outcome?.kind === 'failed') showAlert(UNCONFIRMED);
       if (outcome?.kind !== 'ok') return;
       swipe.current?.close();
-      onSort(groupIndex, movedList(list, entry, index, step));
+      // applied to the group as it stands when the reply comes, not as this row last saw it
+      onSort(groupIndex, entry, step);
     })();
   };
 
@@ -97,9 +103,10 @@ export function ExerciseRow({ programme, day, entry, index, group, groupIndex, o
             style={styles.action}
             accessibilityRole="button"
             accessibilityLabel="Yukarı taşı"
+            accessibilityState={moving === -1 ? { busy: true } : undefined}
             testID={`${testID}.up${suffix}`}
           >
-            <FontAwesome name="sort-up" size={28} color={ACCENT} />
+            {moving === -1 ? <ActivityIndicator size="small" color={ACCENT} /> : <FontAwesome name="sort-up" size={28} color={ACCENT} />}
           </Pressable>
         ) : (
           <View style={styles.action} />
@@ -110,9 +117,10 @@ export function ExerciseRow({ programme, day, entry, index, group, groupIndex, o
             style={styles.action}
             accessibilityRole="button"
             accessibilityLabel="Aşağı taşı"
+            accessibilityState={moving === 1 ? { busy: true } : undefined}
             testID={`${testID}.down${suffix}`}
           >
-            <FontAwesome name="sort-down" size={28} color={ACCENT} />
+            {moving === 1 ? <ActivityIndicator size="small" color={ACCENT} /> : <FontAwesome name="sort-down" size={28} color={ACCENT} />}
           </Pressable>
         ) : (
           <View style={styles.action} />

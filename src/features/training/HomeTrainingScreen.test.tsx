@@ -7,6 +7,8 @@ import { secureStore } from '../../testing/doubles/secureStore';
 import { video } from '../../testing/doubles/video';
 import { fakePortal } from '../../testing/fakePortal';
 import { advance, MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
+import { STALE_NOTICE } from '../../data';
+import { FAILURE_TEXT, FAILURE_TITLE, RETRY_LABEL } from '../../ui';
 import HomeTrainingScreen from './HomeTrainingScreen';
 
 const VIDEO = 'https://media.test/videos/squat.webm';
@@ -122,7 +124,6 @@ describe('home training overview', () => {
   it.each<[string, PortalResult]>([
     ['an empty list', []],
     ['a refusal', { errorMessage: 'Hata' }],
-    ['a failed exchange', PortalFailure],
     ['a record that is not a list', { status: true }],
   ])('shows the empty state, without a creation button, after %s', async (_case, reply) => {
     const fake = fakePortal({ my_trainings: reply });
@@ -132,6 +133,24 @@ describe('home training overview', () => {
     expect(screen.getByText('Şu an için kayıtlı bir antrenmanınız bulunmamaktadır.')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
     expect(fake.requests('training_detail')).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('shows the failure state, not the empty state, after a failed exchange, and its retry brings the favourites', async () => {
+    let lists = 0;
+    const fake = fakePortal({ my_trainings: () => (++lists === 1 ? PortalFailure : FAVOURITES), training_detail: [LEGS] });
+    renderScreen(HomeTrainingScreen, 'Training');
+    await settle();
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText('ANTRENMANINIZ BULUNMAMAKTADIR!')).toBeNull();
+    expect(fake.requests('training_detail')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(fake.requests('my_trainings')).toHaveLength(2);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Güç Programı', selected: true })).toBeTruthy();
+    expect(screen.getByTestId('homeTraining.group.0')).toHaveTextContent(/^Bacak/);
     expect(alerts.shown).toEqual([]);
   });
 
@@ -196,10 +215,57 @@ describe('home training overview', () => {
     expect(screen.queryByTestId('homeTraining.group.1')).toBeNull();
   });
 
+  it('after a failed exchange for the day shows its failure state under the programme, and its retry asks again', async () => {
+    let details = 0;
+    const fake = fakePortal({ my_trainings: FAVOURITES, training_detail: () => (++details === 1 ? PortalFailure : [CHEST]) });
+    renderScreen(HomeTrainingScreen, 'Training');
+    await settle();
+    expect(screen.getByTestId('homeTraining.detail.failure')).toBeTruthy();
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.getByTestId('homeTraining.info')).toBeTruthy();
+    expect(screen.queryByText('Ölçümlerimi Gör')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(fake.requests('training_detail').map(detailOf)).toEqual([
+      { id: 11, day: 1 },
+      { id: 11, day: 1 },
+    ]);
+    expect(screen.queryByTestId('homeTraining.detail.failure')).toBeNull();
+    expect(screen.getByTestId('homeTraining.group.0')).toHaveTextContent(/^Göğüs/);
+  });
+
+  it('keeps the exercises, with the notice, when the day asked for a second time fails', async () => {
+    const held = heldReplies();
+    fakePortal({ my_trainings: FAVOURITES, training_detail: held.answer });
+    renderScreen(HomeTrainingScreen, 'Training');
+    await settle();
+    await held.reply(0, [LEGS]);
+    fireEvent.press(screen.getByRole('tab', { name: '2. Gün' }));
+    await advance(500);
+    await held.reply(1, [LEGS]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Esneklik' }));
+    await settle();
+    await held.reply(2, [CHEST]);
+    await advance(500);
+    await held.reply(3, PortalFailure);
+    expect(screen.getByTestId('homeTraining.group.0')).toHaveTextContent(/^Göğüs/);
+    expect(screen.getByText(STALE_NOTICE)).toBeTruthy();
+    expect(screen.queryByTestId('homeTraining.detail.failure')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(held.requests().slice(2)).toEqual([
+      { id: 12, day: 1 },
+      { id: 12, day: 1 },
+      { id: 12, day: 1 },
+    ]);
+    await held.reply(4, [LEGS]);
+    expect(screen.queryByText(STALE_NOTICE)).toBeNull();
+    expect(screen.getByTestId('homeTraining.group.0')).toHaveTextContent(/^Bacak/);
+  });
+
   it.each<[string, PortalResult]>([
     ['an empty list', []],
     ['a refusal', { errorMessage: 'Hata' }],
-    ['a failed exchange', PortalFailure],
   ])('after %s for the day shows no groups, no link, no indicator and no message', async (_case, reply) => {
     fakePortal({ my_trainings: FAVOURITES, training_detail: reply });
     renderScreen(HomeTrainingScreen, 'Training');
@@ -207,6 +273,7 @@ describe('home training overview', () => {
     expect(screen.queryByTestId('homeTraining.group.0')).toBeNull();
     expect(screen.queryByText('Ölçümlerimi Gör')).toBeNull();
     expect(screen.queryByTestId('homeTraining.loading')).toBeNull();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
     expect(alerts.shown).toEqual([]);
   });
 

@@ -3,13 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { images, type ImageKey } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { colors, height, palette } from '../../config/theme';
-import { EmptyState, LoadingState } from '../../ui';
+import { EmptyState, FailureState, LoadingState } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
 import { text } from '../../lib/text';
 import type { TrainingProgramme } from '../../portal/records';
 import { HomeTrainingRow } from './HomeTrainingRow';
 import { DayChips } from './DayChips';
 import { ProgrammeTabs } from './ProgrammeTabs';
+import { StaleNotice } from './StaleNotice';
 import { useHomeTraining } from './useHomeTraining';
 import { VideoModal } from './VideoModal';
 
@@ -38,10 +39,14 @@ function ProgrammeInfo({ programme }: { programme: TrainingProgramme }) {
 
 // The home stack's read-only view of the member's favourite programmes.
 export default function HomeTrainingScreen({ navigation }: ScreenProps<'Training'>) {
-  const { favourites, selected, day, detail, detailWaiting, video, chooseProgramme, chooseDay } = useHomeTraining();
+  const training = useHomeTraining();
+  const { favourites, selected, day, detail, detailWaiting, video, chooseProgramme, chooseDay } = training;
 
   // also what stays on screen when no token is stored
   if (favourites === null) return <LoadingState />;
+  if (training.failed && favourites.length === 0) {
+    return <FailureState onRetry={training.retry} busy={training.retrying} />;
+  }
   if (favourites.length === 0) {
     return (
       <EmptyState
@@ -60,6 +65,17 @@ export default function HomeTrainingScreen({ navigation }: ScreenProps<'Training
           <DayChips days={Number(selected.trainingDay)} day={day} onChoose={chooseDay} testID="homeTraining.day" />
         )}
         {detailWaiting && <LoadingState style={styles.waiting} testID="homeTraining.loading" />}
+        {training.detailFailed && detail.length === 0 && (
+          <FailureState
+            onRetry={training.retryDetail}
+            busy={training.detailRetrying}
+            style={styles.waiting}
+            testID="homeTraining.detail.failure"
+          />
+        )}
+        {training.detailFailed && detail.length > 0 && (
+          <StaleNotice onRetry={training.retryDetail} busy={training.detailRetrying} testID="homeTraining.detail.staleNotice" />
+        )}
         {detail.map((group, groupIndex) => (
           <View key={`${text(group.id)}-${groupIndex}`} style={styles.group} testID={`homeTraining.group.${groupIndex}`}>
             <Text style={styles.groupName} numberOfLines={1}>

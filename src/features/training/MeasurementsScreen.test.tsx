@@ -6,6 +6,7 @@ import { alerts } from '../../testing/doubles/alert';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import { advance, MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
+import { FAILURE_TEXT, FAILURE_TITLE, RETRY_LABEL } from '../../ui';
 import MeasurementsScreen from './MeasurementsScreen';
 
 const EMPTY_TITLE = 'ÖLÇÜMÜNÜZ BULUNMAMAKTADIR!';
@@ -145,7 +146,6 @@ describe('measurements', () => {
 
   it.each<[string, PortalResult]>([
     ['a refusal', { errorMessage: 'Hata' }],
-    ['a failed exchange', PortalFailure],
     ['a record that is not a list', { status: true }],
   ])('shows the empty state after %s for the measurements', async (_case, reply) => {
     fakePortal({ trainings: PROGRAMMES, training_measurements: reply });
@@ -154,13 +154,56 @@ describe('measurements', () => {
     await advance(300);
     await settle();
     expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
     expect(alerts.shown).toEqual([]);
+  });
+
+  it('shows the failure state, not the empty state, after a failed exchange for the measurements; its retry asks again', async () => {
+    let asked = 0;
+    const fake = fakePortal({ trainings: PROGRAMMES, training_measurements: () => (++asked === 1 ? PortalFailure : [FULL]) });
+    renderScreen(MeasurementsScreen, 'Measurements');
+    await settle();
+    await advance(300);
+    await settle();
+    expect(screen.getByTestId('measurements.failure')).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    // the programmes stay to choose from
+    expect(screen.getByRole('tab', { name: 'Güç Programı', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(fake.requests('training_measurements').map(sent)).toEqual([11, 11]);
+    expect(screen.queryByTestId('measurements.failure')).toBeNull();
+    expect(screen.getByTestId('measurements.card.0.by')).toHaveTextContent('Selin Kaya');
+  });
+
+  it('shows the failure state instead of nothing after a failed exchange for the programmes; its retry brings them', async () => {
+    let lists = 0;
+    const fake = fakePortal({
+      trainings: () => (++lists === 1 ? PortalFailure : PROGRAMMES),
+      training_measurements: [SPARSE],
+      training_measurements_rating_list: [{ measurementid: 5, groupLessonScheduledatetime: '2026-12-01T10:00:00' }],
+    });
+    renderScreen(MeasurementsScreen, 'Measurements');
+    await settle();
+    await advance(1000);
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(fake.requests('training_measurements')).toEqual([]);
+    expect(fake.requests('training_measurements_rating_list')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Güç Programı', selected: true })).toBeTruthy();
+    await advance(300);
+    await settle();
+    expect(fake.requests('training_measurements').map(sent)).toEqual([11]);
+    expect(screen.getByTestId('measurements.card.0.date')).toHaveTextContent('01.10.2026');
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
   });
 
   it.each<[string, PortalResult]>([
     ['no programmes', []],
     ['a refusal', { errorMessage: 'Hata' }],
-    ['a failed exchange', PortalFailure],
   ])('shows nothing under the header after %s for the programmes, the rating dialog neither', async (_case, reply) => {
     const fake = fakePortal({
       trainings: reply,

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/routes';
 import { height } from '../../config/theme';
-import { EmptyState, LoadingState } from '../../ui';
+import { EmptyState, FailureState, LoadingState } from '../../ui';
 import { MeasurementCard } from './MeasurementCard';
 import { MeasurementRating } from './MeasurementRating';
 import { ProgrammeTabs } from './ProgrammeTabs';
@@ -11,10 +11,15 @@ import { useMeasurements } from './useMeasurements';
 // The member's body measurements for the programme picked in the strip. Where the back button
 // leads is the route table's business.
 export default function MeasurementsScreen(_props: ScreenProps<'Measurements'>) {
-  const { programmes, selected, measurements, measurementsWaiting, choose } = useMeasurements();
+  const state = useMeasurements();
+  const { programmes, selected, measurements, measurementsWaiting, choose } = state;
 
   // also what stays on screen when no token is stored
   if (programmes === null) return <LoadingState />;
+  if (state.programmesFailed && programmes.length === 0) {
+    return <FailureState onRetry={state.retryProgrammes} busy={state.programmesRetrying} />;
+  }
+  // no programmes to measure by, or a refusal
   if (programmes.length === 0) return null;
 
   return (
@@ -22,6 +27,12 @@ export default function MeasurementsScreen(_props: ScreenProps<'Measurements'>) 
       <ProgrammeTabs programmes={programmes} selected={selected} onChoose={choose} testID="measurements.tab" />
       {measurementsWaiting ? (
         <LoadingState style={styles.waiting} testID="measurements.loading" />
+      ) : state.measurementsFailed ? (
+        <FailureState
+          onRetry={state.retryMeasurements}
+          busy={state.measurementsRetrying}
+          testID="measurements.failure"
+        />
       ) : measurements.length === 0 ? (
         <EmptyState
           title="ÖLÇÜMÜNÜZ BULUNMAMAKTADIR!"

@@ -6,10 +6,13 @@ import { alerts } from '../../testing/doubles/alert';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { video } from '../../testing/doubles/video';
 import { fakePortal, type FakeTable } from '../../testing/fakePortal';
+import { STALE_NOTICE } from '../../data';
+import { FAILURE_TEXT, FAILURE_TITLE, RETRY_LABEL } from '../../ui';
 import { advance, MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
 import TrainingScreen from './TrainingScreen';
 import { closed, opened } from './ExerciseRow.swipeableDouble';
 import { DETAIL, PROGRAMMES, VIDEO } from './TrainingScreen.fixtures';
+import { UNCONFIRMED } from './dialogs/useDialogWrite';
 import { selectionAfter } from './useTraining';
 
 // The real row's gestures need the app's worklet runtime.
@@ -120,7 +123,6 @@ describe('programme list', () => {
   it.each<[string, PortalResult]>([
     ['an empty list', []],
     ['a refusal', { errorMessage: 'Hata' }],
-    ['a failed exchange', PortalFailure],
     ['a record', { id: 3 }],
   ])('shows the empty state with the creation button after %s', async (_case, reply) => {
     const { fake } = await show({ trainings: reply });
@@ -131,6 +133,32 @@ describe('programme list', () => {
     expect(fake.requests('training_detail')).toEqual([]);
     // the rating dialog belongs to the main view only
     expect(fake.requests('training_rating_list')).toEqual([]);
+  });
+
+  it('shows the failure state after a failed exchange, without the creation button, and asks again on its retry', async () => {
+    let answerList: (reply: PortalResult) => void = () => undefined;
+    let lists = 0;
+    const { fake } = await show({
+      trainings: () => (++lists === 1 ? PortalFailure : new Promise<PortalResult>((resolve) => (answerList = resolve))),
+    });
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    expect(screen.queryByText('ANTRENMAN PROGRAMI OLUŞTUR')).toBeNull();
+    expect(fake.requests('training_detail')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    // one request however often it is pressed while under way
+    expect(screen.getByRole('button', { name: RETRY_LABEL, busy: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(fake.requests('trainings')).toHaveLength(2);
+    answerList(PROGRAMMES);
+    await settle();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Güç Programı', checked: true })).toBeTruthy();
+    expect(fake.requests('training_detail')).toEqual([detailRequest(11, 1)]);
+    expect(alerts.shown).toEqual([]);
   });
 
   it('keeps the indicator and asks nothing without a stored token', async () => {
@@ -264,6 +292,48 @@ describe('day detail', () => {
     expect(alerts.shown).toEqual([]);
   });
 
+  it('shows the failure state for a day whose exchange failed, and its retry brings the exercises', async () => {
+    let details = 0;
+    const { fake } = await show({ training_detail: () => (++details === 1 ? PortalFailure : DETAIL) });
+    expect(screen.getByTestId('training.detail.failure')).toBeTruthy();
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    // the programme around it stays
+    expect(screen.getByTestId('training.info')).toBeTruthy();
+    expect(screen.queryByTestId('training.footer')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(fake.requests('training_detail')).toEqual([detailRequest(11, 1), detailRequest(11, 1)]);
+    expect(screen.queryByTestId('training.detail.failure')).toBeNull();
+    expect(rowNames(0)).toEqual(['Düz Bench Press', 'Şınav', 'Kablo Crossover']);
+  });
+
+  it.each<[string, PortalResult, boolean]>([
+    ['a refusal', { errorMessage: 'Gün bulunamadı.' }, false],
+    ['a failed exchange', PortalFailure, true],
+  ])('keeps the exercises when the day asked for again answers %s, with the notice only on a failure', async (_case, reply, notice) => {
+    let asked = 0;
+    const { fake } = await show({ training_detail: (request) => (++asked === 4 ? reply : taggedDetail(request)) });
+    fireEvent.press(screen.getByRole('tab', { name: '2. Gün' }));
+    await advance(500);
+    await settle();
+    // a programme change that takes the day back to 1 asks at once and once more after the delay
+    fireEvent.press(screen.getByRole('radio', { name: 'Kendi Programım' }));
+    await settle();
+    expect(screen.getByText('Program 12 Gün 1')).toBeTruthy();
+    await advance(500);
+    await settle();
+    expect(fake.requests('training_detail').slice(2)).toEqual([detailRequest(12, 1), detailRequest(12, 1)]);
+    expect(screen.getByText('Program 12 Gün 1')).toBeTruthy();
+    expect(screen.queryByText(STALE_NOTICE) !== null).toBe(notice);
+    expect(screen.queryByTestId('training.detail.failure')).toBeNull();
+    if (!notice) return;
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(fake.requests('training_detail')).toHaveLength(5);
+    expect(screen.queryByText(STALE_NOTICE)).toBeNull();
+  });
+
   it('offers the add link and the day deletion on an empty day of a programme built in the app', async () => {
     await show({ training_detail: [] });
     fireEvent.press(screen.getByRole('radio', { name: 'Kendi Programım' }));
@@ -296,17 +366,35 @@ describe('favourites', () => {
     );
   });
 
-  it.each<[string, PortalResult]>([
-    ['a refusal', { errorMessage: 'Program bulunamadı.' }],
-    ['a failed exchange', PortalFailure],
-    ['a reply that is no record', 1],
-  ])('changes nothing after %s', async (_case, reply) => {
+  it.each<[string, PortalResult, string[]]>([
+    ['a refusal, saying nothing', { errorMessage: 'Program bulunamadı.' }, []],
+    ['a failed exchange, saying where to look', PortalFailure, [UNCONFIRMED]],
+    ['a reply that is no record, saying where to look', 1, [UNCONFIRMED]],
+  ])('changes nothing after %s', async (_case, reply, messages) => {
     const { fake } = await show({ training_delete_favorite: reply });
     fireEvent.press(screen.getByTestId('training.tab.0.favourite'));
     await settle();
     expect(fake.requests('training_delete_favorite')).toEqual([{ token: TOKEN, training: { id: 11 } }]);
     expect(fake.requests('trainings')).toHaveLength(1);
-    expect(alerts.shown).toEqual([]);
+    expect(alerts.shown.map((alert) => alert.message)).toEqual(messages);
+    expect(screen.getByTestId('training.tab.0.heart.on')).toBeTruthy();
+  });
+
+  it('shows the heart being sent as busy and sends one request for two presses', async () => {
+    let answer: (reply: PortalResult) => void = () => undefined;
+    const { fake } = await show({ training_delete_favorite: () => new Promise<PortalResult>((resolve) => (answer = resolve)) });
+    fireEvent.press(screen.getByRole('button', { name: 'Favorilerden çıkar' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Favorilerden çıkar', busy: true })).toBeTruthy();
+    expect(screen.queryByTestId('training.tab.0.heart.on')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Favorilerden çıkar' }));
+    fireEvent.press(screen.getByTestId('training.tab.1.favourite'));
+    await settle();
+    expect(fake.calls.filter((call) => call.operation.endsWith('_favorite'))).toHaveLength(1);
+    answer({ errorMessage: 'Program bulunamadı.' });
+    await settle();
+    expect(screen.getByTestId('training.tab.0.heart.on')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Favorilerden çıkar' }).props.accessibilityState?.busy).toBeFalsy();
   });
 });
 
@@ -377,7 +465,8 @@ describe('exercise rows', () => {
 
   it.each<[string, PortalResult, string[]]>([
     ['the portal message on a refusal', { errorMessage: 'Sıralama bilgisi geçersiz.' }, ['Sıralama bilgisi geçersiz.']],
-    ['nothing on a failed exchange', PortalFailure, []],
+    ['where to look on a failed exchange', PortalFailure, [UNCONFIRMED]],
+    ['where to look on a reply that is a number', 42, [UNCONFIRMED]],
   ])('keeps the order and shows %s', async (_case, reply, messages) => {
     await showAppBuilt({ training_sort: reply });
     fireEvent.press(screen.getByTestId('training.group.0.row.0.down'));
@@ -411,9 +500,29 @@ describe('exercise rows', () => {
     fireEvent.press(screen.getByTestId('training.group.0.row.0.down'));
     await settle();
     expect(fake.requests('training_sort')).toHaveLength(1);
+    expect(screen.getByTestId('training.group.0.row.0.down').props.accessibilityState).toEqual({ busy: true });
     answer({});
     await settle();
     expect(rowNames(0)).toEqual(['Şınav', 'Düz Bench Press', 'Kablo Crossover']);
+  });
+
+  it('applies moves of two rows answered one after the other each to the order the one before left', async () => {
+    const answers: ((reply: PortalResult) => void)[] = [];
+    const { fake } = await showAppBuilt({ training_sort: () => new Promise<PortalResult>((resolve) => answers.push(resolve)) });
+    // both moves pressed on the order as loaded
+    fireEvent.press(screen.getByTestId('training.group.0.row.1.up'));
+    fireEvent.press(screen.getByTestId('training.group.0.row.2.up'));
+    await settle();
+    expect(fake.requests('training_sort')).toEqual([
+      { token: TOKEN, exercise: { trainingLesson: { id: 202 }, excerciseSortKey: 1 } },
+      { token: TOKEN, exercise: { trainingLesson: { id: 203 }, excerciseSortKey: 2 } },
+    ]);
+    answers[0]!({ id: 202, excerciseSortKey: 1 });
+    await settle();
+    expect(rowNames(0)).toEqual(['Şınav', 'Düz Bench Press', 'Kablo Crossover']);
+    answers[1]!({ id: 203, excerciseSortKey: 2 });
+    await settle();
+    expect(rowNames(0)).toEqual(['Şınav', 'Kablo Crossover', 'Düz Bench Press']);
   });
 
   it('opens the video of an entry that has one on a tap of its picture, and only there', async () => {
@@ -481,6 +590,48 @@ describe('reload after a change', () => {
     // everything came back as new: the dialog closed, the rating dialog asking again
     expect(screen.queryByTestId('training.addDayDialog.panel')).toBeNull();
     expect(fake.requests('training_rating_list')).toHaveLength(2);
+  });
+
+  it.each<[string, PortalResult, boolean]>([
+    ['a refusal', { errorMessage: 'Hata' }, false],
+    ['a failed exchange', PortalFailure, true],
+  ])('keeps the list and the selection when the reload after a change answers %s', async (_case, reply, notice) => {
+    let lists = 0;
+    const grown = PROGRAMMES.map((programme) => (programme.id === 12 ? { ...programme, trainingDay: 5 } : programme));
+    const { fake } = await show({
+      training_add_day: { id: 12, trainingDay: 5 },
+      training_detail: taggedDetail,
+      trainings: () => {
+        lists += 1;
+        return lists === 1 ? PROGRAMMES : lists === 2 ? reply : grown;
+      },
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Kendi Programım' }));
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: '2. Gün' }));
+    await advance(500);
+    await settle();
+    const asked = fake.requests('training_detail').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Gün ekle' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gün Ekle' }));
+    await settle();
+    await advance(1000);
+    expect(fake.requests('trainings')).toHaveLength(2);
+    expect(screen.getByRole('radio', { name: 'Kendi Programım', checked: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '2. Gün', selected: true })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: '5. Gün' })).toBeNull();
+    expect(screen.getByText('Program 12 Gün 2')).toBeTruthy();
+    expect(fake.requests('training_detail')).toHaveLength(asked);
+    expect(screen.queryByText(STALE_NOTICE) !== null).toBe(notice);
+    expect(alerts.shown).toEqual([]);
+    if (!notice) return;
+    // the retry still selects what the change asked for
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(screen.queryByText(STALE_NOTICE)).toBeNull();
+    expect(screen.getByRole('tab', { name: '3. Gün', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '5. Gün' })).toBeTruthy();
+    expect(fake.requests('training_detail').at(-1)).toEqual(detailRequest(12, 3));
   });
 
   it('keeps the footer, and a dialog opened from it, while the new day is asked for the second time', async () => {

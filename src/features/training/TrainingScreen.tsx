@@ -1,10 +1,10 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import MaterialIcons from '../../config/icons/MaterialIcons';
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { colors, height, palette } from '../../config/theme';
-import { EmptyState, LoadingState } from '../../ui';
+import { EmptyState, FailureState, LoadingState } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
 import { text } from '../../lib/text';
 import type { TrainingProgramme } from '../../portal/records';
@@ -13,6 +13,7 @@ import { DeleteDialog } from './dialogs/DeleteDialog';
 import { ExerciseDialog } from './dialogs/ExerciseDialog';
 import { NewTrainingDialog } from './dialogs/NewTrainingDialog';
 import { ExerciseRow } from './ExerciseRow';
+import { StaleNotice } from './StaleNotice';
 import { useTraining } from './useTraining';
 import { TrainingRating } from './TrainingRating';
 import { VideoModal } from './VideoModal';
@@ -33,6 +34,10 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
   const training = useTraining();
   const { programmes, selected, day, detail, detailWaiting, reload } = training;
 
+  // Not had is not "none": no empty state and no creation button for a list that failed.
+  if (training.listFailed && programmes.length === 0) {
+    return <FailureState onRetry={training.retryList} busy={training.listBusy} style={styles.screen} />;
+  }
   if (!training.loaded) return <LoadingState />;
 
   if (programmes.length === 0) {
@@ -71,6 +76,7 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
         >
           {programmes.map((programme, index) => {
             const chosen = programme === selected;
+            const sending = programme === training.favouriteSending;
             return (
               <View key={index} style={[styles.tab, chosen && styles.tabSelected]} testID={`training.tab.${index}`}>
                 <Pressable
@@ -89,14 +95,19 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
                   hitSlop={8}
                   accessibilityRole="button"
                   accessibilityLabel={programme.favoriteCheck === true ? 'Favorilerden çıkar' : 'Favorilere ekle'}
+                  accessibilityState={sending ? { busy: true } : undefined}
                   testID={`training.tab.${index}.favourite`}
                 >
-                  <MaterialIcons
-                    name={programme.favoriteCheck === true ? 'favorite' : 'favorite-outline'}
-                    size={20}
-                    color={ACCENT}
-                    testID={`training.tab.${index}.heart.${programme.favoriteCheck === true ? 'on' : 'off'}`}
-                  />
+                  {sending ? (
+                    <ActivityIndicator size="small" color={ACCENT} style={styles.heart} />
+                  ) : (
+                    <MaterialIcons
+                      name={programme.favoriteCheck === true ? 'favorite' : 'favorite-outline'}
+                      size={20}
+                      color={ACCENT}
+                      testID={`training.tab.${index}.heart.${programme.favoriteCheck === true ? 'on' : 'off'}`}
+                    />
+                  )}
                 </Pressable>
               </View>
             );
@@ -104,6 +115,8 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
         </ScrollView>
         <NewTrainingDialog small onUpdate={reload} />
       </View>
+      {/* the list shown is the one before a reload that failed */}
+      {training.listFailed ? <StaleNotice onRetry={training.retryList} /> : null}
 
       <ScrollView contentContainerStyle={styles.page} testID="training.page">
         {selected ? (
@@ -153,6 +166,15 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
           <View style={styles.detailLoading}>
             <LoadingState testID="training.detail.loading" />
           </View>
+        ) : null}
+
+        {training.detailFailed && !showGroups ? (
+          <View style={styles.detailLoading}>
+            <FailureState onRetry={training.retryDetail} busy={training.detailRetrying} testID="training.detail.failure" />
+          </View>
+        ) : null}
+        {training.detailFailed && showGroups ? (
+          <StaleNotice onRetry={training.retryDetail} busy={training.detailRetrying} testID="training.detail.staleNotice" />
         ) : null}
 
         {showGroups && selected
@@ -227,6 +249,8 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.none,
   },
   tabSelected: { borderBottomColor: SELECTED_TAB },
+  // as wide and high as the heart it stands for
+  heart: { width: 20, height: 20 },
   tabName: { fontSize: 14, fontWeight: 'bold', color: colors.primary.text, maxWidth: 220 },
   page: { padding: 15, paddingBottom: 30 },
   info: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 14, rowGap: 4, marginBottom: 12 },

@@ -9,11 +9,19 @@ import { useVideo, type ExerciseVideo } from './useVideo';
 export interface HomeTrainingState {
   // null until the favourites have answered (for good when no token is stored)
   favourites: TrainingProgramme[] | null;
+  // the exchange for the favourites failed: asked again with retry
+  failed: boolean;
+  retrying: boolean;
+  retry: () => void;
   selected: TrainingProgramme | null;
   day: number;
   detail: BodyAreaGroup[];
   // the day's exercises are being asked for and none are there yet
   detailWaiting: boolean;
+  // the newest exchange for the day's exercises failed
+  detailFailed: boolean;
+  detailRetrying: boolean;
+  retryDetail: () => void;
   video: ExerciseVideo;
   chooseProgramme: (programme: TrainingProgramme) => void;
   chooseDay: (day: number) => void;
@@ -22,9 +30,11 @@ export interface HomeTrainingState {
 // The member's favourite programmes, read only: pick a programme and a day, see its exercises.
 export function useHomeTraining(): HomeTrainingState {
   const [signedOut, setSignedOut] = useState(false);
-  // a refusal, a failed exchange or anything but a list shows as no favourites
+  // A refusal shows as no favourites; a failed exchange, or a reply that is neither a list nor a
+  // record, as a failure. The list is asked for once: what failed has nothing shown before it.
   const list = useQuery(loadFavourites, { onSignedOut: () => setSignedOut(true) });
-  const { selected, day, detail, waiting, select, current } = useProgrammeDetail();
+  const detailOfDay = useProgrammeDetail();
+  const { selected, day, detail, waiting, select, current } = detailOfDay;
   const video = useVideo();
 
   // The list loads once; its first programme and day 1 are shown.
@@ -37,10 +47,16 @@ export function useHomeTraining(): HomeTrainingState {
 
   return {
     favourites: list.status === 'loading' || signedOut ? null : rowsOf(list),
+    failed: list.status === 'failed',
+    retrying: list.busy,
+    retry: list.reload,
     selected,
     day,
     detail,
     detailWaiting: waiting,
+    detailFailed: detailOfDay.failed,
+    detailRetrying: detailOfDay.retrying,
+    retryDetail: detailOfDay.retry,
     video,
     chooseProgramme,
     chooseDay,

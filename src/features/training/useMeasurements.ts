@@ -10,10 +10,18 @@ const PROGRAMME_CHANGE_DELAY_MS = 300;
 export interface MeasurementsState {
   // null until the programme list has answered (for good when no token is stored)
   programmes: TrainingProgramme[] | null;
+  // the exchange for the programme list failed: asked again with retryProgrammes
+  programmesFailed: boolean;
+  programmesRetrying: boolean;
+  retryProgrammes: () => void;
   selected: TrainingProgramme | null;
   measurements: Measurement[];
   // the chosen programme's measurements are being asked for and none are there yet
   measurementsWaiting: boolean;
+  // the newest exchange for the chosen programme's measurements failed
+  measurementsFailed: boolean;
+  measurementsRetrying: boolean;
+  retryMeasurements: () => void;
   choose: (programme: TrainingProgramme) => void;
 }
 
@@ -38,14 +46,15 @@ export function useMeasurements(): MeasurementsState {
   // Without a stored token nothing is sent, and whatever was waited for stays so.
   const [signedOut, setSignedOut] = useState(false);
   const onSignedOut = useCallback(() => setSignedOut(true), []);
-  // a refusal or a failed exchange leaves no programmes
+  // a refusal leaves no programmes; a failed exchange, or a reply neither a list nor a record, a failure
   const list = useQuery(loadTrainings, { onSignedOut });
   const [choice, setChoice] = useState<Choice>(FIRST);
   const latest = useRef(choice);
   const later = useLater();
 
   const { programme, tag, asked } = choice;
-  // a refusal, a failed exchange or anything but a list shows as no measurements
+  // A refusal shows as no measurements; a failed exchange, or a reply neither a list nor a record,
+  // as a failure. Each choice is asked for once, so a failure has nothing shown before it.
   const query = useQuery(() => (programme ? loadMeasurements(programme.id) : Promise.resolve(NOTHING_ASKED)), {
     key: tag,
     enabled: asked && programme !== null,
@@ -86,8 +95,14 @@ export function useMeasurements(): MeasurementsState {
   return {
     programmes: list.status === 'loading' || (signedOut && list.data === undefined) ? null : rowsOf(list),
     selected: programme,
+    programmesFailed: list.status === 'failed',
+    programmesRetrying: list.busy,
+    retryProgrammes: list.reload,
     measurements: rowsOf(query),
     measurementsWaiting: waiting,
+    measurementsFailed: asked && programme !== null && query.status === 'failed',
+    measurementsRetrying: query.busy,
+    retryMeasurements: query.reload,
     choose,
   };
 }

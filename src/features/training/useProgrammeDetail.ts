@@ -16,11 +16,27 @@ export interface ProgrammeDetail {
   waiting: boolean;
   // the day's exercises came back as a list (possibly empty), not as a refusal or a failure
   answered: boolean;
+  // the newest exchange for the day failed (what an earlier answer brought stays)
+  failed: boolean;
+  // the day's exercises are being asked for again after a failure
+  retrying: boolean;
+  retry: () => void;
   select: (programme: TrainingProgramme | null, day: number) => void;
   // the selection as the latest change left it, for handlers that run between renders
   current: () => { programme: TrainingProgramme | null; day: number };
-  // a row's move went through: its group now lists its entries in this order
-  reorder: (groupIndex: number, exerciseList: ExerciseEntry[]) => void;
+  // a row's move went through: the entry changes places with its neighbour in its group
+  reorder: (groupIndex: number, entry: ExerciseEntry, step: -1 | 1) => void;
+}
+
+// The list with the entry swapped with its neighbour, wherever it stands now; unchanged when the
+// entry is no longer there or has no neighbour that way.
+export function movedList(list: ExerciseEntry[], entry: ExerciseEntry, step: -1 | 1): ExerciseEntry[] {
+  const from = list.indexOf(entry);
+  const to = from + step;
+  if (from < 0 || to < 0 || to >= list.length) return list;
+  const next = list.filter((item) => item !== entry);
+  next.splice(to, 0, entry);
+  return next;
 }
 
 interface Selection {
@@ -66,8 +82,11 @@ export function useProgrammeDetail(): ProgrammeDetail {
     waitingNow.current = waiting;
   });
   const reload = useRef(query.reload);
+  // Moves answered between two renders each build on the one before: they read the answer here.
+  const answerNow = useRef(answer);
   useLayoutEffect(() => {
     reload.current = query.reload;
+    answerNow.current = answer;
   });
 
   const select = useCallback(
@@ -110,19 +129,19 @@ export function useProgrammeDetail(): ProgrammeDetail {
     return { programme: shown, day: shownDay };
   }, []);
 
-  const reorder = useCallback(
-    (groupIndex: number, exerciseList: ExerciseEntry[]) => {
-      if (!answer) return;
-      setMoved((previous) => {
-        const groups = previous && previous.from === answer ? previous.groups : answer;
-        return {
-          from: answer,
-          groups: groups.map((group, index) => (index === groupIndex ? { ...group, exerciseList } : group)),
-        };
-      });
-    },
-    [answer],
-  );
+  const reorder = useCallback((groupIndex: number, entry: ExerciseEntry, step: -1 | 1) => {
+    const from = answerNow.current;
+    if (!from) return;
+    setMoved((previous) => {
+      const groups = previous && previous.from === from ? previous.groups : from;
+      return {
+        from,
+        groups: groups.map((group, index) =>
+          index === groupIndex ? { ...group, exerciseList: movedList(group.exerciseList ?? [], entry, step) } : group,
+        ),
+      };
+    });
+  }, []);
 
   return {
     selected: programme,
@@ -130,6 +149,9 @@ export function useProgrammeDetail(): ProgrammeDetail {
     detail,
     waiting,
     answered: answer !== undefined,
+    failed: programme !== null && asked && query.status === 'failed',
+    retrying: query.busy,
+    retry: query.reload,
     select,
     current,
     reorder,

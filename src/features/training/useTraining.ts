@@ -2,6 +2,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { rowsOf, useAction, useQuery } from '../../data';
 import type { BodyAreaGroup, ExerciseEntry, TrainingProgramme, TrainingUpdate } from '../../portal/records';
+import { showAlert } from '../../ui';
+import { UNCONFIRMED } from './dialogs/useDialogWrite';
 import { addFavourite, loadTrainings, removeFavourite } from './requests';
 import { useProgrammeDetail } from './useProgrammeDetail';
 import { useVideo, type ExerciseVideo } from './useVideo';
@@ -35,6 +37,12 @@ export function selectionAfter(
 export interface TrainingState {
   // false until the programme list has answered, and again during every reload
   loaded: boolean;
+  // the newest exchange for the programme list failed; the list shown, if any, is the one before
+  listFailed: boolean;
+  // the list is being asked for again
+  listBusy: boolean;
+  // asks for the list again, for the selection the last change wanted
+  retryList: () => void;
   programmes: TrainingProgramme[];
   selected: TrainingProgramme | null;
   day: number;
@@ -43,17 +51,23 @@ export interface TrainingState {
   detailWaiting: boolean;
   // the day's detail came back as an empty list (not merely failed)
   dayEmpty: boolean;
+  // the newest exchange for the day's exercises failed
+  detailFailed: boolean;
+  detailRetrying: boolean;
+  retryDetail: () => void;
   video: ExerciseVideo;
   reload: (update?: TrainingUpdate) => void;
   chooseProgramme: (programme: TrainingProgramme) => void;
   chooseDay: (day: number) => void;
   toggleFavourite: (programme: TrainingProgramme) => void;
-  // a row's move went through: its group now lists its entries in this order
-  onSort: (groupIndex: number, exerciseList: ExerciseEntry[]) => void;
+  // the programme whose heart is being sent; one at a time
+  favouriteSending: TrainingProgramme | null;
+  // a row's move went through: the entry changes places with its neighbour that way
+  onSort: (groupIndex: number, entry: ExerciseEntry, step: -1 | 1) => void;
 }
 
 export function useTraining(): TrainingState {
-  const { selected, day, detail, waiting, answered, select, current, reorder } = useProgrammeDetail();
+  const { selected, day, detail, waiting, answered, failed, retrying, retry, select, current, reorder } = useProgrammeDetail();
   const video = useVideo();
   // Without a stored token nothing is sent and the screen keeps its indicator.
   const [signedOut, setSignedOut] = useState(false);
@@ -80,19 +94,32 @@ export function useTraining(): TrainingState {
     },
     [closeVideo, reloadList],
   );
+  // The notice of the change that asked for the list that failed still holds.
+  const retryList = useCallback(() => {
+    closeVideo();
+    reloadList();
+  }, [closeVideo, reloadList]);
 
   const chooseProgramme = useCallback((programme: TrainingProgramme) => select(programme, 1), [select]);
   const chooseDay = useCallback((nextDay: number) => select(current().programme, nextDay), [select, current]);
 
-  const favourite = useAction((programme: TrainingProgramme) =>
-    programme.favoriteCheck === true ? removeFavourite(programme.id) : addFavourite(programme.id),
-  );
+  const [favouriteSending, setFavouriteSending] = useState<TrainingProgramme | null>(null);
+  const favourite = useAction(async (programme: TrainingProgramme) => {
+    setFavouriteSending(programme);
+    try {
+      return await (programme.favoriteCheck === true ? removeFavourite(programme.id) : addFavourite(programme.id));
+    } finally {
+      setFavouriteSending(null);
+    }
+  });
   const { run: sendFavourite } = favourite;
   const toggleFavourite = useCallback(
     (programme: TrainingProgramme) => {
       (async () => {
         const outcome = await sendFavourite(programme);
         if (outcome?.kind === 'ok') reload();
+        // the heart may have changed at the portal: the list shows what it holds
+        else if (outcome?.kind === 'failed') showAlert(UNCONFIRMED);
       })();
     },
     [sendFavourite, reload],
@@ -100,17 +127,24 @@ export function useTraining(): TrainingState {
 
   return {
     loaded: list.status !== 'loading' && !list.busy && !signedOut,
+    listFailed: list.status === 'failed',
+    listBusy: list.busy,
+    retryList,
     programmes: rowsOf(list),
     selected,
     day,
     detail,
     detailWaiting: waiting,
     dayEmpty: answered && detail.length === 0,
+    detailFailed: failed,
+    detailRetrying: retrying,
+    retryDetail: retry,
     video,
     reload,
     chooseProgramme,
     chooseDay,
     toggleFavourite,
+    favouriteSending,
     onSort: reorder,
   };
 }

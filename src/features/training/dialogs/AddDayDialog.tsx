@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../config/images';
-import { useAction } from '../../../data';
 import type { Identifier, TrainingUpdate } from '../../../portal/records';
 import { useDialogControl } from '../../../ui';
-import { CancelButton, DialogPanel, DialogTitle, MainButton, dialogStyles } from './DialogParts';
+import { CancelButton, DialogMessage, DialogPanel, DialogTitle, MainButton, dialogStyles } from './DialogParts';
 import { addDay } from './requests';
+import { useDialogWrite } from './useDialogWrite';
 
 export interface AddDayDialogProps {
   id: Identifier;
@@ -17,10 +17,15 @@ const TITLE = 'YENİ BİR GÜN EKLEMEK ÜZERESİNİZ!';
 
 export function AddDayDialog({ id, day, onUpdate }: AddDayDialogProps) {
   const control = useDialogControl();
-  const send = useAction(() => addDay(id));
+  const write = useDialogWrite(() => addDay(id));
+
+  const open = () => {
+    control.open();
+    write.clear();
+  };
 
   const add = async () => {
-    const outcome = await send.run();
+    const outcome = await write.send();
     if (outcome?.kind !== 'ok') return;
     control.close();
     onUpdate({ type: 'addDayTraining', id, trainingDay: day + 1 });
@@ -29,7 +34,7 @@ export function AddDayDialog({ id, day, onUpdate }: AddDayDialogProps) {
   return (
     <>
       <Pressable
-        onPress={control.open}
+        onPress={open}
         style={styles.trigger}
         accessibilityRole="button"
         accessibilityLabel="Gün ekle"
@@ -41,8 +46,9 @@ export function AddDayDialog({ id, day, onUpdate }: AddDayDialogProps) {
         <View style={dialogStyles.centred}>
           <Image source={images['modal_alert']} style={dialogStyles.picture} resizeMode="contain" />
           <DialogTitle>{TITLE}</DialogTitle>
+          <DialogMessage text={write.message} testID="training.addDayDialog.message" />
           <View style={dialogStyles.side}>
-            <MainButton label="Gün Ekle" busy={send.busy} onPress={add} style={dialogStyles.sideButton} testID="training.addDayDialog.add" />
+            <MainButton label="Gün Ekle" busy={write.busy} onPress={add} style={dialogStyles.sideButton} testID="training.addDayDialog.add" />
             <CancelButton onPress={control.close} style={dialogStyles.sideButton} testID="training.addDayDialog.cancel" />
           </View>
         </View>

@@ -2,12 +2,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../config/images';
 import { colors } from '../../../config/theme';
-import { useAction } from '../../../data';
 import type { Outcome } from '../../../portal/replies';
 import type { Identifier, TrainingUpdate } from '../../../portal/records';
 import { useDialogControl } from '../../../ui';
-import { CancelButton, DialogPanel, DialogTitle, MainButton, dialogStyles } from './DialogParts';
+import { CancelButton, DialogMessage, DialogPanel, DialogTitle, MainButton, dialogStyles } from './DialogParts';
 import { deleteDay, deleteExercise, deleteTraining } from './requests';
+import { useDialogWrite } from './useDialogWrite';
 
 export type DeleteType = 'training' | 'day' | 'exercise';
 
@@ -52,12 +52,17 @@ function deletion({ type, id, exerciseId, day }: DeleteDialogProps): { remove: (
 export function DeleteDialog(props: DeleteDialogProps) {
   const { type, onUpdate, testID = `training.delete.${type}` } = props;
   const control = useDialogControl();
-  const send = useAction(() => deletion(props).remove());
+  const write = useDialogWrite(() => deletion(props).remove());
   const title = `${WORDS[type]} SİLMEK ÜZERESİNİZ! EMİN MİSİNİZ?`;
+
+  const open = () => {
+    control.open();
+    write.clear();
+  };
 
   const confirm = async () => {
     const { notice } = deletion(props);
-    const outcome = await send.run();
+    const outcome = await write.send();
     if (outcome?.kind !== 'ok') return;
     control.close();
     onUpdate(notice);
@@ -66,7 +71,7 @@ export function DeleteDialog(props: DeleteDialogProps) {
   return (
     <>
       <Pressable
-        onPress={control.open}
+        onPress={open}
         style={type === 'training' ? styles.withText : styles.alone}
         accessibilityRole="button"
         accessibilityLabel={LABELS[type]}
@@ -83,8 +88,9 @@ export function DeleteDialog(props: DeleteDialogProps) {
         <View style={dialogStyles.centred}>
           <Image source={images['modal_alert']} style={dialogStyles.picture} resizeMode="contain" />
           <DialogTitle>{title}</DialogTitle>
+          <DialogMessage text={write.message} testID={`${testID}.message`} />
           <View style={dialogStyles.side}>
-            <MainButton label="Evet" busy={send.busy} onPress={confirm} style={dialogStyles.sideButton} testID={`${testID}.yes`} />
+            <MainButton label="Evet" busy={write.busy} onPress={confirm} style={dialogStyles.sideButton} testID={`${testID}.yes`} />
             <CancelButton onPress={control.close} style={dialogStyles.sideButton} testID={`${testID}.cancel`} />
           </View>
         </View>

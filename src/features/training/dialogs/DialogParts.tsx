@@ -110,6 +110,16 @@ export function DialogLine({ children }: { children: string }) {
   return <Text style={styles.line}>{children}</Text>;
 }
 
+// Why the last send did not go through, where the member is looking: above the dialog's buttons.
+export function DialogMessage({ text, testID }: { text: string | null; testID: string }) {
+  if (text === null || text === '') return null;
+  return (
+    <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="polite" testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
 // A one-line field like the select lists beside it. Once it holds a value, its placeholder stays
 // on as a small label at its end, so that four filled numbers still say which is which.
 export function Field({
@@ -176,6 +186,7 @@ const styles = StyleSheet.create({
   cancelLabel: { color: palette.white, fontWeight: 'bold', fontSize: 15 },
   title: { fontSize: 16, fontWeight: 'bold', color: palette.ink, textAlign: 'center', marginBottom: 6 },
   line: { fontSize: 12, color: palette.dim, textAlign: 'center', marginBottom: 6, lineHeight: 16 },
+  message: { alignSelf: 'stretch', fontSize: 13, color: palette.brand, textAlign: 'center', lineHeight: 18, marginTop: 10 },
   field: {
     minHeight: 30,
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { images } from '../../../config/images';
 import { colors, palette } from '../../../config/theme';
-import { rowsOf, useAction, useQuery } from '../../../data';
+import { rowsOf, useQuery } from '../../../data';
 import { isSet } from '../../../lib/isSet';
 import { text } from '../../../lib/text';
 import type {
@@ -16,9 +16,20 @@ import type {
   TrainingUpdate,
 } from '../../../portal/records';
 import { SelectList, useDialogControl } from '../../../ui';
-import { CancelButton, DialogPanel, DialogLine, DialogTitle, Field, MainButton, ReadOnlyField, dialogStyles } from './DialogParts';
+import {
+  CancelButton,
+  DialogMessage,
+  DialogPanel,
+  DialogLine,
+  DialogTitle,
+  Field,
+  MainButton,
+  ReadOnlyField,
+  dialogStyles,
+} from './DialogParts';
 import { keepUnlessEmpty, listOrNone } from './lists';
 import { addExercise, loadBodyAreas, loadExercises, updateExercise, type ExerciseValues } from './requests';
+import { useDialogWrite } from './useDialogWrite';
 
 export interface ExerciseDialogProps {
   programme: TrainingProgramme;
@@ -85,6 +96,7 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
   const open = () => {
     control.open();
     setValues(valuesOf(entry));
+    write.clear();
     bodyAreas.reload();
   };
 
@@ -98,14 +110,14 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
     exercises.reload();
   };
 
-  const send = useAction((exerciseId: Identifier, bodyAreaId: Identifier, typed: Values) =>
+  const write = useDialogWrite((exerciseId: Identifier, bodyAreaId: Identifier, typed: Values) =>
     entry ? updateExercise(entry.id, typed) : addExercise(programme.id, day, exerciseId, bodyAreaId, typed),
   );
 
   const save = async () => {
     if (!hasId(bodyArea) || !hasId(exercise)) return;
     if (Object.values(values).some((value) => value === '')) return;
-    const outcome = await send.run(exercise.id, bodyArea.id, values);
+    const outcome = await write.send(exercise.id, bodyArea.id, values);
     if (outcome?.kind !== 'ok') return;
     control.close();
     onUpdate({ type: 'addExercise', id: programme.id, trainingDay: day });
@@ -176,7 +188,8 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
               ))}
             </View>
           ))}
-          <MainButton label="Kaydet" busy={send.busy} onPress={save} testID={`${id}.dialog.save`} />
+          <DialogMessage text={write.message} testID={`${id}.dialog.message`} />
+          <MainButton label="Kaydet" busy={write.busy} onPress={save} testID={`${id}.dialog.save`} />
           <CancelButton onPress={control.close} testID={`${id}.dialog.cancel`} />
         </ScrollView>
       </DialogPanel>

@@ -3,18 +3,20 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../config/images';
 import { colors, palette } from '../../../config/theme';
-import { rowsOf, useAction, useQuery } from '../../../data';
+import { rowsOf, useQuery } from '../../../data';
+import type { NewTrainingReply } from '../../../portal/replies';
 import type { Identifier, NamedItem, TrainingUpdate } from '../../../portal/records';
 import { SelectList, useDialogControl } from '../../../ui';
-import { CancelButton, DialogPanel, DialogLine, DialogTitle, Field, MainButton, dialogStyles } from './DialogParts';
+import { CancelButton, DialogMessage, DialogPanel, DialogLine, DialogTitle, Field, MainButton, dialogStyles } from './DialogParts';
 import { keepUnlessEmpty } from './lists';
 import { addTraining, loadLevels, loadTargets } from './requests';
+import { useDialogWrite } from './useDialogWrite';
 
 export const NEW_TRAINING_LABEL = 'ANTRENMAN PROGRAMI OLUŞTUR';
 
 // The new programme's id, as the portal's record names it.
-function newId(reply: unknown): Identifier {
-  const id = typeof reply === 'object' && reply !== null && 'id' in reply ? reply.id : undefined;
+function newId(reply: NewTrainingReply): Identifier {
+  const { id } = reply;
   return typeof id === 'string' || typeof id === 'number' ? id : '';
 }
 
@@ -32,17 +34,18 @@ export function NewTrainingDialog({ small = false, onUpdate }: NewTrainingDialog
   // asked for on every opening, never on their own
   const levels = useQuery(() => loadLevels().then(keepUnlessEmpty), { enabled: false });
   const targets = useQuery(() => loadTargets().then(keepUnlessEmpty), { enabled: false });
-  const send = useAction(addTraining);
+  const write = useDialogWrite(addTraining);
 
   const open = () => {
     control.open();
+    write.clear();
     levels.reload();
     targets.reload();
   };
 
   const add = async () => {
     if (name === '' || !level || !target) return;
-    const outcome = await send.run(name, level.id, target.id);
+    const outcome = await write.send(name, level.id, target.id);
     if (outcome?.kind !== 'ok') return;
     control.close();
     onUpdate({ type: 'addTraining', id: newId(outcome.value) });
@@ -98,7 +101,8 @@ export function NewTrainingDialog({ small = false, onUpdate }: NewTrainingDialog
               testID="training.newDialog.target"
             />
           </View>
-          <MainButton label="Ekle" busy={send.busy} onPress={add} testID="training.newDialog.add" />
+          <DialogMessage text={write.message} testID="training.newDialog.message" />
+          <MainButton label="Ekle" busy={write.busy} onPress={add} testID="training.newDialog.add" />
           <CancelButton onPress={control.close} testID="training.newDialog.cancel" />
         </ScrollView>
       </DialogPanel>

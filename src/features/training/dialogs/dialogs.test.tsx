@@ -12,6 +12,7 @@ import { AddDayDialog } from './AddDayDialog';
 import { DeleteDialog, type DeleteType } from './DeleteDialog';
 import { ExerciseDialog } from './ExerciseDialog';
 import { NewTrainingDialog } from './NewTrainingDialog';
+import { UNCONFIRMED } from './useDialogWrite';
 
 signedInMember();
 
@@ -124,10 +125,13 @@ describe('NewTrainingDialog', () => {
     expect(isOpen(D)).toBe(false);
   });
 
-  it.each<[string, PortalResult]>([
-    ['a refusal', { errorMessage: 'Lütfen bir seviye seçiniz.' }],
-    ['a failed exchange', PortalFailure],
-  ])('stays open with its contents after %s, shows nothing and sends one call per press', async (_case, reply) => {
+  it.each<[string, PortalResult, string]>([
+    ['a refusal', { errorMessage: 'Lütfen bir seviye seçiniz.' }, 'Lütfen bir seviye seçiniz.'],
+    ['a failed exchange', PortalFailure, UNCONFIRMED],
+    ['null', null, UNCONFIRMED],
+    ['a number', 42, UNCONFIRMED],
+    ['a list', [], UNCONFIRMED],
+  ])('stays open with its contents after %s, says why in the dialog and sends one call per press', async (_case, reply, message) => {
     const call = held();
     const { fake, onUpdate } = await openDialog({ training_add: call.reply });
     await fill();
@@ -145,7 +149,13 @@ describe('NewTrainingDialog', () => {
     expect(screen.getByLabelText('Antreman Adı*').props.value).toBe('  ');
     expect(screen.getByTestId(`${D}.level`)).toHaveTextContent(/Orta/);
     expect(onUpdate).not.toHaveBeenCalled();
+    expect(screen.getByTestId(`${D}.message`)).toHaveTextContent(message);
     expect(alerts.shown).toEqual([]);
+    // opened again, the dialog starts without it
+    fireEvent.press(screen.getByRole('button', { name: 'İptal Et' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ANTRENMAN PROGRAMI OLUŞTUR' }));
+    await settle();
+    expect(screen.queryByTestId(`${D}.message`)).toBeNull();
   });
 
   it('sends nothing without a stored token', async () => {
@@ -156,6 +166,79 @@ describe('NewTrainingDialog', () => {
     await settle();
     expect(fake.requests('training_add')).toEqual([]);
     expect(screen.getByRole('button', { name: 'Ekle', busy: false })).toBeTruthy();
+  });
+});
+
+// Each programme dialog but the new programme's (above), with the press that sends it.
+const SENDS: [string, string, () => ReactElement, () => void, string][] = [
+  [
+    'AddDayDialog',
+    'training_add_day',
+    () => <AddDayDialog id={12} day={2} onUpdate={jest.fn()} />,
+    () => fireEvent.press(screen.getByRole('button', { name: 'Gün ekle' })),
+    'Gün Ekle',
+  ],
+  [
+    'DeleteDialog of a day',
+    'training_delete_day',
+    () => <DeleteDialog type="day" id={12} day={1} onUpdate={jest.fn()} />,
+    () => fireEvent.press(screen.getByRole('button', { name: 'Günü sil' })),
+    'Evet',
+  ],
+  [
+    'DeleteDialog of a programme',
+    'training_delete',
+    () => <DeleteDialog type="training" id={12} day={1} onUpdate={jest.fn()} />,
+    () => fireEvent.press(screen.getByRole('button', { name: 'Antremanı sil' })),
+    'Evet',
+  ],
+  [
+    'DeleteDialog of an exercise',
+    'training_delete_exercise',
+    () => <DeleteDialog type="exercise" id={12} exerciseId={201} day={1} onUpdate={jest.fn()} />,
+    () => fireEvent.press(screen.getByRole('button', { name: 'Egzersizi sil' })),
+    'Evet',
+  ],
+  [
+    'ExerciseDialog updating',
+    'training_update_exercise',
+    () => <ExerciseDialog programme={PROGRAMME} day={3} entry={{ ...ENTRY, rest: 60 }} group={GROUP} small onUpdate={jest.fn()} />,
+    () => fireEvent.press(screen.getByRole('button', { name: 'Egzersizi düzenle' })),
+    'Kaydet',
+  ],
+];
+
+const LAST_DAY = 'Programın tek günü silinemez. Programı kaldırmak için "Antremanı Sil" seçeneğini kullanabilirsiniz.';
+
+describe.each(SENDS)('%s', (_name, operation, element, openIt, send) => {
+  it.each<[string, PortalResult, string | null]>([
+    ['the portal message on a refusal', { errorMessage: LAST_DAY, errorCode: 'ERR400109' }, LAST_DAY],
+    ['nothing on a refusal without a text', { status: false }, null],
+    ['where to look on a failed exchange', PortalFailure, UNCONFIRMED],
+    ['where to look on a reply that is null', null, UNCONFIRMED],
+    ['where to look on a reply that is a number', 42, UNCONFIRMED],
+  ])('stays open, busy and sending once while under way, and shows %s', async (_case, reply, message) => {
+    const call = held();
+    const fake = fakePortal({ training_body_area: AREAS, [operation]: call.reply });
+    renderOnScreen(element());
+    openIt();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: send }));
+    await settle();
+    expect(screen.getByRole('button', { name: send, busy: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: send }));
+    await settle();
+    expect(fake.requests(operation as 'training_delete')).toHaveLength(1);
+    call.answer(reply);
+    await settle();
+    expect(screen.getByRole('button', { name: send, busy: false })).toBeTruthy();
+    if (message === null) expect(screen.queryByRole('alert')).toBeNull();
+    else expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(alerts.shown).toEqual([]);
+    // still open: pressed again, it sends again
+    fireEvent.press(screen.getByRole('button', { name: send }));
+    await settle();
+    expect(fake.requests(operation as 'training_delete')).toHaveLength(2);
   });
 });
 
@@ -215,6 +298,22 @@ describe('DeleteDialog', () => {
     await settle();
     expect(fake.requests(operation as 'training_delete')).toEqual([{ token: TOKEN, ...sent }]);
     expect(onUpdate).toHaveBeenCalledWith(notice);
+  });
+
+  it("stays open on a refusal of a programme's only day, with the portal's text, until it is closed", async () => {
+    const onUpdate = jest.fn();
+    fakePortal({ training_delete_day: { errorMessage: LAST_DAY, errorCode: 'ERR400109' } });
+    renderOnScreen(<DeleteDialog type="day" id={12} day={1} onUpdate={onUpdate} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Günü sil' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Evet' }));
+    await settle();
+    expect(isOpen('training.delete.day.dialog')).toBe(true);
+    expect(screen.getByText(LAST_DAY)).toBeTruthy();
+    expect(onUpdate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'İptal Et' }));
+    expect(isOpen('training.delete.day.dialog')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Günü sil' }));
+    expect(screen.queryByText(LAST_DAY)).toBeNull();
   });
 
   it('closes without a call on İptal Et and on the backdrop', async () => {
@@ -302,6 +401,34 @@ describe('ExerciseDialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
     await settle();
     expect(fake.requests('training_add_exercise')).toEqual([]);
+  });
+
+  it('opens with the four numbers empty again after they were typed and the dialog closed', async () => {
+    await openAdd();
+    typeValues(['10', '3', '5', '60']);
+    fireEvent.press(screen.getByRole('button', { name: 'İptal Et' }));
+    fireEvent.press(screen.getByText('Egsersiz Ekle'));
+    await settle();
+    const shown = (['reps', 'setNumber', 'trainingMinute', 'rest'] as const).map(
+      (field) => screen.getByLabelText(LABELS[field]).props.value,
+    );
+    expect(shown).toEqual(['', '', '', '']);
+  });
+
+  it('keeps the choices and the numbers typed after a failed exchange, and says where to look', async () => {
+    const { fake, onUpdate } = await openAdd({ training_add_exercise: PortalFailure });
+    choose(`${A}.bodyArea`, 0);
+    await settle();
+    choose(`${A}.exercise`, 1);
+    typeValues(['10', '3', '5', '60']);
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+    await settle();
+    expect(fake.requests('training_add_exercise')).toHaveLength(1);
+    expect(isOpen(A)).toBe(true);
+    expect(screen.getByRole('alert')).toHaveTextContent(UNCONFIRMED);
+    expect(screen.getByTestId(`${A}.exercise`)).toHaveTextContent(/Şınav/);
+    expect(screen.getByLabelText(LABELS.rest).props.value).toBe('60');
+    expect(onUpdate).not.toHaveBeenCalled();
   });
 
   it('clears the chosen exercise as soon as another body area is chosen', async () => {

@@ -1,0 +1,39 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../config/theme';
+import { STALE_NOTICE } from '../../data';
+import { RETRY_LABEL } from '../../ui';
+
+// What stays on screen when asking again failed is what came before: a line says so, with a retry.
+// The same notice a plain list draws; these screens are not one list.
+export function StaleNotice({
+  onRetry,
+  busy = false,
+  testID = 'staleNotice',
+}: {
+  onRetry: () => void;
+  // the retry is under way: a press sends nothing more
+  busy?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.notice} testID={testID}>
+      <Text style={styles.text}>{STALE_NOTICE}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={RETRY_LABEL}
+        accessibilityState={busy ? { busy: true } : undefined}
+        onPress={busy ? undefined : onRetry}
+        hitSlop={10}
+      >
+        {busy ? <ActivityIndicator color={palette.accent} size="small" /> : <Text style={styles.retry}>{RETRY_LABEL}</Text>}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 8, minHeight: 44 },
+  text: { fontSize: 13, color: palette.ink },
+  retry: { fontSize: 13, fontWeight: 'bold', color: palette.accent },
+});
