@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config/theme';
 import { EmptyState, type EmptyStateProps } from '../ui/EmptyState';
-import { FailureState, RETRY_LABEL } from '../ui/FailureState';
+import { FailureState } from '../ui/FailureState';
 import { LoadingState } from '../ui/LoadingState';
+import { StaleNotice } from '../ui/StaleNotice';
 import type { Query } from './useQuery';
 
-export const STALE_NOTICE = 'Liste güncellenemedi.';
+export { STALE_NOTICE } from '../ui/StaleNotice';
 
 export interface QueryStatesProps<T> {
   query: Query<T[]>;
@@ -28,21 +27,8 @@ export function QueryStates<T>({ query, empty, children }: QueryStatesProps<T>) 
   if (rows.length === 0) return <EmptyState {...empty} />;
   return (
     <>
-      {query.status === 'failed' ? (
-        <View style={styles.notice} testID="staleNotice">
-          <Text style={styles.noticeText}>{STALE_NOTICE}</Text>
-          <Pressable accessibilityRole="button" onPress={query.reload} hitSlop={10}>
-            <Text style={styles.noticeRetry}>{RETRY_LABEL}</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {query.status === 'failed' ? <StaleNotice onRetry={query.reload} busy={query.busy} /> : null}
       {children(rows)}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  notice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 8, minHeight: 44 },
-  noticeText: { fontSize: 13, color: palette.ink },
-  noticeRetry: { fontSize: 13, fontWeight: 'bold', color: palette.brand },
-});

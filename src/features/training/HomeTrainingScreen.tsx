@@ -10,7 +10,7 @@ import type { TrainingProgramme } from '../../portal/records';
 import { HomeTrainingRow } from './HomeTrainingRow';
 import { DayChips } from './DayChips';
 import { ProgrammeTabs } from './ProgrammeTabs';
-import { StaleNotice } from './StaleNotice';
+import { StaleNotice } from '../../ui/StaleNotice';
 import { useHomeTraining } from './useHomeTraining';
 import { VideoModal } from './VideoModal';
 

@@ -4,7 +4,7 @@ import { useAction } from '../../../data';
 import type { Outcome } from '../../../portal/replies';
 
 // A change whose reply was lost may still have been made: the member is told where to see.
-export const UNCONFIRMED = 'İşleminiz onaylanamadı. Lütfen Antrenmanlarım bölümünden kontrol ediniz.';
+export const UNCONFIRMED = 'İşleminiz onaylanamadı. Lütfen Antremanlar bölümünden kontrol ediniz.';
 
 export interface DialogWrite<A extends unknown[], R> {
   // Completes with the outcome, or with undefined when nothing was sent (a press while one is

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../config/theme';
-import { STALE_NOTICE } from '../../data';
-import { RETRY_LABEL } from '../../ui';
+import { palette } from '../config/theme';
+import { RETRY_LABEL } from './FailureState';
+
+export const STALE_NOTICE = 'Liste güncellenemedi.';
 
 // What stays on screen when asking again failed is what came before: a line says so, with a retry.
-// The same notice a plain list draws; these screens are not one list.
 export function StaleNotice({
   onRetry,
   busy = false,
@@ -35,5 +35,5 @@ export function StaleNotice({
 const styles = StyleSheet.create({
   notice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 8, minHeight: 44 },
   text: { fontSize: 13, color: palette.ink },
-  retry: { fontSize: 13, fontWeight: 'bold', color: palette.accent },
+  retry: { fontSize: 13, fontWeight: 'bold', color: palette.brand },
 });
