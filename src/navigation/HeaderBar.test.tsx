@@ -55,6 +55,18 @@ describe('HeaderBar', () => {
     expect(logo()).toBeNull();
   });
 
+  // some phone engines ship without locale data: their locale-aware upper case is the plain one
+  it('keeps the Turkish capitals on an engine without Turkish locale data', () => {
+    const upper = String.prototype.toLocaleUpperCase;
+    String.prototype.toLocaleUpperCase = String.prototype.toUpperCase;
+    try {
+      renderBar({ title: 'Profilimi düzenle, spinning' });
+      expect(screen.getByText('PROFİLİMİ DÜZENLE, SPİNNİNG')).toBeTruthy();
+    } finally {
+      String.prototype.toLocaleUpperCase = upper;
+    }
+  });
+
   it.each([undefined, ''])('shows the 145 x 35 logo without a title (%p)', (title) => {
     renderBar({ title });
     expect(logo()).toHaveStyle({ width: 145, height: 35 });

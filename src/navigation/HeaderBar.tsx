@@ -8,6 +8,7 @@ import HeaderScanner from '../features/home/scanner/HeaderScanner';
 import { HEADER_ACTION_LABELS, headerIcon } from '../ui/headerIcon';
 import { images, type ImageKey } from '../config/images';
 import { AppConfig, colors, palette } from '../config/theme';
+import { turkishUpper } from '../lib/text';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'>;
 
@@ -59,7 +60,7 @@ export function HeaderBar({ navigation, title, left, right, hasPrevious }: Heade
       <View style={styles.middle}>
         {title ? (
           <Text testID="header.title" style={styles.title} numberOfLines={1}>
-            {title.toLocaleUpperCase('tr-TR')}
+            {turkishUpper(title)}
           </Text>
         ) : (
           <Image

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../config/images';
 import { decorative, DIMMED_OPACITY, dimmedProps } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
-import { text } from '../../lib/text';
+import { text, turkishUpper } from '../../lib/text';
 import { palette } from '../../config/theme';
 
 export const DELETE_COLOR = palette.unread;
@@ -30,7 +30,7 @@ export function InboxCard({ header, date, body, active, dimmed, deleteLabel, onD
       <View style={styles.top}>
         <View style={styles.heading}>
           <Text style={[styles.title, { color: active ? palette.black : GREY }]} testID={`${testID}.title`}>
-            {text(header).toLocaleUpperCase('tr-TR')}
+            {turkishUpper(text(header))}
           </Text>
           <Text style={styles.date}>{formatDate(date, DATE)}</Text>
         </View>

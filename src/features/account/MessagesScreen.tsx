@@ -7,7 +7,7 @@ import { QueryStates } from '../../data/QueryStates';
 import { decorative, DIMMED_OPACITY, dimmedProps, LoadingState } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
 import { isSet } from '../../lib/isSet';
-import { text } from '../../lib/text';
+import { text, turkishUpper } from '../../lib/text';
 import type { MemberMessage } from '../../portal/records';
 import { MessageThread } from './MessageThread';
 import { useMessages } from './useMessages';
@@ -69,7 +69,7 @@ function MessageCard({
     <View style={[styles.card, read && styles.read]} testID={testID} {...dimmedProps(read)}>
       <View style={styles.top}>
         <Text style={styles.subject} numberOfLines={2}>
-          {text(message.messageSubject).toLocaleUpperCase('tr-TR')}
+          {turkishUpper(text(message.messageSubject))}
         </Text>
         <Image
           source={images['message.message_time']}

@@ -16,7 +16,7 @@ import type { ScreenProps } from '../../config/routes';
 import { colors, palette } from '../../config/theme';
 import { PictureButton, SelectList, showAlert } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
-import { text } from '../../lib/text';
+import { text, turkishUpper } from '../../lib/text';
 import { setStoredItem } from '../../platform/persistentStore';
 import { pickFromLibrary, requestLibraryPermission } from '../../platform/imagePicker';
 import { useAccountDeletion } from './profileEdit/useAccountDeletion';
@@ -64,7 +64,7 @@ export default function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEd
               hitSlop={8}
               testID="profileEdit.changePhoto"
             >
-              <Text style={styles.change}>{'Fotoğrafı Değiştir'.toLocaleUpperCase('tr-TR')}</Text>
+              <Text style={styles.change}>{turkishUpper('Fotoğrafı Değiştir')}</Text>
             </Pressable>
 
             <ReadOnlyField label="Adınız*" value={text(profile.firstname)} testID="profileEdit.firstname" />

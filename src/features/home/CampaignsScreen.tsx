@@ -5,7 +5,7 @@ import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { useContentWidth } from '../../config/layout';
 import { QueryStates, useQuery } from '../../data';
-import { text } from '../../lib/text';
+import { text, turkishUpper } from '../../lib/text';
 import { palette } from '../../config/theme';
 import { loadCampaigns } from './requests';
 
@@ -62,7 +62,7 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
               >
                 <ImageBackground source={images.campaing_title_bg} style={styles.band} imageStyle={styles.bandPicture}>
                   <Text style={styles.name} numberOfLines={1}>
-                    {text(item.name).toLocaleUpperCase('tr-TR')}
+                    {turkishUpper(text(item.name))}
                   </Text>
                 </ImageBackground>
               </ImageBackground>

@@ -3,6 +3,7 @@ import { useMounted } from '../../../lib/hooks';
 import type { Identifier, MessageSubject } from '../../../portal/records';
 import { showAlert, type AlertRecord } from '../../../ui';
 import { loadMessageSubjects, sendMessage } from '../requests';
+import { turkishLower } from '../../../lib/text';
 
 // The subject under which the club takes deletion requests, as the portal lists it.
 export const DELETION_SUBJECT = 'Hesap Silme Talebi';
@@ -23,7 +24,7 @@ export const NOT_SENT = 'Talebiniz gönderilemedi. Lütfen daha sonra tekrar den
 export const UNCONFIRMED = 'Hesap silme talebiniz onaylanamadı. Lütfen Mesajlarım bölümünden kontrol ediniz.';
 
 const normalised = (value: unknown) =>
-  typeof value === 'string' ? value.trim().toLocaleLowerCase('tr-TR') : '';
+  typeof value === 'string' ? turkishLower(value.trim()) : '';
 
 // The id of the deletion subject in the `message_subjects` list, or null when it lists none.
 export function deletionSubjectId(subjects: MessageSubject[]): Identifier | null {
