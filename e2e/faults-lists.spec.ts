@@ -39,7 +39,6 @@ const SCREENS: ListScreen[] = [
     none: 'HENÜZ ÜYELİĞİNİZ BULUNMAMAKTADIR!',
     open: (page) => openProfileTile(page, 'ÜYELİKLERİM'),
     row: fixed('Platinum Tüm Şubeler 12 Ay'),
-    broken: 'a failed load shows the empty state, not the failure state',
   },
   {
     name: 'documents',
@@ -48,7 +47,6 @@ const SCREENS: ListScreen[] = [
     none: 'HENÜZ BELGENİZ BULUNMAMAKTADIR!',
     open: (page) => openProfileTile(page, 'BELGELERİM'),
     row: fixed('Üyelik Sözleşmesi'),
-    broken: 'a failed load shows the empty state, not the failure state',
   },
   {
     name: 'promotions',
@@ -57,7 +55,6 @@ const SCREENS: ListScreen[] = [
     none: 'HENÜZ PROMOSYONUNUZ BULUNMAMAKTADIR!',
     open: (page) => openProfileTile(page, 'PROMOSYANLARIM'),
     row: fixed('YENİ YIL İNDİRİMİ'),
-    broken: 'a failed load shows the empty state, not the failure state',
   },
   {
     name: 'messages',
@@ -66,7 +63,6 @@ const SCREENS: ListScreen[] = [
     none: 'HENÜZ MESAJINIZ BULUNMAMAKTADIR!',
     open: (page) => openProfileTile(page, 'MESAJLARIM'),
     row: fixed('Uygulamaya karanlık tema eklenebilir mi?'),
-    broken: 'a failed load shows the empty state, not the failure state',
   },
   {
     name: 'notifications',
@@ -75,7 +71,6 @@ const SCREENS: ListScreen[] = [
     none: 'BİLDİRİMİNİZ BULUNMAMAKTADIR!',
     open: (page) => page.getByRole('button', { name: 'Bildirimler' }).filter({ visible: true }).click(),
     row: fixed('PİLATES DERSİ İPTALİ'),
-    broken: 'a failed load shows the empty state, not the failure state',
   },
   {
     name: 'own lessons',
@@ -177,18 +172,19 @@ test.describe('screens of one record', () => {
     await expect(shown(page, 'Lütfen QR Kodu Okutunuz')).toBeVisible({ timeout: AT_ONCE });
   });
 
-  test.fixme('a profile that could not be had shows the failure state, not a blank name, and the retry brings the name', async ({
+  test('a profile that could not be had shows the failure state, not a blank name, and the retry brings the name', async ({
     page,
     portal,
     signIn,
   }) => {
-    // FIXME a failed profile load leaves the name blank, with no failure state and no retry
     const member = await signInFull(page, portal, () => signIn('full'));
     const { firstname, lastname } = (await portal.call('GetMemberProfile', token(member))) as { firstname: string; lastname: string };
     await portal.fault({ action: 'GetMemberProfile', kind: 'http500' });
     await tab(page, 'PROFİLİM').click();
     await expect(headerTitle(page, 'PROFİLİM')).toBeVisible();
-    await expectFailureState(page);
+    // the name's line gives way to the failure's title and its retry
+    await expect(shown(page, 'BAĞLANTI KURULAMADI!')).toBeVisible({ timeout: AT_ONCE });
+    await expect(retryButton(page)).toBeVisible();
 
     await portal.clearFaults();
     await retryButton(page).click();

@@ -39,8 +39,9 @@ test.describe('promotions', () => {
     await expect(page.getByTestId('promotions.card.0')).toContainText('ARKADAŞINI GETİR');
     await expect(page.getByText('YENİ YIL İNDİRİMİ')).toHaveCount(0);
 
+    // a reload keeps the screen, and asks for its list again
     await page.reload();
-    await openProfileSection(page, 'PROMOSYANLARIM');
+    await expectTitle(page, 'PROMOSYANLARIM');
     await expect(page.getByTestId('promotions.card.0')).toContainText('ARKADAŞINI GETİR');
     await expect(page.getByText('YENİ YIL İNDİRİMİ')).toHaveCount(0);
   });
@@ -57,7 +58,7 @@ test.describe('messages', () => {
     await expect(page.getByText('Uygulamaya karanlık tema eklenebilir mi?')).toHaveCount(0);
 
     await page.reload();
-    await openProfileSection(page, 'MESAJLARIM');
+    await expectTitle(page, 'MESAJLARIM');
     await expect(page.getByTestId('messages.card.0')).toContainText('Pazar günleri grup dersi yapılıyor mu?');
   });
 
