@@ -48,6 +48,7 @@ export function FailureState({
         accessibilityRole="button"
         accessibilityLabel={RETRY_LABEL}
         accessibilityState={busy ? { busy: true } : undefined}
+        aria-busy={busy || undefined}
         onPress={busy ? undefined : onRetry}
         style={styles.retry}
         hitSlop={8}

@@ -29,6 +29,7 @@ export function PictureButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={busy ? { busy: true } : undefined}
+      aria-busy={busy || undefined}
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
       testID={testID}

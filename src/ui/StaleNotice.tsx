@@ -23,6 +23,7 @@ export function StaleNotice({
         accessibilityRole="button"
         accessibilityLabel={RETRY_LABEL}
         accessibilityState={busy ? { busy: true } : undefined}
+        aria-busy={busy || undefined}
         onPress={busy ? undefined : onRetry}
         hitSlop={10}
       >
