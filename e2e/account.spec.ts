@@ -89,6 +89,33 @@ test.describe('memberships', () => {
     await expect(first).toContainText(`${shownDay(later(2))} - ${shownDay(later(12))}`);
   });
 
+  // The browser is in Istanbul and the portal in UTC (as on this machine): at 01:30 in Istanbul
+  // it is still the day before in UTC, and the chosen days must go out as the member's own days.
+  test('sends the chosen days as the member’s own days in the small hours too', async ({ page, signIn }) => {
+    // the portal runs in this process: in Istanbul's zone the journey could not tell the days apart
+    test.skip(new Date('2027-01-10T22:30:00Z').getTimezoneOffset() === -180, 'the portal runs in Istanbul time here');
+    await page.clock.install({ time: new Date('2027-01-10T22:30:00Z') });
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const body = request.postData() ?? '';
+      if (body.includes('GetMemberContractFreezeSave')) sent.push(decodeURIComponent(body));
+    });
+    await signIn('full');
+    await openSection(page, 'ÜYELİKLERİM');
+    const card = page.getByTestId(/^members\.contract\.\d+$/).filter({ hasText: 'Platinum Tüm Şubeler 12 Ay' });
+    await card.getByRole('button', { name: 'Dondur' }).click();
+    await page.getByLabel('Dondurma Süresi Başlangıç Tarihi*').fill('2027-01-13');
+    await page.getByLabel('Dondurma Süresi Bitiş Tarihi*').fill('2027-01-23');
+    await page.getByRole('button', { name: 'ÜYELİĞİMİ DONDUR' }).click();
+    await acknowledge(page, 'Üyeliğiniz başarılı şekilde dondurulmuştur. Teşekkür ederiz.');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatch(/2027-01-13T\d\d:\d\d:\d\d(&|$)/);
+    expect(sent[0]).toMatch(/2027-01-23T\d\d:\d\d:\d\d(&|$)/);
+    expect(sent[0]).not.toMatch(/2027-01-12|Z(&|$)/);
+    await page.getByRole('button', { name: 'DONDURMA GEÇMİŞİM' }).click();
+    await expect(page.getByTestId('freezeHistory.row.0')).toContainText('13.01.2027 - 23.01.2027');
+  });
+
   test('a refused freeze keeps the panel with its days', async ({ page, signIn }) => {
     await signIn('full');
     await openSection(page, 'ÜYELİKLERİM');
