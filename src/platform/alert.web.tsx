@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { Button, Dialog, Paragraph } from 'react-native-paper';
 
 import type { AlertButton, PlatformAlert } from './alertTypes';
@@ -53,7 +53,7 @@ export function AlertHost() {
   // A window of its own, opened after any dialog that raised the alert, so it shows above it.
   return (
     <Modal visible transparent onRequestClose={() => close()} accessibilityLabel={current.title || current.message}>
-      <Dialog visible onDismiss={() => close()} testID="alert">
+      <Dialog visible onDismiss={() => close()} style={styles.dialog} testID="alert">
         {current.title ? <Dialog.Title testID="alert.title">{current.title}</Dialog.Title> : null}
         {current.message ? (
           <Dialog.Content>
@@ -71,3 +71,8 @@ export function AlertHost() {
     </Modal>
   );
 }
+
+// On a wide window the alert keeps a phone's width, centred, with its buttons beside its text.
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', width: '90%', maxWidth: 420 },
+});

@@ -24,7 +24,8 @@ export interface ModalPanelProps {
   required?: boolean;
   // Greatest height; without it the panel takes all the height there is.
   height?: number;
-  // Greatest width: on a wide window the panel keeps it, centred, instead of spanning the window.
+  // Greatest width: on a wide window the panel keeps it, centred, instead of spanning the window
+  // (a tablet's width unless the dialog says otherwise).
   maxWidth?: number;
   backgroundColor?: ColorValue;
   contentStyle?: StyleProp<ViewStyle>;
@@ -43,6 +44,8 @@ const ignoreBackKey = () => undefined;
 // a field the member has just clicked into.
 const hidesKeyboard = Platform.OS !== 'web';
 
+export const PANEL_MAX_WIDTH = 600;
+
 const webHidden = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
 // The dimmed window every dialog of the app is drawn in. It has no close button of its own: the
@@ -52,7 +55,7 @@ export function ModalPanel({
   onDismiss,
   required,
   height,
-  maxWidth,
+  maxWidth = PANEL_MAX_WIDTH,
   backgroundColor = palette.white,
   contentStyle,
   style,
@@ -71,7 +74,7 @@ export function ModalPanel({
     if (!required) onDismiss?.();
   };
   const size: ViewStyle = height === undefined ? styles.fullHeight : { maxHeight: height };
-  const across: ViewStyle | undefined = maxWidth === undefined ? undefined : { alignSelf: 'center', width: '100%', maxWidth };
+  const across: ViewStyle = { alignSelf: 'center', width: '100%', maxWidth };
 
   return (
     // A transparent window over the whole display, status bar included.

@@ -15,9 +15,12 @@ export interface VideoModalProps {
   isLooping?: boolean;
 }
 
+// The player's greatest width: on a wide window a 640-wide video is not blown up past this.
+export const VIDEO_MAX_WIDTH = 720;
+
 // Exercise videos are a little wider than 16:9.
 export function videoSize(windowWidth: number): { width: number; height: number } {
-  const playerWidth = windowWidth - 40;
+  const playerWidth = Math.min(windowWidth - 40, VIDEO_MAX_WIDTH);
   return { width: playerWidth, height: playerWidth / 1.785 };
 }
 
