@@ -36,7 +36,8 @@ function contentOpacity(index: number): number {
 signedInMember({ fakeTimers: true });
 
 beforeEach(() => {
-  jest.setSystemTime(new Date(2026, 2, 5, 8, 0));
+  // midday in Istanbul, the same day wherever the tests run
+  jest.setSystemTime(new Date('2026-03-05T09:00:00Z'));
 });
 
 describe('my group lessons', () => {
