@@ -2,9 +2,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../config/images';
 import { palette } from '../config/theme';
-import { formatDate, TIME } from '../lib/dates';
+import { DATE, formatDate, TIME } from '../lib/dates';
+import { bookingUid, istanbulInstant, type CalendarEvent } from '../lib/icalendar';
 import { isSet } from '../lib/isSet';
 import { text } from '../lib/text';
+import { addToCalendar } from '../platform/calendar';
+import { showAlert } from '../platform/showAlert';
 import type { GroupLessonSchedule } from '../portal/records';
 import { decorative } from './decorative';
 import { DIMMED_OPACITY, dimmedProps } from './dimmed';
@@ -40,23 +43,88 @@ export function trainerName(lesson: GroupLessonSchedule): string {
   return `${text(lesson.trainer?.firstname)} ${text(lesson.trainer?.lastname)}`.trim();
 }
 
+export const BOOKED_MARK = 'REZERVASYONUNUZ VAR';
+export const ADD_TO_CALENDAR = 'Takvime Ekle';
+
+// The lesson as a calendar entry: its name, the studio, branch and city; null when its times
+// cannot be read.
+export function lessonEvent(lesson: GroupLessonSchedule): CalendarEvent | null {
+  if (!istanbulInstant(lesson.startDate) || !istanbulInstant(lesson.endDate)) return null;
+  const id = text(lesson.id);
+  const studio = `Stüdyo ${text(lesson.studio?.name)}`;
+  const branch = text(lesson.branch?.name);
+  const city = text(lesson.branch?.city?.name);
+  const name = text(lesson.groupLesson?.name);
+  return {
+    uid: bookingUid(id),
+    fileName: `ders-${id}.ics`,
+    summary: name,
+    location: [studio, branch, city].filter((part) => part.trim() !== '').join(', '),
+    description: `${name} - ${studio}\n${`${branch} ${city}`.trim()}`,
+    start: text(lesson.startDate),
+    end: text(lesson.endDate),
+  };
+}
+
+export const NOT_ADDED = { header: 'HATA!', message: 'Ders takviminize eklenemedi.' };
+
+// Offers the lesson to the calendar: the phone's new-event screen, or a calendar file on the web.
+export async function addLessonToCalendar(lesson: GroupLessonSchedule): Promise<void> {
+  const event = lessonEvent(lesson);
+  if (!event || !(await addToCalendar(event))) showAlert(NOT_ADDED);
+}
+
+// Bookings as the member reads them: the ones still ahead (or under way) first, soonest first,
+// then the ones that are over, latest first. The times are the club's, in Istanbul, whatever
+// zone the phone is in. Rows without a readable start come last, in the order received.
+export function inBookingOrder<T extends GroupLessonSchedule>(lessons: readonly T[], now: Date): T[] {
+  const rank = (lesson: T) => {
+    const start = istanbulInstant(lesson.startDate);
+    if (!start) return { group: 2, at: 0 };
+    const end = istanbulInstant(lesson.endDate) ?? start;
+    const ahead = end.getTime() > now.getTime();
+    return ahead ? { group: 0, at: start.getTime() } : { group: 1, at: -start.getTime() };
+  };
+  const ranked = lessons.map((lesson) => ({ lesson, ...rank(lesson) }));
+  ranked.sort((a, b) => a.group - b.group || a.at - b.at);
+  return ranked.map((entry) => entry.lesson);
+}
+
+// The mark of a lesson the member has booked, on its row and in its detail.
+export function BookedMark({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.mark} testID={testID}>
+      <Text style={styles.markText}>{BOOKED_MARK}</Text>
+    </View>
+  );
+}
+
 export interface LessonRowProps {
   lesson: GroupLessonSchedule;
   dimmed: DimmingRule;
   // a dimmed row opens too
   onPress: (lesson: GroupLessonSchedule) => void;
+  // the bookings' lists name the day before the times; the timetable shows one day anyway
+  withDay?: boolean;
+  // the member has booked the lesson
+  booked?: boolean;
+  // offers the lesson to the calendar, under the row
+  onAddToCalendar?: (lesson: GroupLessonSchedule) => void;
   testID?: string;
 }
 
-// One lesson of a list: picture, trainer, lesson and studio, times. The whole card is a button.
-export function LessonRow({ lesson, dimmed, onPress, testID }: LessonRowProps) {
-  const times = `${formatDate(lesson.startDate, TIME)} - ${formatDate(lesson.endDate, TIME)}`;
+// One lesson of a list: picture, trainer, lesson and studio, times. The card is a button; the
+// calendar's button, when there is one, closes the card under it rather than sitting inside it.
+export function LessonRow({ lesson, dimmed, onPress, withDay = false, booked = false, onAddToCalendar, testID }: LessonRowProps) {
+  const hours = `${formatDate(lesson.startDate, TIME)} - ${formatDate(lesson.endDate, TIME)}`;
+  const day = withDay ? formatDate(lesson.startDate, DATE) : '';
+  const times = day === '' ? hours : `${day} / ${hours}`;
   const faded = dimmed(lesson);
-  return (
+  const row = (
     <Pressable
       accessibilityRole="button"
       onPress={() => onPress(lesson)}
-      style={({ pressed }) => [styles.card, { opacity: pressed ? 0.7 : 1 }]}
+      style={({ pressed }) => [styles.card, onAddToCalendar && styles.joined, { opacity: pressed ? 0.7 : 1 }]}
       testID={testID}
     >
       <View
@@ -88,19 +156,39 @@ export function LessonRow({ lesson, dimmed, onPress, testID }: LessonRowProps) {
             <Image source={images['group_lesson.lesson_list_time']} style={styles.icon12} {...decorative} />
             <Text style={styles.time}>{times}</Text>
           </View>
+          {booked ? <BookedMark testID={testID && `${testID}.booked`} /> : null}
         </View>
         <Image source={images['group_lesson.lesson_list_detail']} style={styles.arrow} resizeMode="contain" {...decorative} />
       </View>
     </Pressable>
   );
+  if (!onAddToCalendar) return row;
+  return (
+    <View style={styles.group}>
+      {row}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onAddToCalendar(lesson)}
+        style={({ pressed }) => [styles.calendar, { opacity: pressed ? 0.7 : 1 }]}
+        testID={testID && `${testID}.calendar`}
+      >
+        <Text style={styles.calendarLabel}>{ADD_TO_CALENDAR}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 3, marginBottom: 15 },
+  // the row and the calendar's button under it make one card
+  group: { marginBottom: 15 },
+  joined: { marginBottom: 0, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   content: { flexDirection: 'row', alignItems: 'center' },
+  // as tall as the row: 80 points, more where a mark makes the lines taller
   picture: {
     width: 80,
-    height: 80,
+    minHeight: 80,
+    alignSelf: 'stretch',
     backgroundColor: palette.white,
     borderTopLeftRadius: 3,
     borderBottomLeftRadius: 3,
@@ -113,4 +201,17 @@ const styles = StyleSheet.create({
   lesson: { flex: 1, fontSize: 10, fontWeight: 'bold', color: palette.ink },
   time: { fontSize: 12, color: palette.readableGrey },
   arrow: { width: 20, height: 20, marginRight: 10 },
+  mark: { alignSelf: 'flex-start', backgroundColor: palette.brand, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
+  markText: { fontSize: 9, fontWeight: 'bold', color: palette.white },
+  calendar: {
+    alignItems: 'flex-end',
+    backgroundColor: palette.white,
+    borderBottomLeftRadius: 3,
+    borderBottomRightRadius: 3,
+    borderTopWidth: 1,
+    borderTopColor: palette.rowLine,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  calendarLabel: { fontSize: 11, fontWeight: 'bold', color: palette.brand },
 });

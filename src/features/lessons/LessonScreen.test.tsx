@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { images } from '../../config/images';
 import type { BranchRecord, GroupLessonSchedule } from '../../portal/records';
@@ -6,7 +7,9 @@ import { PortalFailure, type PortalRequest, type PortalResult } from '../../port
 import { alerts } from '../../testing/doubles/alert';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
-import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
+import { fakeNavigation, MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
+import { askForBookings } from './bookedLessons';
+import LessonDetailScreen from './detail/LessonDetailScreen';
 import LessonScreen from './LessonScreen';
 import { LESSON } from '../../testing/lessonFixtures';
 import { LOADING_LABEL } from '../../ui';
@@ -280,5 +283,103 @@ describe('timetable', () => {
     expect(fake.requests('group_lessons')).toEqual([]);
     expect(navigation.navigate).toHaveBeenCalledWith('Auth');
     expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
+  });
+});
+
+describe('booked lessons in the timetable', () => {
+  // the day's lessons: 41 booked, 42 booked and cancelled, 43 not booked
+  const DAY = [41, 42, 43].map((id) => lesson(`Ders ${id}`, { id }));
+  const BOOKINGS: PortalResult = [
+    { ...LESSON, id: 41, status: true },
+    { ...LESSON, id: 42, status: false },
+    { ...LESSON, id: 7, status: true },
+  ];
+  const marks = () => [0, 1, 2].map((index) => screen.queryByTestId(`lesson.row.${index}.booked`) !== null);
+
+  // The timetable inside its tab: `tab` stands for the lessons tab, whose focus the screen follows.
+  function renderInTab() {
+    const tab = fakeNavigation();
+    const navigation = fakeNavigation();
+    navigation.getParent.mockReturnValue(tab);
+    const route = { key: 'Lesson-test', name: 'Lesson', params: undefined };
+    const props = { navigation, route } as unknown as Parameters<typeof LessonScreen>[0];
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <NavigationRouteContext.Provider value={route as never}>
+          <LessonScreen {...props} />
+        </NavigationRouteContext.Provider>
+      </NavigationContext.Provider>,
+    );
+    return { tab, navigation };
+  }
+
+  it('marks the lessons booked and not cancelled, in their rows, asking for the bookings once for every day', async () => {
+    const fake = fakePortal({ branchs: BRANCHES, group_lessons: DAY, group_lesson_appointments: BOOKINGS });
+    renderInTab();
+    await settle();
+    expect(fake.requests('group_lesson_appointments')).toEqual([{ token: { memberLoginToken: MEMBER_TOKEN } }]);
+    expect(marks()).toEqual([true, false, false]);
+    expect(screen.getByRole('button', { name: /Ders 41 - Stüdyo A/ })).toHaveTextContent(/REZERVASYONUNUZ VAR/);
+    // other days and branches ask for their lessons only
+    fireEvent.press(dayCell('Per 24 Aralık'));
+    await settle();
+    fireEvent.press(branchTile('ÇANKAYA'));
+    await settle();
+    expect(sent(fake)).toEqual(['7 23.12.2026', '7 24.12.2026', '9 24.12.2026']);
+    expect(fake.requests('group_lesson_appointments')).toHaveLength(1);
+    expect(marks()).toEqual([true, false, false]);
+  });
+
+  it('asks for the bookings again when the tab gains focus again, not when a screen of the tab is left', async () => {
+    let bookings: PortalResult = [];
+    const fake = fakePortal({ branchs: BRANCHES, group_lessons: DAY, group_lesson_appointments: () => bookings });
+    const { tab, navigation } = renderInTab();
+    await settle();
+    expect(marks()).toEqual([false, false, false]);
+    bookings = BOOKINGS;
+    // back from a lesson's detail
+    navigation.blur();
+    navigation.focus();
+    await settle();
+    expect(fake.requests('group_lesson_appointments')).toHaveLength(1);
+    // the tab's focus that came with the screen asks nothing more
+    tab.focus();
+    await settle();
+    expect(fake.requests('group_lesson_appointments')).toHaveLength(1);
+    tab.blur();
+    tab.focus();
+    await settle();
+    expect(fake.requests('group_lesson_appointments')).toHaveLength(2);
+    expect(marks()).toEqual([true, false, false]);
+  });
+
+  it('asks again after a booking, and a list that could not be had leaves the marks as they were', async () => {
+    let bookings: PortalResult = BOOKINGS;
+    const fake = fakePortal({ branchs: BRANCHES, group_lessons: DAY, group_lesson_appointments: () => bookings });
+    renderInTab();
+    await settle();
+    bookings = [...(BOOKINGS as GroupLessonSchedule[]), { ...LESSON, id: 43, status: true }];
+    act(() => askForBookings());
+    await settle();
+    expect(fake.requests('group_lesson_appointments')).toHaveLength(2);
+    expect(marks()).toEqual([true, false, true]);
+    bookings = PortalFailure;
+    act(() => askForBookings());
+    await settle();
+    expect(fake.requests('group_lesson_appointments')).toHaveLength(3);
+    expect(marks()).toEqual([true, false, true]);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+  });
+
+  it('lends its list to a lesson’s detail, and takes it away when it goes', async () => {
+    fakePortal({ branchs: BRANCHES, group_lessons: DAY, group_lesson_appointments: BOOKINGS });
+    const timetable = renderScreen(LessonScreen, 'Lesson');
+    await settle();
+    const detail = renderScreen(LessonDetailScreen, 'LessonDetail', { data: DAY[0]! });
+    expect(screen.getByText('REZERVASYONUNUZ VAR')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Takvime Ekle' })).toBeTruthy();
+    timetable.unmount();
+    expect(screen.queryByText('REZERVASYONUNUZ VAR')).toBeNull();
+    detail.unmount();
   });
 });

@@ -70,7 +70,7 @@ function BranchTile({ branch, side, selected, onPress, testID }: TileProps) {
 
 export default function LessonScreen({ navigation }: ScreenProps<'Lesson'>) {
   const toSignIn = useCallback(() => navigation.navigate('Auth'), [navigation]);
-  const { branches, signedOut, branch, day, lessonsAsked, lessons, selectBranch, selectDay } = useTimetable(toSignIn);
+  const { branches, signedOut, branch, day, lessonsAsked, lessons, selectBranch, selectDay, booked } = useTimetable(toSignIn);
   // a quarter of the screen's own width, which the permanent drawer narrows on a wide window
   const [shownWidth, setShownWidth] = useState(width);
   const side = shownWidth / 4 - 3.33;
@@ -116,6 +116,7 @@ export default function LessonScreen({ navigation }: ScreenProps<'Lesson'>) {
                 key={`${text(lesson.id)}-${index}`}
                 lesson={lesson}
                 dimmed={dimUnless.bookable}
+                booked={booked(lesson)}
                 onPress={(data) => navigation.navigate('LessonDetail', { data })}
                 testID={`lesson.row.${index}`}
               />

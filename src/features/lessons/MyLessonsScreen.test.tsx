@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
@@ -36,7 +36,8 @@ function contentOpacity(index: number): number {
 signedInMember({ fakeTimers: true });
 
 beforeEach(() => {
-  jest.setSystemTime(new Date(2026, 2, 5, 8, 0));
+  // midday in Istanbul, the same day wherever the tests run
+  jest.setSystemTime(new Date('2026-03-05T09:00:00Z'));
 });
 
 describe('my group lessons', () => {
@@ -55,6 +56,24 @@ describe('my group lessons', () => {
     expect(screen.getByTestId('myLessons.row.1')).toHaveTextContent('07:05 - 08:00', { exact: false });
     // any non-zero check counts; a zero one dims
     expect([0, 1, 2].map(contentOpacity)).toEqual([1, 1, 0.5]);
+  });
+
+  it('names each lesson’s day before its times, those ahead first by start, then those over latest first', async () => {
+    const at = (id: number, startDate: string, endDate: string): GroupLessonSchedule => ({ ...LESSON, id, startDate, endDate });
+    fakePortal({
+      my_group_lessons: [
+        at(1, '2026-03-04T18:30:00', '2026-03-04T19:15:00'),
+        at(2, '2026-03-09T07:05:00', '2026-03-09T08:00:00'),
+        at(3, '2026-03-05T18:00:00', '2026-03-05T19:00:00'),
+        at(4, '2026-03-02T09:00:00', '2026-03-02T10:00:00'),
+      ],
+    });
+    renderScreen(MyLessonsScreen, 'Branch');
+    await settle();
+    const expected = ['05.03.2026 / 18:00 - 19:00', '09.03.2026 / 07:05 - 08:00', '04.03.2026 / 18:30 - 19:15', '02.03.2026 / 09:00 - 10:00'];
+    expected.forEach((time, index) => expect(within(screen.getByTestId(`myLessons.row.${index}`)).getByText(time)).toBeTruthy());
+    // the heading still names today, not a lesson's day
+    expect(screen.getByText('05 Mart Ders Programı')).toBeTruthy();
   });
 
   it('opens a lesson, dimmed too, with the way back to this screen', async () => {

@@ -9,7 +9,7 @@ import { DAY_MONTH, formatDate } from '../../lib/dates';
 import { text } from '../../lib/text';
 import type { GroupLessonSchedule } from '../../portal/records';
 import { LoadingState } from '../../ui';
-import { dimUnless, LessonRow } from '../../ui/LessonRow';
+import { dimUnless, inBookingOrder, LessonRow } from '../../ui/LessonRow';
 import { loadMyLessons } from './requests';
 import { useSignedOut } from './useSignedOut';
 
@@ -20,8 +20,9 @@ export function branchLabel(lesson: GroupLessonSchedule): string {
   return `${text(lesson.branch?.name)} - ${text(lesson.branch?.city?.name)}`;
 }
 
-// The member's own group lessons; loaded once, kept while a lesson's detail is open above.
-// A refusal shows as no lessons; a failed exchange offers to ask again.
+// The member's own group lessons, each with its day, those ahead first; loaded once, kept while a
+// lesson's detail is open above. A refusal shows as no lessons; a failed exchange offers to ask
+// again.
 export default function MyLessonsScreen({ navigation }: ScreenProps<'Branch'>) {
   const toSignIn = useCallback(() => navigation.navigate('Auth'), [navigation]);
   const { signedOut, onSignedOut } = useSignedOut(toSignIn);
@@ -41,27 +42,31 @@ export default function MyLessonsScreen({ navigation }: ScreenProps<'Branch'>) {
         sizes: EMPTY_SIZES,
       }}
     >
-      {(rows) => (
-        <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="myLessons.list">
-          <View style={styles.heading}>
-            <Text style={styles.headingText} numberOfLines={1} testID="myLessons.branch">
-              {branchLabel(rows[0])}
-            </Text>
-            <Text style={styles.headingText} numberOfLines={1} testID="myLessons.today">
-              {`${formatDate(new Date(), DAY_MONTH)} Ders Programı`}
-            </Text>
-          </View>
-          {rows.map((lesson, index) => (
-            <LessonRow
-              key={index}
-              lesson={lesson}
-              dimmed={dimUnless.checked}
-              onPress={(opened) => navigation.navigate('LessonDetail', { data: { ...opened, back: 'Branch' } })}
-              testID={`myLessons.row.${index}`}
-            />
-          ))}
-        </ScrollView>
-      )}
+      {(received) => {
+        const rows = inBookingOrder(received, new Date());
+        return (
+          <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="myLessons.list">
+            <View style={styles.heading}>
+              <Text style={styles.headingText} numberOfLines={1} testID="myLessons.branch">
+                {branchLabel(rows[0])}
+              </Text>
+              <Text style={styles.headingText} numberOfLines={1} testID="myLessons.today">
+                {`${formatDate(new Date(), DAY_MONTH)} Ders Programı`}
+              </Text>
+            </View>
+            {rows.map((lesson, index) => (
+              <LessonRow
+                key={index}
+                lesson={lesson}
+                dimmed={dimUnless.checked}
+                withDay
+                onPress={(opened) => navigation.navigate('LessonDetail', { data: { ...opened, back: 'Branch' } })}
+                testID={`myLessons.row.${index}`}
+              />
+            ))}
+          </ScrollView>
+        );
+      }}
     </QueryStates>
   );
 }

@@ -16,3 +16,7 @@ export const loadMyLessons = () => askAsMember('my_group_lessons');
 // A place in one lesson; the portal reads only its id and the token.
 export const bookLesson = (lessonId: Identifier | null) =>
   askAsMember('group_lesson_appointment_save', { groupLessonSchedule: { id: lessonId } });
+
+// Every booking of the member's, cancelled ones with a false status; the timetable marks the
+// lessons booked.
+export const loadLessonBookings = () => askAsMember('group_lesson_appointments');

@@ -1,11 +1,12 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useQuery, rowsOf, type Query } from '../../data/useQuery';
 import { isSet } from '../../lib/isSet';
 import type { Outcome } from '../../portal/replies';
 import type { BranchRecord, GroupLessonSchedule, Identifier } from '../../portal/records';
-import { loadBranches, loadDayLessons } from './requests';
+import { isBooked, publishBookings, useBookedLessons } from './bookedLessons';
+import { loadBranches, loadDayLessons, loadLessonBookings } from './requests';
 import { useSignedOut } from './useSignedOut';
 import type { WeekSelection } from './week';
 
@@ -23,6 +24,8 @@ export interface Timetable {
   selectBranch: (branch: BranchRecord) => void;
   // what the week strip reports; a day with no date yet is ignored
   selectDay: (day: WeekSelection) => void;
+  // the member has booked the lesson, as the newest booking list says
+  booked: (lesson: GroupLessonSchedule) => boolean;
 }
 
 // The id a lessons request names; a branch without one is never asked for.
@@ -85,5 +88,51 @@ export function useTimetable(toSignIn: () => void): Timetable {
     setDay((current) => (current?.full === next.full ? current : next));
   }, []);
 
-  return { branches, signedOut, branch, day, lessonsAsked, lessons, selectBranch, selectDay };
+  const booked = useLessonBookings();
+
+  return { branches, signedOut, branch, day, lessonsAsked, lessons, selectBranch, selectDay, booked };
+}
+
+// The member's booking list, for the marks: asked for when the screen is set up, each time the
+// lessons tab gains focus again (the member may have booked or cancelled elsewhere meanwhile)
+// and after a booking; never per branch or day. A list that could not be had leaves the marks as
+// they were. Without a token nothing is sent, and the branches send the member to sign in.
+function useLessonBookings(): (lesson: GroupLessonSchedule) => boolean {
+  const { data, reload } = useQuery(loadLessonBookings);
+
+  // The stack's own screens coming and going are no focus of the tab's: the tab's navigator tells.
+  const navigation = useNavigation();
+  useEffect(() => {
+    const tab = navigation.getParent();
+    if (!tab) return undefined;
+    let left = false;
+    const offBlur = tab.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = tab.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      reload();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, reload]);
+
+  const known = useBookedLessons();
+  const seenAsked = useRef(known.asked);
+  useEffect(() => {
+    if (known.asked === seenAsked.current) return;
+    seenAsked.current = known.asked;
+    reload();
+  }, [known.asked, reload]);
+
+  useEffect(() => {
+    if (data !== undefined) publishBookings(data);
+  }, [data]);
+  // what is known of this member goes with the screen
+  useEffect(() => () => publishBookings(undefined), []);
+
+  return useCallback((lesson: GroupLessonSchedule) => isBooked(lesson, known), [known]);
 }

@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { GroupLessonSchedule, MeasurementBooking, SpaBooking } from '../../portal/records';
 import { STALE_NOTICE } from '../../data/QueryStates';
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { calendar } from '../../testing/doubles/calendar';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal, type FakeTable } from '../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
@@ -329,5 +330,85 @@ describe('reservations', () => {
     expect(screen.queryByText(EMPTY.other)).toBeNull();
     expect(fake.calls).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('group-lesson bookings with their day', () => {
+  const booking = (id: number, startDate: string, endDate: string, status: unknown = true): GroupLessonSchedule => ({
+    ...LESSON,
+    id,
+    startDate,
+    endDate,
+    status,
+  });
+  // received newest first, as the portal lists them
+  const BOOKINGS = [
+    booking(1, '2026-12-31T18:30:00', '2026-12-31T19:15:00'),
+    booking(2, '2026-12-28T07:05:00', '2026-12-28T08:00:00', false),
+    booking(3, '2026-12-24T11:30:00', '2026-12-24T12:30:00'),
+    booking(4, '2026-12-23T09:00:00', '2026-12-23T10:00:00'),
+    booking(5, '2026-12-20T18:30:00', '2026-12-20T19:15:00'),
+  ];
+
+  beforeEach(() => {
+    // noon in Istanbul
+    jest.setSystemTime(new Date('2026-12-24T09:00:00Z'));
+  });
+
+  it('lists those ahead soonest first, then those over latest first, each with its day before its times', async () => {
+    fakePortal({ group_lesson_appointments: BOOKINGS });
+    const { navigation } = renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    const shown = screen.getAllByTestId(/^reservations\.row\.\d+$/);
+    const expected = [
+      // under way at noon
+      '24.12.2026 / 11:30 - 12:30',
+      '28.12.2026 / 07:05 - 08:00',
+      '31.12.2026 / 18:30 - 19:15',
+      // over
+      '23.12.2026 / 09:00 - 10:00',
+      '20.12.2026 / 18:30 - 19:15',
+    ];
+    expect(shown).toHaveLength(expected.length);
+    expected.forEach((time, index) => expect(within(shown[index]!).getByText(time)).toBeTruthy());
+    // the cancelled one keeps its place, faded
+    expect([0, 1, 2, 3, 4].map(opacityOf)).toEqual([1, 0.5, 1, 1, 1]);
+    fireEvent.press(shown[1]!);
+    expect(navigation.navigate).toHaveBeenCalledWith('LessonDetail', { data: { ...BOOKINGS[1], back: 'Appointment' } });
+  });
+
+  it('offers each booking that stands to the calendar, not a cancelled one, without opening its detail', async () => {
+    fakePortal({ group_lesson_appointments: BOOKINGS });
+    const { navigation } = renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    expect(screen.getAllByRole('button', { name: 'Takvime Ekle' })).toHaveLength(4);
+    expect(screen.queryByTestId('reservations.row.1.calendar')).toBeNull();
+    fireEvent.press(screen.getByTestId('reservations.row.2.calendar'));
+    await settle();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(calendar.added).toEqual([
+      {
+        uid: 'booking-1@telvora',
+        fileName: 'ders-1.ics',
+        summary: 'Pilates',
+        location: 'Stüdyo A, Kadıköy, İstanbul',
+        description: 'Pilates - Stüdyo A\nKadıköy İstanbul',
+        start: '2026-12-31T18:30:00',
+        end: '2026-12-31T19:15:00',
+      },
+    ]);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('tells the member when the calendar could not be opened', async () => {
+    calendar.opens = false;
+    fakePortal({ group_lesson_appointments: BOOKINGS });
+    renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    fireEvent.press(screen.getByTestId('reservations.row.0.calendar'));
+    await settle();
+    expect(alerts.shown.map(({ title, message }) => ({ title, message }))).toEqual([
+      { title: 'HATA!', message: 'Ders takviminize eklenemedi.' },
+    ]);
   });
 });

@@ -3,8 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../config/routes';
 import { colors, palette } from '../../config/theme';
 import { QueryStates } from '../../data/QueryStates';
+import { useAction } from '../../data/useAction';
+import { isSet } from '../../lib/isSet';
+import type { GroupLessonSchedule } from '../../portal/records';
 import { LoadingState, type EmptyStateProps } from '../../ui';
-import { dimUnless, LessonRow } from '../../ui/LessonRow';
+import { addLessonToCalendar, dimUnless, inBookingOrder, LessonRow, lessonEvent } from '../../ui/LessonRow';
 import { MeasurementRow, SpaRow } from './BookingRows';
 import { nothingYet, TABS, useReservations, type ReservationTab } from './useReservations';
 
@@ -34,9 +37,14 @@ const IDLE_TAB = palette.idleTab;
 // a third of a phone's width holds "GRUP DERSLERİM" whole up to about this growth
 const LABEL_GROWTH = 1.4;
 
-// The member's bookings: group lessons, measurements and SPA, a tab each.
+// A booking that stands (not cancelled) with readable times can go into the calendar.
+const forCalendar = (booking: GroupLessonSchedule) => isSet(booking.status) && lessonEvent(booking) !== null;
+
+// The member's bookings: group lessons, measurements and SPA, a tab each. Group lessons show their
+// day, those ahead first.
 export default function ReservationsScreen({ navigation }: ScreenProps<'Appointment'>) {
   const { tab, lessons, measurements, spa, open } = useReservations();
+  const calendar = useAction(addLessonToCalendar);
   const empty: EmptyStateProps = { ...EMPTY_TEXTS[tab], sizes: EMPTY_SIZES, style: styles.empty };
 
   const content = () => {
@@ -47,11 +55,13 @@ export default function ReservationsScreen({ navigation }: ScreenProps<'Appointm
         return (
           <QueryStates query={lessons} empty={empty}>
             {(rows) =>
-              rows.map((lesson, index) => (
+              inBookingOrder(rows, new Date()).map((lesson, index) => (
                 <LessonRow
                   key={index}
                   lesson={lesson}
                   dimmed={dimUnless.active}
+                  withDay
+                  onAddToCalendar={forCalendar(lesson) ? (booking) => void calendar.run(booking) : undefined}
                   onPress={(opened) => navigation.navigate('LessonDetail', { data: { ...opened, back: 'Appointment' } })}
                   testID={`reservations.row.${index}`}
                 />

@@ -1,12 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { GroupLessonSchedule } from '../../../portal/records';
 import { PortalFailure, type PortalResult } from '../../../portal/types';
 import { alerts } from '../../../testing/doubles/alert';
+import { calendar } from '../../../testing/doubles/calendar';
 import { secureStore } from '../../../testing/doubles/secureStore';
 import { fakePortal } from '../../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../../testing/renderScreen';
 import { LESSON } from '../../../testing/lessonFixtures';
+import { publishBookings, useBookedLessons, type BookedLessons } from '../bookedLessons';
 import LessonDetailScreen from './LessonDetailScreen';
 
 const open = (fields: Partial<GroupLessonSchedule> = {}) =>
@@ -165,5 +167,91 @@ describe('lesson detail', () => {
     answer({ status: true });
     await settle();
     expect(alerts.shown).toEqual([]);
+  });
+});
+
+describe('a booked lesson in its detail', () => {
+  const marked = () => screen.queryByText('REZERVASYONUNUZ VAR') !== null;
+  const calendarOffered = () => screen.queryByRole('button', { name: 'Takvime Ekle' }) !== null;
+
+  afterEach(() => {
+    act(() => publishBookings(undefined));
+  });
+
+  it.each<[string, Partial<GroupLessonSchedule>, GroupLessonSchedule[] | undefined, boolean]>([
+    ['in the tab’s booking list', {}, [{ id: 41, status: true }], true],
+    ['cancelled in the tab’s booking list', {}, [{ id: 41, status: false }], false],
+    ['not in the tab’s booking list', {}, [{ id: 40, status: true }], false],
+    ['opened as a booking, before the tab’s list has come', { status: true }, undefined, true],
+    ['opened as a cancelled booking, before the tab’s list has come', { status: false }, undefined, false],
+    ['opened as a booking the tab’s list no longer holds', { status: true }, [], false],
+    ['opened from the timetable, before the tab’s list has come', {}, undefined, false],
+  ])('%s: marked and offered to the calendar: %p', (_case, fields, bookings, booked) => {
+    if (bookings) publishBookings(bookings);
+    open(fields);
+    expect(marked()).toBe(booked);
+    expect(calendarOffered()).toBe(booked);
+    // booked or not, the booking stays on offer
+    expect(screen.getByRole('button', { name: 'Randevu Al' })).toBeTruthy();
+  });
+
+  it('hands the lesson to the calendar: its name, the studio, branch and city, its Istanbul times', async () => {
+    publishBookings([{ id: 41, status: true }]);
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Takvime Ekle' }));
+    await settle();
+    expect(calendar.added).toEqual([
+      {
+        uid: 'booking-41@telvora',
+        fileName: 'ders-41.ics',
+        summary: 'Pilates',
+        location: 'Stüdyo A, Kadıköy, İstanbul',
+        description: 'Pilates - Stüdyo A\nKadıköy İstanbul',
+        start: '2026-03-05T09:05:00',
+        end: '2026-03-05T10:00:00',
+      },
+    ]);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('tells the member when the calendar could not be opened', async () => {
+    calendar.opens = false;
+    open({ status: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Takvime Ekle' }));
+    await settle();
+    expect(alerts.shown.map(({ title, message }) => ({ title, message }))).toEqual([
+      { title: 'HATA!', message: 'Ders takviminize eklenemedi.' },
+    ]);
+  });
+
+  it('offers no calendar for a booked lesson whose times cannot be read', () => {
+    open({ status: true, endDate: undefined });
+    expect(marked()).toBe(true);
+    expect(calendarOffered()).toBe(false);
+  });
+
+  it.each<[string, PortalResult, boolean]>([
+    ['a booking taken', { status: true }, true],
+    ['a refusal', { errorMessage: 'Kontenjan dolu.' }, false],
+    ['a failed exchange', PortalFailure, false],
+  ])('after %s is marked: %p, and asks the tab for its list again: %p', async (_case, reply, taken) => {
+    fakePortal({ group_lesson_appointment_save: reply });
+    let known: BookedLessons | undefined;
+    function Watch() {
+      known = useBookedLessons();
+      return null;
+    }
+    // drawn first, so that the screen queries reach the detail
+    const { unmount } = render(<Watch />);
+    open();
+    const askedBefore = known!.asked;
+    openForm();
+    submit();
+    await settle();
+    expect(marked()).toBe(taken);
+    expect(calendarOffered()).toBe(taken);
+    expect(known!.asked - askedBefore).toBe(taken ? 1 : 0);
+    expect(screen.getByRole('button', { name: 'Randevu Al' })).toBeTruthy();
+    unmount();
   });
 });

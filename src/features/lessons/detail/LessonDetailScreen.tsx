@@ -4,22 +4,31 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { images } from '../../../config/images';
 import type { ScreenProps } from '../../../config/routes';
 import { colors, palette } from '../../../config/theme';
+import { useAction } from '../../../data/useAction';
 import { decorative, PictureButton, useDialogControl } from '../../../ui';
 import { formatDate, TIME } from '../../../lib/dates';
+import { isSet } from '../../../lib/isSet';
 import { text } from '../../../lib/text';
+import { isBooked, useBookedLessons } from '../bookedLessons';
 import { HeaderPicture } from '../HeaderPicture';
-import { isBookable, trainerName } from '../../../ui/LessonRow';
+import { ADD_TO_CALENDAR, addLessonToCalendar, BookedMark, isBookable, lessonEvent, trainerName } from '../../../ui/LessonRow';
 import { BookingForm } from './BookingForm';
 import { lessonTexts } from './lessonTexts';
 import { useBooking } from './useBooking';
 
-// One lesson as the opening list handed it over; the portal is asked only to book it.
+// One lesson as the opening list handed it over; the portal is asked only to book it. Whether the
+// member has booked it comes from the booking list the lessons tab holds; until that list has
+// come, a booking's own record (opened from the reservations) says so by its status.
 export default function LessonDetailScreen({ navigation, route }: ScreenProps<'LessonDetail'>) {
   const lesson = route.params.data;
   // fixed at creation: a later change of the parameters does not touch the form
   const [texts] = useState(() => lessonTexts(lesson));
   const form = useDialogControl();
-  const { book, busy } = useBooking(lesson);
+  const { book, busy, made } = useBooking(lesson);
+  const known = useBookedLessons();
+  const booked = made || (known.known ? isBooked(lesson, known) : isSet(lesson.status));
+  const calendar = useAction(() => addLessonToCalendar(lesson));
+  const offerCalendar = booked && lessonEvent(lesson) !== null;
 
   const complete = () => {
     form.close();
@@ -49,11 +58,20 @@ export default function LessonDetailScreen({ navigation, route }: ScreenProps<'L
           <Text style={styles.time}>
             {`${formatDate(lesson.startDate, TIME)} - ${formatDate(lesson.endDate, TIME)} / STÜDYO ${text(lesson.studio?.name)}`}
           </Text>
+          {booked ? <BookedMark testID="lessonDetail.booked" /> : null}
           <Text style={styles.description}>{text(lesson.groupLesson?.description)}</Text>
         </ScrollView>
-        {isBookable(lesson) ? (
+        {isBookable(lesson) || offerCalendar ? (
           <View style={styles.action}>
-            <PictureButton label="Randevu Al" onPress={form.open} testID="lessonDetail.book" />
+            {isBookable(lesson) ? <PictureButton label="Randevu Al" onPress={form.open} testID="lessonDetail.book" /> : null}
+            {offerCalendar ? (
+              <PictureButton
+                label={ADD_TO_CALENDAR}
+                onPress={() => void calendar.run()}
+                busy={calendar.busy}
+                testID="lessonDetail.calendar"
+              />
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -79,5 +97,5 @@ const styles = StyleSheet.create({
   trainerIcon: { width: 20, height: 20 },
   time: { fontSize: 11, color: palette.ink },
   description: { fontSize: 12, color: palette.ink, lineHeight: 17 },
-  action: { padding: 15, paddingTop: 5 },
+  action: { padding: 15, paddingTop: 5, gap: 8 },
 });
