@@ -11,3 +11,15 @@ export const loadProfile = () => askAsMember('profile');
 // the feedback code and the account deletion request all send one).
 export const sendMessage = (subjectId: Identifier, content: string) =>
   askAsMember('new_message', { memberMessage: { messageContent: content, messageSubjectid: subjectId } });
+
+// What the member is told of a sent message, wherever it was written.
+export const MESSAGE_SENT = {
+  header: 'MESAJINIZ GÖNDERİLMİŞTİR.',
+  message:
+    'Mesajınız başarılı şekilde gönderilmiştir. Gerekli incelemelerden sonra sizlere konu ile ilgili dönüş yapılacaktır.',
+};
+export const MESSAGE_REFUSED = {
+  header: 'HATA!',
+  message:
+    'Mesajınızı gönderemedik. Lütfen tekrar deneyiniz. Sorunun devam etmesi halinde kulübünüz ile iletişime geçebilirsiniz.',
+};

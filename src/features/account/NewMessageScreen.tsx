@@ -20,17 +20,10 @@ import { isSet } from '../../lib/isSet';
 import { text } from '../../lib/text';
 import type { Identifier, MessageSubject } from '../../portal/records';
 import { loadMessageSubjects, loadProfile, sendMessage } from './requests';
+import { MESSAGE_REFUSED, MESSAGE_SENT } from '../../session/sharedRequests';
 
-export const SEND_REFUSED = {
-  header: 'HATA!',
-  message:
-    'Mesajınızı gönderemedik. Lütfen tekrar deneyiniz. Sorunun devam etmesi halinde kulübünüz ile iletişime geçebilirsiniz.',
-};
-export const SENT = {
-  header: 'MESAJINIZ GÖNDERİLMİŞTİR.',
-  message:
-    'Mesajınız başarılı şekilde gönderilmiştir. Gerekli incelemelerden sonra sizlere konu ile ilgili dönüş yapılacaktır.',
-};
+export const SEND_REFUSED = MESSAGE_REFUSED;
+export const SENT = MESSAGE_SENT;
 // No answer told how the send went: the message may have reached the club all the same, which
 // the messages list shows.
 export const SEND_UNCONFIRMED = {

@@ -5,17 +5,10 @@ import { useLater, useMounted } from '../../../lib/hooks';
 import { readLoginToken } from '../../../session/token';
 import { showAlert } from '../../../ui';
 import { sendFeedback } from '../requests';
+import { MESSAGE_REFUSED, MESSAGE_SENT } from '../../../session/sharedRequests';
 
-export const SEND_FAILED = {
-  header: 'HATA!',
-  message:
-    'Mesajınızı gönderemedik. Lütfen tekrar deneyiniz. Sorunun devam etmesi halinde kulübünüz ile iletişime geçebilirsiniz.',
-};
-export const SENT = {
-  header: 'MESAJINIZ GÖNDERİLMİŞTİR.',
-  message:
-    'Mesajınız başarılı şekilde gönderilmiştir. Gerekli incelemelerden sonra sizlere konu ile ilgili dönüş yapılacaktır.',
-};
+export const SEND_FAILED = MESSAGE_REFUSED;
+export const SENT = MESSAGE_SENT;
 
 // the exchange failed after the text went out: it may have reached the club all the same
 export const SEND_UNCONFIRMED = 'Mesajınız onaylanamadı. Lütfen Mesajlarım bölümünden kontrol ediniz.';
