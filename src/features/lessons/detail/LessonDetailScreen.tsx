@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../config/images';
 import type { ScreenProps } from '../../../config/routes';
 import { colors, palette } from '../../../config/theme';
 import { useAction } from '../../../data/useAction';
-import { decorative, PictureButton, useDialogControl } from '../../../ui';
+import { decorative, DetailCard, PictureButton, useDialogControl } from '../../../ui';
 import { formatDate, TIME } from '../../../lib/dates';
 import { isSet } from '../../../lib/isSet';
-import { text } from '../../../lib/text';
+import { text, turkishUpper } from '../../../lib/text';
 import { isBooked, useBookedLessons } from '../bookedLessons';
 import { HeaderPicture } from '../HeaderPicture';
 import { ADD_TO_CALENDAR, addLessonToCalendar, BookedMark, isBookable, lessonEvent, trainerName } from '../../../ui/LessonRow';
@@ -38,11 +38,28 @@ export default function LessonDetailScreen({ navigation, route }: ScreenProps<'L
   return (
     <View style={styles.screen}>
       <HeaderPicture uri={text(lesson.groupLesson?.picture)} height={230} testID="lessonDetail.picture" />
-      <View style={styles.card}>
-        <ScrollView contentContainerStyle={styles.cardContent}>
+      <DetailCard
+        fill
+        contentStyle={styles.cardContent}
+        footer={
+          isBookable(lesson) || offerCalendar ? (
+            <View style={styles.action}>
+              {isBookable(lesson) ? <PictureButton label="Randevu Al" onPress={form.open} testID="lessonDetail.book" /> : null}
+              {offerCalendar ? (
+                <PictureButton
+                  label={ADD_TO_CALENDAR}
+                  onPress={() => void calendar.run()}
+                  busy={calendar.busy}
+                  testID="lessonDetail.calendar"
+                />
+              ) : null}
+            </View>
+          ) : null
+        }
+      >
           <View style={styles.trainerLine}>
             <Text style={styles.trainer} numberOfLines={1}>
-              {trainerName(lesson).toLocaleUpperCase('tr-TR')}
+              {turkishUpper(trainerName(lesson))}
             </Text>
             <Pressable
               accessibilityRole="button"
@@ -60,21 +77,7 @@ export default function LessonDetailScreen({ navigation, route }: ScreenProps<'L
           </Text>
           {booked ? <BookedMark testID="lessonDetail.booked" /> : null}
           <Text style={styles.description}>{text(lesson.groupLesson?.description)}</Text>
-        </ScrollView>
-        {isBookable(lesson) || offerCalendar ? (
-          <View style={styles.action}>
-            {isBookable(lesson) ? <PictureButton label="Randevu Al" onPress={form.open} testID="lessonDetail.book" /> : null}
-            {offerCalendar ? (
-              <PictureButton
-                label={ADD_TO_CALENDAR}
-                onPress={() => void calendar.run()}
-                busy={calendar.busy}
-                testID="lessonDetail.calendar"
-              />
-            ) : null}
-          </View>
-        ) : null}
-      </View>
+      </DetailCard>
       <BookingForm control={form} texts={texts} onBook={complete} busy={busy} />
     </View>
   );
@@ -82,15 +85,6 @@ export default function LessonDetailScreen({ navigation, route }: ScreenProps<'L
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary.background },
-  card: {
-    flex: 1,
-    marginTop: -30,
-    marginHorizontal: 15,
-    marginBottom: 15,
-    backgroundColor: palette.white,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
   cardContent: { padding: 15, gap: 8 },
   trainerLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   trainer: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: palette.black },
