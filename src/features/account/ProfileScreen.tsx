@@ -40,9 +40,11 @@ function ReminderSwitch() {
     else if (!(await turnRemindersOn())) showAlert(REMINDERS_REFUSED);
     return true;
   });
-  const change = async (on: boolean) => {
-    if (await toggle.run(on)) setting.reload();
+  const change = async (turnOn: boolean) => {
+    if (await toggle.run(turnOn)) setting.reload();
   };
+  const on = setting.data === true;
+  const disabled = setting.status === 'loading' || toggle.busy;
   return (
     <View style={styles.reminders}>
       {/* the switch carries the same name for screen readers */}
@@ -50,10 +52,13 @@ function ReminderSwitch() {
         {REMINDERS_LABEL}
       </Text>
       <Switch
-        value={setting.data === true}
+        value={on}
         onValueChange={change}
-        disabled={setting.status === 'loading' || toggle.busy}
+        disabled={disabled}
+        // one control with its state for screen readers on both systems (Android's is not by itself)
+        accessible
         accessibilityLabel={REMINDERS_LABEL}
+        accessibilityState={{ checked: on, disabled }}
         trackColor={{ false: palette.rule, true: palette.accent }}
         thumbColor={palette.white}
         ios_backgroundColor={palette.rule}
