@@ -6,10 +6,12 @@ import { alerts } from '../testing/doubles/alert';
 import { connectivity } from '../testing/doubles/connectivity';
 import { images } from '../testing/doubles/images';
 import { notifications } from '../testing/doubles/notifications';
+import { persistentStore } from '../testing/doubles/persistentStore';
 import { secureStore } from '../testing/doubles/secureStore';
 import { splash } from '../testing/doubles/splash';
 import { statusBar } from '../testing/doubles/statusBar';
 import { fakePortal } from '../testing/fakePortal';
+import { LESSON } from '../testing/lessonFixtures';
 import { runOutTimersAfterEachTest } from '../testing/renderScreen';
 import App, { START_DELAY_MS } from './App';
 import { startLandingDecision } from './landingDecision';
@@ -244,5 +246,57 @@ describe('signing out', () => {
     expect(rootRoute()).toBe('Main');
     expect(portal.requests('logout')).toEqual([]);
     expect(secureStore.items.get('userToken')).toBe('stored-token');
+  });
+});
+
+describe('lesson reminders', () => {
+  runOutTimersAfterEachTest();
+  const BOOKING = { ...LESSON, status: true };
+
+  async function startSignedIn({ remindersOn }: { remindersOn: boolean }) {
+    // 06:00 on the day of the booked 09:05 lesson
+    jest.setSystemTime(new Date(2026, 2, 5, 6, 0));
+    if (remindersOn) persistentStore.items.set('lessonReminders', 'on');
+    secureStore.items.set('userToken', 'stored-token');
+    const portal = fakePortal({ check: { status: true }, group_lesson_appointments: [BOOKING], logout: { status: true } });
+    render(<App />);
+    await landOn('Main');
+    return portal;
+  }
+
+  it('with the switch on, the start asks for the booking list once and schedules its reminders', async () => {
+    const portal = await startSignedIn({ remindersOn: true });
+    await waitFor(() => expect([...notifications.scheduled.keys()]).toEqual(['lesson-41']));
+    expect(portal.requests('group_lesson_appointments')).toEqual([{ token: { memberLoginToken: 'stored-token' } }]);
+    expect(notifications.scheduled.get('lesson-41')?.date).toEqual(new Date(2026, 2, 5, 8, 5));
+  });
+
+  it('with the switch off, the start asks for no booking list', async () => {
+    const portal = await startSignedIn({ remindersOn: false });
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(portal.requests('group_lesson_appointments')).toEqual([]);
+    expect(notifications.scheduleCalls).toEqual([]);
+  });
+
+  it('a tapped reminder opens the detail of its lesson', async () => {
+    await startSignedIn({ remindersOn: true });
+    await waitFor(() => expect(notifications.scheduled.has('lesson-41')).toBe(true));
+    const { data } = notifications.scheduled.get('lesson-41')!;
+    act(() => notifications.tap(data));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LessonDetail'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ data: { ...BOOKING, path: 'LessonDetail' } });
+    expect(await screen.findByText('09:05 - 10:00 / STÜDYO A')).toBeTruthy();
+  });
+
+  it('a sign-out leaves no reminder on the phone', async () => {
+    await startSignedIn({ remindersOn: true });
+    await waitFor(() => expect(notifications.scheduled.has('lesson-41')).toBe(true));
+    fireEvent.press(screen.getByText('ÇIKIŞ YAP', { includeHiddenElements: true }));
+    act(() => alerts.press(0));
+    await landOn('Auth');
+    await waitFor(() => expect(notifications.scheduled.size).toBe(0));
+    expect(persistentStore.items.has('lessonReminders')).toBe(false);
   });
 });

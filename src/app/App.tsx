@@ -21,6 +21,7 @@ import { fadeAnimation } from '../navigation/transitions';
 import { linking, pageTitle } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { notificationTarget } from '../navigation/notificationTarget';
+import { clearRemindersIfOff, refreshReminders } from '../session/reminders';
 import type { RootStackParamList } from '../config/routes';
 import { settingsResult } from '../config/settings';
 import { palette } from '../config/theme';
@@ -105,10 +106,22 @@ function ConfiguredApp() {
     launch.current = null;
     openNotification(data);
   };
+  // The lesson reminders are brought in line with the booking list on every landing in the main
+  // navigation; landed on the sign-in side after a sign-out, none of them stays.
+  const landedOn = useRef<string | undefined>(undefined);
+  const followLanding = () => {
+    const root = navigationRef.getRootState()?.routes.at(-1)?.name;
+    if (root === landedOn.current) return;
+    landedOn.current = root;
+    if (Platform.OS === 'web') return;
+    if (root === 'Main') void refreshReminders();
+    else if (root === 'Auth') void clearRemindersIfOff();
+  };
   const stateChanged = () => {
     // the navigator's own title follows option changes only, which a reset need not bring
     setPageTitle(pageTitle(navigationRef.getCurrentRoute()?.name));
     openLaunchNotification();
+    followLanding();
   };
   return (
     <NavigationContainer

@@ -6,8 +6,25 @@ export type NotificationData = Record<string, unknown> | undefined;
 export interface ChannelSettings {
   name: string;
   sound: boolean;
-  importance: 'max';
+  importance: 'max' | 'high';
   vibrationPattern: number[];
+}
+
+// A notification the phone shows by itself at `date`, with no push service involved. A second
+// one with the same identifier takes the place of the first.
+export interface LocalNotification {
+  identifier: string;
+  title: string;
+  data: Record<string, unknown>;
+  date: Date;
+  // Android shows it on this channel
+  channelId: string;
+}
+
+export interface ScheduledNotification {
+  identifier: string;
+  title: string | null;
+  data: NotificationData;
 }
 
 // Called with the data record of each notification the member taps.
@@ -57,7 +74,7 @@ export async function setNotificationChannel(id: string, settings: ChannelSettin
   await Notifications.setNotificationChannelAsync(id, {
     name: settings.name,
     sound: settings.sound ? 'default' : null,
-    importance: Notifications.AndroidImportance.MAX,
+    importance: settings.importance === 'max' ? Notifications.AndroidImportance.MAX : Notifications.AndroidImportance.HIGH,
     vibrationPattern: settings.vibrationPattern,
   });
 }
@@ -70,4 +87,30 @@ export async function unregisterPush(): Promise<void> {
   } catch {
     // nothing to undo
   }
+}
+
+export async function scheduleLocalNotification(notification: LocalNotification): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    identifier: notification.identifier,
+    content: { title: notification.title, data: notification.data },
+    trigger: {
+      type: Notifications.SchedulableTriggerInputTypes.DATE,
+      date: notification.date,
+      channelId: notification.channelId,
+    },
+  });
+}
+
+export async function cancelLocalNotification(identifier: string): Promise<void> {
+  await Notifications.cancelScheduledNotificationAsync(identifier);
+}
+
+// What the phone will still show by itself: shown ones have left the list.
+export async function scheduledLocalNotifications(): Promise<ScheduledNotification[]> {
+  const requests = await Notifications.getAllScheduledNotificationsAsync();
+  return requests.map((request) => ({
+    identifier: request.identifier,
+    title: request.content.title,
+    data: request.content.data as NotificationData,
+  }));
 }

@@ -1,6 +1,6 @@
-import type { ChannelSettings, NotificationData } from './notifications';
+import type { ChannelSettings, LocalNotification, NotificationData, ScheduledNotification } from './notifications';
 
-export type { ChannelSettings, NotificationData };
+export type { ChannelSettings, LocalNotification, NotificationData, ScheduledNotification };
 
 // The web build has no push service: it receives no notifications and registers nothing.
 export function onNotificationResponse(_listener: (data: NotificationData) => void): () => void {
@@ -33,4 +33,17 @@ export async function setNotificationChannel(_id: string, _settings: ChannelSett
 
 export async function unregisterPush(): Promise<void> {
   // The browser never registered.
+}
+
+// The browser keeps no notifications of its own for later; the lesson reminders are phones' only.
+export async function scheduleLocalNotification(_notification: LocalNotification): Promise<void> {
+  // nothing to keep
+}
+
+export async function cancelLocalNotification(_identifier: string): Promise<void> {
+  // nothing was kept
+}
+
+export async function scheduledLocalNotifications(): Promise<ScheduledNotification[]> {
+  return [];
 }

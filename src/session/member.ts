@@ -93,6 +93,31 @@ export async function callAsMember(
 
 const SIGNED_OUT = { kind: 'signedOut' } as const;
 
+type OutcomeListener = (value: unknown) => void;
+const outcomeListeners = new Map<MemberOperation, Set<OutcomeListener>>();
+
+// Hears the value of every successful answer to one operation, whichever screen asked, so that
+// what the phone keeps beside the screens (the lesson reminders) follows each new answer.
+export function onOutcome<K extends MemberOperation>(operation: K, listener: (value: ReplyOf<K>) => void): () => void {
+  const heard = listener as OutcomeListener;
+  const listeners = outcomeListeners.get(operation) ?? new Set<OutcomeListener>();
+  outcomeListeners.set(operation, listeners);
+  listeners.add(heard);
+  return () => {
+    listeners.delete(heard);
+  };
+}
+
+function tell(operation: MemberOperation, value: unknown): void {
+  outcomeListeners.get(operation)?.forEach((listener) => {
+    try {
+      listener(value);
+    } catch {
+      // a listener's trouble is its own: the screen still gets its answer
+    }
+  });
+}
+
 // The member call every screen makes: as callAsMember, with the reply read as the operation's
 // outcome. Without a stored token it completes with `signedOut` and sends nothing.
 export async function askAsMember<K extends MemberOperation>(
@@ -101,5 +126,8 @@ export async function askAsMember<K extends MemberOperation>(
   options: { evenWithoutToken?: boolean } = {},
 ): Promise<Outcome<ReplyOf<K>>> {
   const result = await callAsMember(operation, sections, options);
-  return isNoToken(result) ? SIGNED_OUT : decodeReply(operation, result);
+  if (isNoToken(result)) return SIGNED_OUT;
+  const outcome = decodeReply(operation, result);
+  if (outcome.kind === 'ok') tell(operation, outcome.value);
+  return outcome;
 }

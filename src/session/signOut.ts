@@ -2,12 +2,13 @@ import { unregisterPush } from '../platform/notifications';
 import { removeStoredItem } from '../platform/persistentStore';
 import { deleteSecureItem } from '../platform/secureStore';
 import { askAsMember } from './member';
+import { LESSON_REMINDERS_KEY } from './reminders';
 import { readLoginToken, setSignedIn } from './token';
 import { LOGIN_TOKEN_KEY } from './tokenKey';
 
 // What the phone keeps of the member besides the login token: the profile photo they chose.
 export const PROFILE_IMAGE_KEY = 'profileImage';
-const MEMBER_ITEMS = [PROFILE_IMAGE_KEY];
+const MEMBER_ITEMS = [PROFILE_IMAGE_KEY, LESSON_REMINDERS_KEY];
 
 // How long the portal is given to end the session before the phone signs out on its own.
 export const LOGOUT_WAIT_MS = 5_000;

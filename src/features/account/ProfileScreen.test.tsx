@@ -1,15 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { images } from '../../config/images';
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
+import { notifications } from '../../testing/doubles/notifications';
 import { FAILURE_TITLE } from '../../ui/FailureState';
 import { LOADING_LABEL } from '../../ui/LoadingState';
 import { persistentStore } from '../../testing/doubles/persistentStore';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import { MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
-import ProfileScreen from './ProfileScreen';
+import { LESSON } from '../../testing/lessonFixtures';
+import { LESSON_REMINDERS_KEY, REMINDERS_REFUSED } from '../../session/reminders';
+import ProfileScreen, { REMINDERS_LABEL } from './ProfileScreen';
 
 const PROFILE = {
   firstname: 'Deniz',
@@ -114,5 +118,79 @@ describe('profile screen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Auth');
     expect(fake.calls).toEqual([]);
     expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
+  });
+});
+
+describe('the lesson reminders switch', () => {
+  // two days before the fixture's lesson
+  const BOOKING = { ...LESSON, startDate: '2099-03-05T09:05:00', status: true };
+  const reminderSwitch = () => screen.getByRole('switch', { name: REMINDERS_LABEL });
+
+  async function showProfile() {
+    const fake = fakePortal({ profile: PROFILE, contract_list: [], group_lesson_appointments: [BOOKING] });
+    renderScreen(ProfileScreen, 'Profile');
+    await settle();
+    return fake;
+  }
+
+  it('is off until the member turns it on, and asks nothing on its own', async () => {
+    const fake = await showProfile();
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(notifications.prompts).toBe(0);
+    expect(fake.requests('group_lesson_appointments')).toEqual([]);
+  });
+
+  it('turned on, asks for notifications, keeps the choice and reminds of the booked lessons', async () => {
+    const fake = await showProfile();
+    fireEvent(reminderSwitch(), 'valueChange', true);
+    await settle();
+    await settle();
+    expect(notifications.prompts).toBe(1);
+    expect(reminderSwitch()).toBeChecked();
+    expect(persistentStore.items.get(LESSON_REMINDERS_KEY)).toBe('on');
+    expect(fake.requests('group_lesson_appointments')).toHaveLength(1);
+    expect([...notifications.scheduled.keys()]).toEqual(['lesson-41']);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('stays off and says why when the member refuses notifications', async () => {
+    notifications.answer = false;
+    const fake = await showProfile();
+    fireEvent(reminderSwitch(), 'valueChange', true);
+    await settle();
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(alerts.shown).toEqual([expect.objectContaining({ message: REMINDERS_REFUSED })]);
+    expect(persistentStore.items.has(LESSON_REMINDERS_KEY)).toBe(false);
+    expect(fake.requests('group_lesson_appointments')).toEqual([]);
+  });
+
+  it('shows the choice kept on the phone; turned off, no reminder stays', async () => {
+    persistentStore.items.set(LESSON_REMINDERS_KEY, 'on');
+    notifications.scheduled.set('lesson-41', {
+      identifier: 'lesson-41',
+      title: 'Pilates 1 saat sonra başlıyor · Stüdyo A',
+      data: { ...BOOKING, path: 'LessonDetail' },
+      date: new Date(2099, 2, 5, 8, 5),
+      channelId: 'lesson-reminders',
+    });
+    await showProfile();
+    expect(reminderSwitch()).toBeChecked();
+    fireEvent(reminderSwitch(), 'valueChange', false);
+    await settle();
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(persistentStore.items.has(LESSON_REMINDERS_KEY)).toBe(false);
+    expect(notifications.scheduled.size).toBe(0);
+  });
+
+  it('is not shown in the browser', async () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      await showProfile();
+      expect(screen.getByTestId('profile.name')).toHaveTextContent('Deniz Aydın');
+      expect(screen.queryByLabelText(REMINDERS_LABEL)).toBeNull();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
   });
 });

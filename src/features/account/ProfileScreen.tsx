@@ -1,9 +1,13 @@
-import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { images, type ImageKey } from '../../config/images';
 import type { ProfileStackParamList, ScreenProps } from '../../config/routes';
 import { FAILURE_TITLE, LoadingState, RETRY_LABEL, decorative } from '../../ui';
+import { useAction } from '../../data/useAction';
 import { useQuery } from '../../data/useQuery';
+import { showAlert } from '../../platform/showAlert';
+import type { Outcome } from '../../portal/replies';
+import { REMINDERS_REFUSED, remindersOn, turnRemindersOff, turnRemindersOn } from '../../session/reminders';
 import { text } from '../../lib/text';
 import { ProfilePhoto, useStoredPhoto } from './ProfilePhoto';
 import { loadContracts, loadProfile } from './requests';
@@ -23,6 +27,45 @@ export const PROFILE_SECTIONS: readonly Section[] = [
   { title: 'MESAJLARIM', icon: 'member.profile.my_messages', route: 'Messages' },
   { title: 'PROMOSYANLARIM', icon: 'member.profile.my_promotions', route: 'Promotions' },
 ];
+
+export const REMINDERS_LABEL = 'Ders hatırlatıcıları (1 saat önce)';
+
+const loadReminderSetting = async (): Promise<Outcome<boolean>> => ({ kind: 'ok', value: await remindersOn() });
+
+// Off until the member turns it on; on only once notifications are allowed.
+function ReminderSwitch() {
+  const setting = useQuery(loadReminderSetting);
+  const toggle = useAction(async (on: boolean) => {
+    if (!on) await turnRemindersOff();
+    else if (!(await turnRemindersOn())) showAlert(REMINDERS_REFUSED);
+    return true;
+  });
+  const change = async (turnOn: boolean) => {
+    if (await toggle.run(turnOn)) setting.reload();
+  };
+  const on = setting.data === true;
+  const disabled = setting.status === 'loading' || toggle.busy;
+  return (
+    <View style={styles.reminders}>
+      {/* the switch carries the same name for screen readers */}
+      <Text style={styles.remindersLabel} {...decorative}>
+        {REMINDERS_LABEL}
+      </Text>
+      <Switch
+        value={on}
+        onValueChange={change}
+        disabled={disabled}
+        // one control with its state for screen readers on both systems (Android's is not by itself)
+        accessible
+        accessibilityLabel={REMINDERS_LABEL}
+        accessibilityState={{ checked: on, disabled }}
+        trackColor={{ false: palette.rule, true: palette.accent }}
+        thumbColor={palette.white}
+        ios_backgroundColor={palette.rule}
+      />
+    </View>
+  );
+}
 
 export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const toSignIn = () => navigation.navigate('Auth');
@@ -106,6 +149,8 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           </Pressable>
         ))}
       </View>
+      {/* reminders are the phone's own notifications, which the browser does not keep */}
+      {Platform.OS === 'web' ? null : <ReminderSwitch />}
     </View>
   );
 }
@@ -126,4 +171,6 @@ const styles = StyleSheet.create({
   icon: { width: 50, height: 50 },
   title: { flex: 1, marginLeft: 15, fontSize: 16, fontWeight: 'bold', color: palette.white },
   arrow: { width: 16, height: 16 },
+  reminders: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingTop: 5, gap: 12 },
+  remindersLabel: { flex: 1, fontSize: 14, fontWeight: 'bold', color: palette.ink },
 });

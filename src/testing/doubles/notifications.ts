@@ -1,10 +1,17 @@
-import type { ChannelSettings, NotificationData } from '../../platform/notifications';
+import type {
+  ChannelSettings,
+  LocalNotification,
+  NotificationData,
+  ScheduledNotification,
+} from '../../platform/notifications';
 
 const listeners = new Set<(data: NotificationData) => void>();
 
 // `notifications.tap(data)` plays the member tapping a notification with that data record.
 // `granted` is the current permission, `answer` what the member picks at the prompt; the
-// counters and `channels` show what was asked of the push service.
+// counters and `channels` show what was asked of the push service. `scheduled` is what the
+// phone will show by itself, by identifier (a second one with the same identifier replaces the
+// first, as on the phone); `scheduleCalls` and `cancelled` record every request made of it.
 export const notifications = {
   tap(data: NotificationData): void {
     listeners.forEach((listener) => listener(data));
@@ -23,6 +30,9 @@ export const notifications = {
   // the data of the notification that started the app, if one did
   launchedWith: null as NotificationData | null,
   unregistered: 0,
+  scheduled: new Map<string, LocalNotification>(),
+  scheduleCalls: [] as LocalNotification[],
+  cancelled: [] as string[],
 };
 
 export function onNotificationResponse(listener: (data: NotificationData) => void): () => void {
@@ -66,6 +76,23 @@ export async function unregisterPush(): Promise<void> {
   notifications.unregistered += 1;
 }
 
+export async function scheduleLocalNotification(notification: LocalNotification): Promise<void> {
+  notifications.scheduleCalls.push(notification);
+  notifications.scheduled.set(notification.identifier, notification);
+}
+
+export async function cancelLocalNotification(identifier: string): Promise<void> {
+  notifications.cancelled.push(identifier);
+  notifications.scheduled.delete(identifier);
+}
+
+export async function scheduledLocalNotifications(): Promise<ScheduledNotification[]> {
+  // as on the phone, one that has been shown is no longer waiting
+  return [...notifications.scheduled.values()]
+    .filter((notification) => notification.date.getTime() > Date.now())
+    .map(({ identifier, title, data }) => ({ identifier, title, data }));
+}
+
 export function reset(): void {
   listeners.clear();
   Object.assign(notifications, {
@@ -79,5 +106,8 @@ export function reset(): void {
     channels: [],
     launchedWith: null,
     unregistered: 0,
+    scheduled: new Map(),
+    scheduleCalls: [],
+    cancelled: [],
   });
 }
