@@ -2,11 +2,12 @@ import { unregisterPush } from '../platform/notifications';
 import { removeStoredItem } from '../platform/persistentStore';
 import { deleteSecureItem } from '../platform/secureStore';
 import { askAsMember } from './member';
-import { LESSON_REMINDERS_KEY } from './reminders';
+import { LESSON_REMINDERS_KEY, turnRemindersOff } from './reminders';
 import { readLoginToken, setSignedIn } from './token';
 import { LOGIN_TOKEN_KEY } from './tokenKey';
 
-// What the phone keeps of the member besides the login token: the profile photo they chose.
+// What the phone keeps of the member besides the login token: the profile photo they chose and
+// whether the lesson reminders are on.
 export const PROFILE_IMAGE_KEY = 'profileImage';
 const MEMBER_ITEMS = [PROFILE_IMAGE_KEY, LESSON_REMINDERS_KEY];
 
@@ -28,5 +29,7 @@ export async function signOut(): Promise<void> {
   setSignedIn(false);
   await deleteSecureItem(LOGIN_TOKEN_KEY).catch(() => undefined);
   await Promise.all(MEMBER_ITEMS.map((key) => removeStoredItem(key).catch(() => undefined)));
+  // the reminders of this member's lessons go with them
+  await turnRemindersOff().catch(() => undefined);
   await unregisterPush();
 }

@@ -5,8 +5,10 @@ import { images } from '../../config/images';
 import { useMounted } from '../../lib/hooks';
 import { getStoredItem } from '../../platform/persistentStore';
 import { palette } from '../../config/theme';
+import { PROFILE_IMAGE_KEY } from '../../session/signOut';
 
-export const PROFILE_IMAGE_KEY = 'profileImage';
+// kept with the rest of what sign-out clears
+export { PROFILE_IMAGE_KEY };
 
 // The address of the photo the member chose on this phone, read once when the screen is made;
 // null while unread or when there is none.
