@@ -1,3 +1,4 @@
+import { dropAllCopies } from '../platform/keptCopies';
 import { unregisterPush } from '../platform/notifications';
 import { removeStoredItem } from '../platform/persistentStore';
 import { deleteSecureItem } from '../platform/secureStore';
@@ -5,7 +6,8 @@ import { askAsMember } from './member';
 import { readLoginToken, setSignedIn } from './token';
 import { LOGIN_TOKEN_KEY } from './tokenKey';
 
-// What the phone keeps of the member besides the login token: the profile photo they chose.
+// What the phone keeps of the member besides the login token: the profile photo they chose (and
+// the copies of what they read, dropped below).
 export const PROFILE_IMAGE_KEY = 'profileImage';
 const MEMBER_ITEMS = [PROFILE_IMAGE_KEY];
 
@@ -27,5 +29,6 @@ export async function signOut(): Promise<void> {
   setSignedIn(false);
   await deleteSecureItem(LOGIN_TOKEN_KEY).catch(() => undefined);
   await Promise.all(MEMBER_ITEMS.map((key) => removeStoredItem(key).catch(() => undefined)));
+  await dropAllCopies();
   await unregisterPush();
 }
