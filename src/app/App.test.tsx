@@ -41,12 +41,15 @@ describe('start-up', () => {
     expect(connectivity.listenerCount).toBe(0);
   });
 
+  // A check that could not be made opens the app with what the phone kept: only a refusal says
+  // the token is no good.
   it.each([
     ['confirms the token', { status: true }, 'Main'],
     ['refuses the token', { status: false, errorMessage: 'Oturum geçersiz' }, 'Auth'],
     ['answers a status of 0', { status: 0 }, 'Auth'],
-    ['cannot be reached', PortalFailure, 'Auth'],
-  ] as const)('when the portal %s, lands on %s and keeps the token', async (_case, reply, route) => {
+    ['cannot be reached', PortalFailure, 'Main'],
+    ['answers something that is no reply', null, 'Main'],
+  ] as const)('when the portal %s, lands on the route given and keeps the token', async (_case, reply, route) => {
     secureStore.items.set('userToken', 'stored-token');
     const portal = fakePortal({ check: reply });
     render(<App />);

@@ -1,4 +1,5 @@
 import { preloadImages } from '../platform/images';
+import type { Outcome } from '../portal/replies';
 import { askAsMember } from '../session/member';
 import { preloadModules } from '../config/images';
 
@@ -6,11 +7,24 @@ export type Landing = 'Main' | 'Auth';
 
 // The loading screen's waits, in their order: every preloaded picture, then the stored token,
 // then the portal's check of it. Without a stored token nothing is asked and the member signs in;
-// only a check the portal granted opens the app.
+// a token the portal refuses sends them to sign in again. A check that could not be made (no
+// connection, the portal unreachable or garbled) opens the app with what the phone has kept: the
+// token could not be checked, which does not make it invalid, and the portal cannot check a
+// password either.
+export function landingOf(outcome: Outcome<unknown>): Landing {
+  switch (outcome.kind) {
+    case 'ok':
+    case 'failed':
+      return 'Main';
+    case 'refused':
+    case 'signedOut':
+      return 'Auth';
+  }
+}
+
 async function decide(): Promise<Landing> {
   await preloadImages(preloadModules);
-  const outcome = await askAsMember('check');
-  return outcome.kind === 'ok' ? 'Main' : 'Auth';
+  return landingOf(await askAsMember('check'));
 }
 
 let early: Promise<Landing> | undefined;

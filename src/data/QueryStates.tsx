@@ -4,6 +4,7 @@ import { EmptyState, type EmptyStateProps } from '../ui/EmptyState';
 import { FailureState } from '../ui/FailureState';
 import { LoadingState } from '../ui/LoadingState';
 import { StaleNotice } from '../ui/StaleNotice';
+import { OfflineNotice } from './OfflineNotice';
 import type { Query } from './useQuery';
 
 export { STALE_NOTICE } from '../ui/StaleNotice';
@@ -16,19 +17,26 @@ export interface QueryStatesProps<T> {
 }
 
 // The faces of a list: waiting for its first answer, the rows, none, and a failure. A failure is
-// never drawn as "none"; a reload that fails while rows are shown keeps them, with a notice.
+// never drawn as "none"; a reload that fails while rows are shown keeps them, with a notice. A
+// failure over the member's kept copy shows the copy (rows or none), dated.
 export function QueryStates<T>({ query, empty, children }: QueryStatesProps<T>) {
   const rows = query.data ?? [];
+  const keptAt = query.status === 'failed' ? (query.keptAt ?? null) : null;
   if (query.status === 'loading') return <LoadingState />;
   // drawn at the size and place the list gives its empty state
-  if (query.status === 'failed' && rows.length === 0) {
+  if (query.status === 'failed' && rows.length === 0 && keptAt === null) {
     return <FailureState onRetry={query.reload} busy={query.busy} sizes={empty.sizes} style={empty.style} />;
   }
-  if (rows.length === 0) return <EmptyState {...empty} />;
+  const notice =
+    keptAt !== null ? (
+      <OfflineNotice keptAt={keptAt} onRetry={query.reload} busy={query.busy} />
+    ) : query.status === 'failed' ? (
+      <StaleNotice onRetry={query.reload} busy={query.busy} />
+    ) : null;
   return (
     <>
-      {query.status === 'failed' ? <StaleNotice onRetry={query.reload} busy={query.busy} /> : null}
-      {children(rows)}
+      {notice}
+      {rows.length === 0 ? <EmptyState {...empty} /> : children(rows)}
     </>
   );
 }

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useAction } from './useAction';
+import { alerts } from '../testing/doubles/alert';
+import { connectivity } from '../testing/doubles/connectivity';
+import { NEEDS_CONNECTION, useAction } from './useAction';
 
 let finish: ((value: string) => void)[];
 let work: jest.Mock<Promise<string>, [string]>;
@@ -69,5 +71,23 @@ describe('an action', () => {
     expect(results).toEqual(['threw']);
     press('send');
     expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, boolean | null, number]>([
+    ['reports no connection: nothing goes out and the member is told so', false, 0],
+    ['cannot tell: the send goes out', null, 1],
+    ['is connected again: the send goes out', true, 1],
+  ])('when the device %s', async (_case, isConnected, sent) => {
+    render(<Host />);
+    act(() => connectivity.report({ isConnected: false }));
+    act(() => connectivity.report({ isConnected }));
+    press('send');
+    expect(work).toHaveBeenCalledTimes(sent);
+    expect(alerts.shown.map((alert) => alert.message)).toEqual(sent === 0 ? [NEEDS_CONNECTION] : []);
+    expect(screen.getByTestId('busy').props.children).toBe(sent === 0 ? 'idle' : 'busy');
+    if (sent === 0) {
+      await act(async () => undefined);
+      expect(results).toEqual([undefined]);
+    }
   });
 });

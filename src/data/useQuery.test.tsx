@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { keepCopiesFor, keepCopy, readCopy } from '../platform/keptCopies';
 import type { Outcome } from '../portal/replies';
-import { renderScreen, settle } from '../testing/renderScreen';
+import { connectivity } from '../testing/doubles/connectivity';
+import { renderScreen, settle, type RenderedScreen } from '../testing/renderScreen';
 import { useQuery, type QueryOptions } from './useQuery';
 
 type Rows = { name: string }[];
@@ -26,6 +28,7 @@ function Probe() {
     <>
       <Text testID="status">{`${query.status}${query.busy ? ' busy' : ''}${query.message ? ` ${query.message}` : ''}`}</Text>
       <Text testID="rows">{(query.data ?? []).map((row) => row.name).join(',')}</Text>
+      <Text testID="kept">{String(query.keptAt ?? '')}</Text>
       <Pressable testID="reload" onPress={query.reload} />
       <Pressable testID="keyA" onPress={() => setKey('a')} />
       <Pressable testID="keyB" onPress={() => setKey('b')} />
@@ -42,9 +45,10 @@ beforeEach(() => {
   options = {};
 });
 
-async function open() {
-  renderScreen(Probe as never, 'Messages');
+async function open(): Promise<RenderedScreen> {
+  const view = renderScreen(Probe as never, 'Messages');
   await settle();
+  return view;
 }
 
 describe('a query', () => {
@@ -116,5 +120,100 @@ describe('a query', () => {
     await open();
     expect(held.pending).toHaveLength(0);
     expect(text('status')).toBe('loading');
+  });
+});
+
+describe('a query that keeps copies', () => {
+  // an hour ago: copies older than a week are not shown
+  const KEPT_AT = Date.now() - 60 * 60 * 1000;
+  // the device store answers in turns of its own
+  const settleStore = async () => {
+    for (let i = 0; i < 4; i++) await settle();
+  };
+
+  beforeEach(async () => {
+    options = { keep: 'bookings' };
+    await keepCopiesFor('uye@ornek.com');
+  });
+
+  it.each<[string, boolean, Outcome<Rows>, string, string, string]>([
+    ['a failure without a copy stands failed with nothing', false, { kind: 'failed' }, 'failed', '', ''],
+    ['a failure with a copy shows the copy, dated', true, { kind: 'failed' }, 'failed', 'Eski', String(KEPT_AT)],
+    ['a refusal with a copy never shows it', true, { kind: 'refused', message: 'Hata' }, 'refused Hata', '', ''],
+    ['no token with a copy never shows it', true, { kind: 'signedOut' }, 'refused', '', ''],
+    ['an answer with a copy shows the answer', true, rows('Yeni'), 'ready', 'Yeni', ''],
+  ])('%s', async (_name, withCopy, outcome, status, shown, kept) => {
+    if (withCopy) await keepCopy('bookings/a', [{ name: 'Eski' }], KEPT_AT);
+    await open();
+    await held.pending[0]!.answer(outcome);
+    await settleStore();
+    expect([text('status'), text('rows'), text('kept')]).toEqual([status, shown, kept]);
+  });
+
+  it('keeps every answer per key, dates the screen’s own rows when a reload fails, and drops the copy on a refusal', async () => {
+    await open();
+    await held.pending[0]!.answer(rows('Bir'));
+    await settleStore();
+    const copy = await readCopy<Rows>('bookings/a');
+    expect(copy?.value).toEqual([{ name: 'Bir' }]);
+
+    press('reload');
+    await held.pending[1]!.answer({ kind: 'failed' });
+    expect([text('status'), text('rows'), text('kept')]).toEqual(['failed', 'Bir', String(copy!.at)]);
+
+    press('reload');
+    await held.pending[2]!.answer({ kind: 'refused', message: null });
+    await settleStore();
+    expect(await readCopy('bookings/a')).toBeNull();
+  });
+
+  it('shows a copy over a failure and leaves it for a refusal that follows', async () => {
+    await keepCopy('bookings/a', [{ name: 'Eski' }], KEPT_AT);
+    await open();
+    await held.pending[0]!.answer({ kind: 'failed' });
+    await settleStore();
+    expect(text('rows')).toBe('Eski');
+    press('reload');
+    await held.pending[1]!.answer({ kind: 'refused', message: null });
+    expect([text('status'), text('rows'), text('kept')]).toEqual(['refused', '', '']);
+  });
+});
+
+describe('a query when the connection comes back', () => {
+  const offlineThenBack = () => {
+    act(() => connectivity.report({ isConnected: false }));
+    act(() => connectivity.report({ isConnected: true }));
+  };
+
+  it('asks again at once on the screen in front, and only on a return from offline', async () => {
+    await open();
+    await held.pending[0]!.answer({ kind: 'failed' });
+    act(() => connectivity.report({ isConnected: true }));
+    act(() => connectivity.report({ isConnected: null }));
+    expect(held.pending).toHaveLength(1);
+    offlineThenBack();
+    expect(held.pending).toHaveLength(2);
+    await held.pending[1]!.answer(rows('Bir'));
+    expect([text('status'), text('rows')]).toEqual(['ready', 'Bir']);
+  });
+
+  it('asks on a screen behind when it is next shown, once', async () => {
+    const { navigation } = await open();
+    await held.pending[0]!.answer({ kind: 'failed' });
+    navigation.blur();
+    offlineThenBack();
+    expect(held.pending).toHaveLength(1);
+    navigation.focus();
+    expect(held.pending).toHaveLength(2);
+    navigation.blur();
+    navigation.focus();
+    expect(held.pending).toHaveLength(2);
+  });
+
+  it('asks nothing while not enabled', async () => {
+    options = { enabled: false };
+    await open();
+    offlineThenBack();
+    expect(held.pending).toHaveLength(0);
   });
 });

@@ -2,12 +2,15 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useMounted } from '../lib/hooks';
+import { useOnline } from '../platform/connectivity';
+import { dropCopy, keepCopy, readCopy } from '../platform/keptCopies';
 import type { Outcome } from '../portal/replies';
 
 // Where a screen's data stands:
 // - loading: nothing has been answered yet (for this key);
 // - ready / empty: the newest answer was a success, with something or nothing to show;
-// - failed: the newest exchange failed, or its answer was not the operation's kind of reply;
+// - failed: the newest exchange failed, or its answer was not the operation's kind of reply
+//   (what is shown then may be the member's kept copy: see `keptAt`);
 // - refused: the portal refused (its text is in `message`), or no login token is stored.
 export type QueryStatus = 'loading' | 'ready' | 'empty' | 'failed' | 'refused';
 
@@ -22,6 +25,10 @@ export interface Query<T> {
   busy: boolean;
   // asks again; what is shown stays until the answer replaces it
   reload: () => void;
+  // For a query that keeps copies, while its newest exchange failed: when the data shown came
+  // (from this screen's own earlier answer, or from the copy kept on the device), in ms since
+  // the epoch. null otherwise.
+  keptAt?: number | null;
 }
 
 export interface QueryOptions<T> {
@@ -39,24 +46,37 @@ export interface QueryOptions<T> {
   onRefused?: (message: string | null) => void;
   // what counts as nothing to show; by default an empty list
   isEmpty?: (value: T) => boolean;
+  // Keeps a copy of every answer on the device under this name (one per key), which a failed
+  // exchange shows, dated, when nothing has been answered on screen yet. Only for what the
+  // portal hands out to read: never the entrance code, nor anything the member typed.
+  keep?: string;
 }
 
 interface Entry<T> {
   status: QueryStatus;
   data: T | undefined;
   message: string | null;
+  // when the data came, and whether from the device's kept copy rather than from this screen
+  at: number | null;
+  fromCopy: boolean;
 }
 
-const LOADING: Entry<never> = { status: 'loading', data: undefined, message: null };
+const LOADING: Entry<never> = { status: 'loading', data: undefined, message: null, at: null, fromCopy: false };
 const DEFAULT_KEY = '';
 
 function emptyList(value: unknown): boolean {
   return Array.isArray(value) && value.length === 0;
 }
 
+// What a key's copy is kept under.
+function copyName(keep: string, key: string | number): string {
+  return key === DEFAULT_KEY ? keep : `${keep}/${String(key)}`;
+}
+
 // The one way a screen loads: on creation (and on focus or a change of key when asked), only the
 // reply to the newest request of each key counts, whatever order the replies come back in, and
-// nothing changes once the screen has gone.
+// nothing changes once the screen has gone. When the device's connection comes back, a query on
+// the screen in front asks again at once; one on a screen behind, when that screen is next shown.
 export function useQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptions<T> = {}): Query<T> {
   const { key = DEFAULT_KEY, enabled = true, reloadOnFocus = false } = options;
   const [entries, setEntries] = useState<ReadonlyMap<string | number, Entry<T>>>(() => new Map());
@@ -76,10 +96,16 @@ export function useQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptio
     newest.current.set(asked, mine);
     const current = () => mounted() && newest.current.get(asked) === mine;
     setAsking((keys) => new Set(keys).add(asked));
+    const { keep } = latest.current.options;
     (async () => {
       const outcome = await ask();
       if (!current()) return;
+      // a failure with nothing of this screen's own to show: the copy kept on the device, if any
+      const ownData = latest.current.entries.get(asked)?.data;
+      const copy = keep !== undefined && outcome.kind === 'failed' && ownData === undefined ? await readCopy<T>(copyName(keep, asked)) : null;
+      if (copy !== null && !current()) return;
       const { onSignedOut, onRefused, isEmpty = emptyList } = latest.current.options;
+      const answeredAt = Date.now();
       setAsking((keys) => {
         const next = new Set(keys);
         next.delete(asked);
@@ -87,25 +113,33 @@ export function useQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptio
       });
       setEntries((previous) => {
         const before = previous.get(asked) ?? LOADING;
+        // a refusal never leaves a kept copy on screen; this screen's own answer stays
+        const shown = before.fromCopy ? LOADING : before;
         let entry: Entry<T>;
         switch (outcome.kind) {
           case 'ok':
-            entry = { status: isEmpty(outcome.value) ? 'empty' : 'ready', data: outcome.value, message: null };
+            entry = { status: isEmpty(outcome.value) ? 'empty' : 'ready', data: outcome.value, message: null, at: answeredAt, fromCopy: false };
             break;
           case 'refused':
-            entry = { status: 'refused', data: before.data, message: outcome.message };
+            entry = { ...shown, status: 'refused', message: outcome.message };
             break;
           case 'signedOut':
-            entry = { status: 'refused', data: before.data, message: null };
+            entry = { ...shown, status: 'refused', message: null };
             break;
           case 'failed':
-            entry = { status: 'failed', data: before.data, message: null };
+            entry =
+              copy !== null && before.data === undefined
+                ? { status: 'failed', data: copy.value, message: null, at: copy.at, fromCopy: true }
+                : { ...before, status: 'failed', message: null };
             break;
         }
         const next = new Map(previous);
         next.set(asked, entry);
         return next;
       });
+      if (keep !== undefined && outcome.kind === 'ok') void keepCopy(copyName(keep, asked), outcome.value, answeredAt);
+      // the portal has said something else: the copy no longer stands for it
+      if (keep !== undefined && outcome.kind === 'refused') void dropCopy(copyName(keep, asked));
       if (outcome.kind === 'signedOut') onSignedOut?.();
       if (outcome.kind === 'refused') onRefused?.(outcome.message);
     })();
@@ -119,15 +153,31 @@ export function useQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptio
   }, [enabled, key, reload]);
 
   // A focus that follows a blur loads again; the focus the screen was created with does not.
+  // A return of the connection while the screen was behind is owed a load at its next focus.
   const focused = useInFocus();
   const wasFocused = useRef(focused);
+  const owed = useRef(false);
   useEffect(() => {
-    if (reloadOnFocus && enabled && focused && !wasFocused.current) reload();
+    if ((reloadOnFocus || owed.current) && enabled && focused && !wasFocused.current) {
+      owed.current = false;
+      reload();
+    }
     wasFocused.current = focused;
   }, [focused, reload, reloadOnFocus, enabled]);
 
+  const online = useOnline();
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const back = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (!back || !enabled) return;
+    if (focused) reload();
+    else owed.current = true;
+  }, [online, enabled, focused, reload]);
+
   const entry = entries.get(key) ?? LOADING;
-  return { status: entry.status, data: entry.data, message: entry.message, busy: asking.has(key), reload };
+  const keptAt = options.keep !== undefined && entry.status === 'failed' && entry.data !== undefined ? entry.at : null;
+  return { status: entry.status, data: entry.data, message: entry.message, busy: asking.has(key), reload, keptAt };
 }
 
 // The rows a list query shows: its data, or none while nothing has been answered.

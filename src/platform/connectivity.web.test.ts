@@ -1,7 +1,9 @@
 /**
  * The web twin, run as it is (the Jest double replaces only the phone adapter).
  */
-import { onConnectivityChange } from './connectivity.web';
+import { renderHook, act } from '@testing-library/react-native';
+
+import { isOffline, onConnectivityChange, useOnline } from './connectivity.web';
 
 describe('the browser connection on the web', () => {
   const events = new EventTarget();
@@ -26,5 +28,20 @@ describe('the browser connection on the web', () => {
     stop();
     events.dispatchEvent(new Event('offline'));
     expect(states).toEqual([true, false, true]);
+  });
+
+  it('tells at any time whether the browser is offline, and redraws a component when it changes', () => {
+    const { result } = renderHook(() => useOnline());
+    expect([isOffline(), result.current]).toEqual([false, true]);
+    act(() => {
+      online = false;
+      events.dispatchEvent(new Event('offline'));
+    });
+    expect([isOffline(), result.current]).toEqual([true, false]);
+    act(() => {
+      online = true;
+      events.dispatchEvent(new Event('online'));
+    });
+    expect([isOffline(), result.current]).toEqual([false, true]);
   });
 });

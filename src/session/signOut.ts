@@ -1,3 +1,4 @@
+import { dropAllCopies } from '../platform/keptCopies';
 import { unregisterPush } from '../platform/notifications';
 import { removeStoredItem } from '../platform/persistentStore';
 import { deleteSecureItem } from '../platform/secureStore';
@@ -7,7 +8,7 @@ import { readLoginToken, setSignedIn } from './token';
 import { LOGIN_TOKEN_KEY } from './tokenKey';
 
 // What the phone keeps of the member besides the login token: the profile photo they chose and
-// whether the lesson reminders are on.
+// whether the lesson reminders are on (and the copies of what they read, dropped below).
 export const PROFILE_IMAGE_KEY = 'profileImage';
 const MEMBER_ITEMS = [PROFILE_IMAGE_KEY, LESSON_REMINDERS_KEY];
 
@@ -29,6 +30,7 @@ export async function signOut(): Promise<void> {
   setSignedIn(false);
   await deleteSecureItem(LOGIN_TOKEN_KEY).catch(() => undefined);
   await Promise.all(MEMBER_ITEMS.map((key) => removeStoredItem(key).catch(() => undefined)));
+  await dropAllCopies();
   // the reminders of this member's lessons go with them
   await turnRemindersOff().catch(() => undefined);
   await unregisterPush();

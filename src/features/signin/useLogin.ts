@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAction } from '../../data/useAction';
 import { useMounted } from '../../lib/hooks';
+import { keepCopiesFor } from '../../platform/keptCopies';
 import type { LoginReply } from '../../portal';
 import { getDeviceId } from '../../session/device';
 import { registerForPush } from '../../session/push';
@@ -87,7 +88,10 @@ export function useLogin(onSignedIn: () => void): LoginForm {
     if (outcome.kind !== 'ok') return { kind: 'failed' };
     // a reply that comes after the screen has gone stores nothing
     if (!mounted()) return { kind: 'failed' };
-    return (await keepLoginToken(outcome.value)) ? { kind: 'signedIn' } : { kind: 'tokenNotStored' };
+    if (!(await keepLoginToken(outcome.value))) return { kind: 'tokenNotStored' };
+    // what the phone kept of another member goes before anything of this one is shown
+    await keepCopiesFor(request.email);
+    return { kind: 'signedIn' };
   });
   const { run } = signIn;
 
