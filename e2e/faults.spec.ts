@@ -319,25 +319,26 @@ test.describe('a write: booking a lesson', () => {
 
 test.describe('start-up with a stored token', () => {
   const CHECK = 'GetLoginLogoutCheck';
-  const login = (page: Page) => page.getByRole('button', { name: 'GİRİŞ YAP' });
+  // a token that could not be checked is not thereby refused: the member lands signed in
+  const home = (page: Page) => page.getByRole('tab', { name: 'ANA SAYFA', selected: true });
 
   for (const [name, fault] of EXCHANGE_FAULTS.filter(([, f]) => ['http500', 'http502', 'nonjson', 'reset', 'reply'].includes(f.kind))) {
-    test(`${name} in answer to the token check leaves the splash for the login within seconds`, async ({ page, portal }) => {
+    test(`${name} in answer to the token check leaves the splash for the home screen within seconds`, async ({ page, portal }) => {
       await storeToken(page, await portal.login('full'));
       await portal.fault({ action: CHECK, ...fault });
       await page.goto('/');
-      await expect(login(page)).toBeVisible({ timeout: AT_ONCE });
+      await expect(home(page)).toBeVisible({ timeout: AT_ONCE });
       await expect(page.locator('#web-splash')).toHaveCount(0);
     });
   }
 
-  test('a token check that never ends gives way to the login at the exchange’s time limit', async ({ page, portal }) => {
+  test('a token check that never ends gives way to the home screen at the exchange’s time limit', async ({ page, portal }) => {
     test.setTimeout(EXCHANGE_LIMIT + LIMIT_MARGIN + 30_000);
     await storeToken(page, await portal.login('full'));
     await portal.fault({ action: CHECK, kind: 'hang' });
     const started = Date.now();
     await page.goto('/');
-    await expect(login(page)).toBeVisible({ timeout: EXCHANGE_LIMIT + LIMIT_MARGIN });
+    await expect(home(page)).toBeVisible({ timeout: EXCHANGE_LIMIT + LIMIT_MARGIN });
     await expect(page.locator('#web-splash')).toHaveCount(0);
     expect(Date.now() - started).toBeLessThan(EXCHANGE_LIMIT + LIMIT_MARGIN);
   });
@@ -395,8 +396,8 @@ test.describe('offline and back', () => {
     await expectFailureState(page);
     await expect(shown(page, NONE_BOOKED)).toHaveCount(0);
 
+    // back online, the screen in front loads again by itself
     await context.setOffline(false);
-    await retryButton(page).click();
     await expect(bookingRow(page, first!)).toBeVisible({ timeout: AT_ONCE });
     // coming back says nothing
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -408,8 +409,8 @@ test.describe('offline and back', () => {
     await page.getByRole('tab', { name: 'GRUP DERSLERİM', exact: true }).click();
     await expect(shown(page, STALE_NOTICE)).toBeVisible({ timeout: AT_ONCE });
     await expect(bookingRow(page, first!)).toBeVisible();
+    // back online, the screen in front loads again by itself
     await context.setOffline(false);
-    await retryButton(page).click();
     await expect(shown(page, STALE_NOTICE)).toHaveCount(0, { timeout: AT_ONCE });
     await expect(bookingRow(page, first!)).toBeVisible();
 
@@ -420,8 +421,8 @@ test.describe('offline and back', () => {
     await tab(page, 'ANA SAYFA').click();
     await openReservations(page);
     await expectFailureState(page);
+    // back online, the screen in front loads again by itself
     await context.setOffline(false);
-    await retryButton(page).click();
     await expect(bookingRow(page, first!)).toBeVisible({ timeout: AT_ONCE });
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

@@ -25,12 +25,12 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('userToken'))).toBe('no-such-token');
   });
 
-  test('a portal that is down lands on the login screen and the token stays stored', async ({ page, portal }) => {
+  test('a portal that is down lands on the home screen and the token stays stored', async ({ page, portal }) => {
     const token = await portal.login('full');
     await portal.fault({ action: 'GetLoginLogoutCheck', kind: 'http500' });
     await storeToken(page, token);
     await page.goto('/');
-    await expect(page.getByTestId('login.submit')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'ANA SAYFA', selected: true })).toBeVisible();
     expect(await page.evaluate(() => window.localStorage.getItem('userToken'))).toBe(token);
   });
 
