@@ -8,7 +8,7 @@ import { useAction } from '../../../data/useAction';
 import { decorative, PictureButton, useDialogControl } from '../../../ui';
 import { formatDate, TIME } from '../../../lib/dates';
 import { isSet } from '../../../lib/isSet';
-import { text } from '../../../lib/text';
+import { text, turkishUpper } from '../../../lib/text';
 import { isBooked, useBookedLessons } from '../bookedLessons';
 import { HeaderPicture } from '../HeaderPicture';
 import { ADD_TO_CALENDAR, addLessonToCalendar, BookedMark, isBookable, lessonEvent, trainerName } from '../../../ui/LessonRow';
@@ -42,7 +42,7 @@ export default function LessonDetailScreen({ navigation, route }: ScreenProps<'L
         <ScrollView contentContainerStyle={styles.cardContent}>
           <View style={styles.trainerLine}>
             <Text style={styles.trainer} numberOfLines={1}>
-              {trainerName(lesson).toLocaleUpperCase('tr-TR')}
+              {turkishUpper(trainerName(lesson))}
             </Text>
             <Pressable
               accessibilityRole="button"
