@@ -339,20 +339,17 @@ describe('pull to refresh in the timetable', () => {
 
 // Some phone engines ship without locale data: their locale-aware upper case is the plain one.
 it('keeps the Turkish capitals of the tiles and the trainers on an engine without Turkish locale data', async () => {
-  const upper = String.prototype.toLocaleUpperCase;
-  String.prototype.toLocaleUpperCase = String.prototype.toUpperCase;
-  try {
-    fakePortal({
-      branchs: [{ id: 7, shortName: 'Spinning', picture: '', city: { name: 'İzmir' } }],
-      group_lessons: [lesson('Spinning', { trainer: { firstname: 'Dilek', lastname: 'Işık' } })],
-    });
-    renderScreen(LessonScreen, 'Lesson');
-    await settle();
-    expect(branchTile('SPİNNİNG')).toHaveTextContent('İZMİRSPİNNİNG');
-    expect(screen.getByText('DİLEK IŞIK')).toBeTruthy();
-  } finally {
-    String.prototype.toLocaleUpperCase = upper;
-  }
+  jest.spyOn(String.prototype, 'toLocaleUpperCase').mockImplementation(function plain(this: string) {
+    return this.toUpperCase();
+  });
+  fakePortal({
+    branchs: [{ id: 7, shortName: 'Spinning', picture: '', city: { name: 'İzmir' } }],
+    group_lessons: [lesson('Spinning', { trainer: { firstname: 'Dilek', lastname: 'Işık' } })],
+  });
+  renderScreen(LessonScreen, 'Lesson');
+  await settle();
+  expect(branchTile('SPİNNİNG')).toHaveTextContent('İZMİRSPİNNİNG');
+  expect(screen.getByText('DİLEK IŞIK')).toBeTruthy();
 });
 
 describe('booked lessons in the timetable', () => {

@@ -43,16 +43,13 @@ describe('lesson detail', () => {
 
   // Some phone engines ship without locale data: their locale-aware upper case is the plain one.
   it('keeps the Turkish capitals of the trainer and the form on an engine without Turkish locale data', () => {
-    const upper = String.prototype.toLocaleUpperCase;
-    String.prototype.toLocaleUpperCase = String.prototype.toUpperCase;
-    try {
-      open({ trainer: { firstname: 'Dilek', lastname: 'Işık' } });
-      expect(screen.getByText('DİLEK IŞIK')).toBeTruthy();
-      openForm();
-      expect(formShown()).toBe(true);
-    } finally {
-      String.prototype.toLocaleUpperCase = upper;
-    }
+    jest.spyOn(String.prototype, 'toLocaleUpperCase').mockImplementation(function plain(this: string) {
+      return this.toUpperCase();
+    });
+    open({ trainer: { firstname: 'Dilek', lastname: 'Işık' } });
+    expect(screen.getByText('DİLEK IŞIK')).toBeTruthy();
+    openForm();
+    expect(formShown()).toBe(true);
   });
 
   it.each([
