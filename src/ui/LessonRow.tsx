@@ -5,7 +5,7 @@ import { palette } from '../config/theme';
 import { DATE, formatDate, TIME } from '../lib/dates';
 import { bookingUid, istanbulInstant, type CalendarEvent } from '../lib/icalendar';
 import { isSet } from '../lib/isSet';
-import { text } from '../lib/text';
+import { text, turkishUpper } from '../lib/text';
 import { addToCalendar } from '../platform/calendar';
 import { showAlert } from '../platform/showAlert';
 import type { GroupLessonSchedule } from '../portal/records';
@@ -143,7 +143,7 @@ export function LessonRow({ lesson, dimmed, onPress, withDay = false, booked = f
           <View style={styles.line}>
             <Image source={images['group_lesson.lesson_list_trainer']} style={styles.icon14} {...decorative} />
             <Text style={styles.trainer} numberOfLines={1}>
-              {trainerName(lesson).toLocaleUpperCase('tr-TR')}
+              {turkishUpper(trainerName(lesson))}
             </Text>
           </View>
           <View style={styles.line}>

@@ -10,6 +10,7 @@ import { useAction } from '../../data/useAction';
 import { DATE, formatDate } from '../../lib/dates';
 import { text } from '../../lib/text';
 import type { MemberContract } from '../../portal/records';
+import { usePullToRefresh } from '../../ui/PullToRefresh';
 import { loadContractDocuments, sendDocument } from './requests';
 import { useMemberQuery } from './useMemberQuery';
 
@@ -89,11 +90,12 @@ function ContractSection({ contract, index }: { contract: MemberContract; index:
 
 export default function DocumentsScreen({ navigation }: ScreenProps<'Documents'>) {
   const documents = useMemberQuery(loadContractDocuments, { onSignedOut: () => navigation.navigate('Auth') });
+  const pull = usePullToRefresh(documents);
   // without a token the indicator stays while the member is sent to sign in
   return (
     <QueryStates query={documents} empty={{ title: 'HENÜZ BELGENİZ BULUNMAMAKTADIR!', sizes: EMPTY_SIZES }}>
       {(contracts) => (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={styles.list} refreshControl={pull.control}>
           {contracts.map((contract, index) => (
             <ContractSection contract={contract} index={index} key={index} />
           ))}

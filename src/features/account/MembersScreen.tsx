@@ -9,6 +9,7 @@ import { FreezeHistoryPanel } from './FreezeHistoryPanel';
 import { FreezePanel } from './FreezePanel';
 import { ContractCard } from './members/ContractCard';
 import { useMemberships } from './members/useMemberships';
+import { usePullToRefresh } from '../../ui/PullToRefresh';
 import { palette } from '../../config/theme';
 
 const EMPTY = { title: 'HENÜZ ÜYELİĞİNİZ BULUNMAMAKTADIR!', sizes: { picture: 50, title: 14, text: 12 } };
@@ -16,12 +17,14 @@ const EMPTY = { title: 'HENÜZ ÜYELİĞİNİZ BULUNMAMAKTADIR!', sizes: { pictu
 export default function MembersScreen({ navigation }: ScreenProps<'Members'>) {
   const toSignIn = useCallback(() => navigation.navigate('Auth'), [navigation]);
   const m = useMemberships(toSignIn);
+  // a pull asks again for the contracts and the freeze history
+  const pull = usePullToRefresh(m.contracts);
 
   return (
     <QueryStates query={m.contracts} empty={EMPTY}>
       {(contracts) => (
         <View style={styles.screen}>
-          <ScrollView contentContainerStyle={styles.list}>
+          <ScrollView contentContainerStyle={styles.list} refreshControl={pull.control}>
             {contracts.map((contract, index) => (
               <ContractCard
                 key={index}

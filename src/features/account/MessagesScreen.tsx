@@ -9,6 +9,7 @@ import { DATE, formatDate } from '../../lib/dates';
 import { isSet } from '../../lib/isSet';
 import { text, turkishUpper } from '../../lib/text';
 import type { MemberMessage } from '../../portal/records';
+import { usePullToRefresh } from '../../ui/PullToRefresh';
 import { MessageThread } from './MessageThread';
 import { useMessages } from './useMessages';
 
@@ -22,6 +23,7 @@ export default function MessagesScreen({ navigation }: ScreenProps<'Messages'>) 
   const { list, thread, threadDialog, retryThread, retryingThread, open, remove } = useMessages(() =>
     navigation.navigate('Auth'),
   );
+  const pull = usePullToRefresh(list);
 
   if (list.status === 'loading') return <LoadingState />;
 
@@ -34,6 +36,7 @@ export default function MessagesScreen({ navigation }: ScreenProps<'Messages'>) 
             data={items}
             keyExtractor={(item, index) => `${String(item.id)}-${index}`}
             contentContainerStyle={styles.list}
+            refreshControl={pull.control}
             renderItem={({ item, index }) => (
               <MessageCard
                 message={item}

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
@@ -140,5 +140,37 @@ describe('notifications', () => {
     await settle();
     expect(navigation.navigate).toHaveBeenCalledWith('Auth');
     expect(fake.requests('notification_delete')).toEqual([]);
+  });
+});
+
+describe('notifications pulled to refresh', () => {
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+
+  it.each<[string, PortalResult, string[], boolean]>([
+    ['the new list', [notification(3)], ['DUYURU 3'], false],
+    ['the rows it had, with the notice, after a failed exchange', PortalFailure, ['DUYURU 1', 'DUYURU 2'], true],
+  ])('keeps the rows under the spinner, not the indicator, until it shows %s', async (_case, again, titles, notice) => {
+    let release: (reply: PortalResult) => void = () => undefined;
+    const replies: PortalResult[] = [[notification(1), notification(2)]];
+    const fake = fakePortal({
+      notifications: () => replies.shift() ?? new Promise<PortalResult>((resolve) => (release = resolve)),
+    });
+    renderScreen(NotificationsScreen, 'Notifications');
+    await settle();
+    act(() => control().props.onRefresh());
+    await settle();
+    expect(fake.requests('notifications')).toHaveLength(2);
+    expect(control().props.refreshing).toBe(true);
+    expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
+    expect(screen.getByTestId('notifications.card.1')).toBeTruthy();
+    release(again);
+    await settle();
+    expect(control().props.refreshing).toBe(false);
+    expect(screen.getAllByTestId(/^notifications\.card\.\d+$/)).toHaveLength(titles.length);
+    titles.forEach((title, index) =>
+      expect(screen.getByTestId(`notifications.card.${index}`)).toHaveTextContent(title, { exact: false }),
+    );
+    expect(screen.queryByText(STALE_NOTICE) !== null).toBe(notice);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
   });
 });

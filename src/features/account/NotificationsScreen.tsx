@@ -46,6 +46,7 @@ export default function NotificationsScreen({ navigation }: ScreenProps<'Notific
           data={items}
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           contentContainerStyle={styles.list}
+          refreshControl={notifications.pull.control}
           renderItem={({ item, index }) => (
             <InboxCard
               header={item.header}

@@ -41,6 +41,7 @@ export default function PromotionsScreen(_props: ScreenProps<'Promotions'>) {
           data={items}
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           contentContainerStyle={styles.list}
+          refreshControl={promotions.pull.control}
           renderItem={({ item, index }) => (
             <InboxCard
               header={item.header}

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
 import { alerts } from '../../testing/doubles/alert';
-import { LOADING_LABEL } from '../../ui';
+import { LOADING_LABEL, STALE_NOTICE } from '../../ui';
 import { FAILURE_TEXT, FAILURE_TITLE, RETRY_LABEL } from '../../ui/FailureState';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
@@ -100,6 +101,41 @@ describe('campaign list', () => {
     expect(fake.calls).toEqual([]);
     // the screen left behind the sign-in stays blank
     expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+  });
+});
+
+describe('campaign list pulled to refresh', () => {
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+
+  it.each<[string, PortalResult, string[], boolean]>([
+    ['the new tiles', [CAMPAIGNS[1]!], ['ARKADAŞINI GETİR'], false],
+    [
+      'the tiles it had, with the notice, after a failed exchange',
+      PortalFailure,
+      ['İNDİRİM GÜNLERİ', 'ARKADAŞINI GETİR', 'YILLIK ÜYELİKTE ÇOK UZUN BİR KAMPANYA ADI'],
+      true,
+    ],
+  ])('asks again, turns while the request is under way, then shows %s', async (_case, again, names, notice) => {
+    let release: (reply: PortalResult) => void = () => undefined;
+    let answers = 0;
+    const fake = fakePortal({
+      campaings: () => (answers++ === 0 ? CAMPAIGNS : new Promise<PortalResult>((resolve) => (release = resolve))),
+    });
+    renderScreen(CampaignsScreen, 'Campaings');
+    await settle();
+    expect(control().props.refreshing).toBe(false);
+    act(() => control().props.onRefresh());
+    await settle();
+    expect(fake.requests('campaings')).toHaveLength(2);
+    expect(control().props.refreshing).toBe(true);
+    expect(screen.getAllByTestId(/^campaigns\.tile\.\d+$/)).toHaveLength(3);
+    release(again);
+    await settle();
+    expect(control().props.refreshing).toBe(false);
+    expect(screen.getAllByTestId(/^campaigns\.tile\.\d+$/)).toHaveLength(names.length);
+    names.forEach((name) => expect(screen.getByRole('button', { name })).toBeTruthy());
+    expect(screen.queryByText(STALE_NOTICE) !== null).toBe(notice);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import { useContentWidth } from '../../config/layout';
 import { QueryStates, useQuery } from '../../data';
 import { text, turkishUpper } from '../../lib/text';
 import { palette } from '../../config/theme';
+import { usePullToRefresh } from '../../ui/PullToRefresh';
 import { loadCampaigns } from './requests';
 
 const EMPTY_SIZES = { picture: 50, title: 14, text: 9 };
@@ -27,6 +28,7 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
       navigation.navigate('Auth');
     },
   });
+  const pull = usePullToRefresh(campaigns);
   // blank, without an indicator, until the reply
   if (campaigns.status === 'loading' || signedOut) return null;
 
@@ -48,6 +50,7 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
           keyExtractor={(_item, index) => String(index)}
           contentContainerStyle={styles.grid}
           columnWrapperStyle={styles.row}
+          refreshControl={pull.control}
           renderItem={({ item, index }) => (
             <Pressable
               onPress={() => navigation.navigate('Campaing', { data: item })}

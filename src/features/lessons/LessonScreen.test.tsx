@@ -1,5 +1,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { images } from '../../config/images';
 import type { BranchRecord, GroupLessonSchedule } from '../../portal/records';
@@ -221,6 +222,8 @@ describe('timetable', () => {
   it.each<[string, PortalResult, number]>([
     ['failed', PortalFailure, 2],
     ['were refused', { errorMessage: 'Yetkisiz.' }, 2],
+    ['came as an empty list', [], 2],
+    ['came as a list of no records', [null], 2],
     ['were had', BRANCHES, 1],
   ])('coming back into view asks for branches that %s again, and only those', async (_case, first, asked) => {
     let branchs: PortalResult = first;
@@ -284,6 +287,69 @@ describe('timetable', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Auth');
     expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
   });
+});
+
+describe('pull to refresh in the timetable', () => {
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+
+  it.each<[string, PortalResult, string, boolean]>([
+    ['its new lessons', [lesson('Yeni ders')], 'Yeni ders - Stüdyo A', false],
+    ['the rows it had, with the notice, after a failed exchange', PortalFailure, 'Ders 7 23.12.2026 - Stüdyo A', true],
+  ])('asks again for the day shown, keeps its rows under the spinner, then shows %s', async (_case, again, shown, notice) => {
+    const pending: ((reply: PortalResult) => void)[] = [];
+    const fake = fakePortal({
+      branchs: BRANCHES,
+      group_lessons: (request) =>
+        sent(fake).length === 2 ? new Promise<PortalResult>((answer) => pending.push(answer)) : byRequest(request),
+    });
+    renderScreen(LessonScreen, 'Lesson');
+    await settle();
+    expect(control().props.refreshing).toBe(false);
+    act(() => control().props.onRefresh());
+    await settle();
+    expect(sent(fake)).toEqual(['7 23.12.2026', '7 23.12.2026']);
+    expect(fake.requests('branchs')).toHaveLength(1);
+    expect(control().props.refreshing).toBe(true);
+    expect(screen.getByText('Ders 7 23.12.2026 - Stüdyo A')).toBeTruthy();
+    expect(screen.queryByTestId('lesson.loading')).toBeNull();
+    pending[0]!(again);
+    await settle();
+    expect(control().props.refreshing).toBe(false);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(STALE_NOTICE) !== null).toBe(notice);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+  });
+
+  it('asks again for the branches while there are none to ask lessons by', async () => {
+    let branchs: PortalResult = [];
+    const fake = fakePortal({ branchs: () => branchs, group_lessons: byRequest });
+    renderScreen(LessonScreen, 'Lesson');
+    await settle();
+    expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+    branchs = BRANCHES;
+    act(() => control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    await settle();
+    expect(fake.requests('branchs')).toHaveLength(2);
+    expect(control().props.refreshing).toBe(false);
+    expect(branchTile('KADIKÖY')).toBeTruthy();
+    expect(screen.getByText('Ders 7 23.12.2026 - Stüdyo A')).toBeTruthy();
+  });
+});
+
+// Some phone engines ship without locale data: their locale-aware upper case is the plain one.
+it('keeps the Turkish capitals of the tiles and the trainers on an engine without Turkish locale data', async () => {
+  jest.spyOn(String.prototype, 'toLocaleUpperCase').mockImplementation(function plain(this: string) {
+    return this.toUpperCase();
+  });
+  fakePortal({
+    branchs: [{ id: 7, shortName: 'Spinning', picture: '', city: { name: 'İzmir' } }],
+    group_lessons: [lesson('Spinning', { trainer: { firstname: 'Dilek', lastname: 'Işık' } })],
+  });
+  renderScreen(LessonScreen, 'Lesson');
+  await settle();
+  expect(branchTile('SPİNNİNG')).toHaveTextContent('İZMİRSPİNNİNG');
+  expect(screen.getByText('DİLEK IŞIK')).toBeTruthy();
 });
 
 describe('booked lessons in the timetable', () => {

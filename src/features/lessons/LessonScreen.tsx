@@ -6,9 +6,10 @@ import type { ScreenProps } from '../../config/routes';
 import { colors, height, width, palette } from '../../config/theme';
 import { QueryStates } from '../../data/QueryStates';
 import { rowsOf } from '../../data/useQuery';
-import { text } from '../../lib/text';
+import { text, turkishUpper } from '../../lib/text';
 import { decorative, EmptyState, LoadingState } from '../../ui';
 import { FailureState } from '../../ui/FailureState';
+import { usePullToRefresh } from '../../ui/PullToRefresh';
 import type { BranchRecord } from '../../portal/records';
 import { dimUnless, LessonRow } from '../../ui/LessonRow';
 import { useTimetable } from './useTimetable';
@@ -19,7 +20,7 @@ const GAP = 5;
 // the tile is a fixed square: its two lines may grow only so far before they would be cut
 const TILE_TEXT_GROWTH = 1.3;
 
-const capitals = (value: unknown) => text(value).toLocaleUpperCase('tr-TR');
+const capitals = (value: unknown) => turkishUpper(text(value));
 
 interface TileProps {
   branch: BranchRecord;
@@ -74,12 +75,14 @@ export default function LessonScreen({ navigation }: ScreenProps<'Lesson'>) {
   // a quarter of the screen's own width, which the permanent drawer narrows on a wide window
   const [shownWidth, setShownWidth] = useState(width);
   const side = shownWidth / 4 - 3.33;
+  // a pull asks again for the day's lessons, or for the branches while there are none to ask by
+  const pull = usePullToRefresh(lessonsAsked ? lessons : branches);
 
   // the screen left behind the sign-in
   if (signedOut) return <View style={styles.screen} testID="lesson.signedOut" />;
   const noBranches = rowsOf(branches).length === 0;
   // a retry waits for its answer like the first request
-  if (branches.status === 'loading' || (branches.busy && noBranches)) return <LoadingState />;
+  if (branches.status === 'loading' || (branches.busy && noBranches && !pull.refreshing)) return <LoadingState />;
   if (noBranches && (branches.status === 'failed' || branches.status === 'refused')) {
     // a refusal in the portal's own words, when it gave them
     const words = branches.status === 'refused' ? branches.message : null;
@@ -97,8 +100,9 @@ export default function LessonScreen({ navigation }: ScreenProps<'Lesson'>) {
   } else if (!lessonsAsked) {
     // no branch that lessons could be asked for
     lessonArea = <EmptyState {...EMPTY_DAY} />;
-  } else if (lessons.status === 'loading' || lessons.busy) {
-    // A branch and day shown before are asked again, and wait for their new answer like any other.
+  } else if (lessons.status === 'loading' || (lessons.busy && !pull.refreshing)) {
+    // A branch and day shown before are asked again, and wait for their new answer like any other;
+    // a pull keeps the rows under its spinner.
     lessonArea = <LessonsLoading />;
   } else if (lessons.status === 'refused') {
     // a refusal shows as a day without lessons
@@ -132,6 +136,7 @@ export default function LessonScreen({ navigation }: ScreenProps<'Lesson'>) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       onLayout={(event) => setShownWidth(event.nativeEvent.layout.width)}
+      refreshControl={pull.control}
       testID="lesson.screen"
     >
       <ScrollView

@@ -9,6 +9,7 @@ import { DAY_MONTH, formatDate } from '../../lib/dates';
 import { text } from '../../lib/text';
 import type { GroupLessonSchedule } from '../../portal/records';
 import { LoadingState } from '../../ui';
+import { usePullToRefresh } from '../../ui/PullToRefresh';
 import { dimUnless, inBookingOrder, LessonRow } from '../../ui/LessonRow';
 import { loadMyLessons } from './requests';
 import { useSignedOut } from './useSignedOut';
@@ -20,13 +21,14 @@ export function branchLabel(lesson: GroupLessonSchedule): string {
   return `${text(lesson.branch?.name)} - ${text(lesson.branch?.city?.name)}`;
 }
 
-// The member's own group lessons, each with its day, those ahead first; loaded once, kept while a
-// lesson's detail is open above. A refusal shows as no lessons; a failed exchange offers to ask
+// The member's own group lessons, each with its day, those ahead first; loaded once (and on a
+// pull), kept while a lesson's detail is open above. A refusal shows as no lessons; a failed exchange offers to ask
 // again.
 export default function MyLessonsScreen({ navigation }: ScreenProps<'Branch'>) {
   const toSignIn = useCallback(() => navigation.navigate('Auth'), [navigation]);
   const { signedOut, onSignedOut } = useSignedOut(toSignIn);
   const lessons = useQuery(loadMyLessons, { onSignedOut });
+  const pull = usePullToRefresh(lessons);
 
   // the screen left behind the sign-in
   if (signedOut) return <View style={styles.screen} testID="myLessons.signedOut" />;
@@ -45,7 +47,12 @@ export default function MyLessonsScreen({ navigation }: ScreenProps<'Branch'>) {
       {(received) => {
         const rows = inBookingOrder(received, new Date());
         return (
-          <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="myLessons.list">
+          <ScrollView
+            style={styles.screen}
+            contentContainerStyle={styles.content}
+            refreshControl={pull.control}
+            testID="myLessons.list"
+          >
             <View style={styles.heading}>
               <Text style={styles.headingText} numberOfLines={1} testID="myLessons.branch">
                 {branchLabel(rows[0])}

@@ -47,15 +47,15 @@ export function useTimetable(toSignIn: () => void): Timetable {
   const branch = chosenBranch ?? rowsOf(branches)[0] ?? null;
 
   // The stack keeps this screen while the member is on other tabs: branches that could not be
-  // had are asked for again when the screen comes back into view, so that it recovers with the
-  // portal. Branches that were had are not asked for again.
+  // had, or came as an empty list, are asked for again when the screen comes back into view, so
+  // that it recovers with the portal. Branches that were had are not asked for again.
   const { status: branchesStatus, busy: branchesBusy, reload: reloadBranches } = branches;
   const focused = useIsFocused();
   const wasFocused = useRef(focused);
   useEffect(() => {
     const regained = focused && !wasFocused.current;
     wasFocused.current = focused;
-    const unhad = branchesStatus === 'failed' || branchesStatus === 'refused';
+    const unhad = branchesStatus === 'failed' || branchesStatus === 'refused' || branchesStatus === 'empty';
     if (regained && unhad && !signedOut && !branchesBusy) reloadBranches();
   }, [focused, branchesStatus, branchesBusy, signedOut, reloadBranches]);
 

@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { GroupLessonSchedule, MeasurementBooking, SpaBooking } from '../../portal/records';
 import { STALE_NOTICE } from '../../data/QueryStates';
@@ -330,6 +330,68 @@ describe('reservations', () => {
     expect(screen.queryByText(EMPTY.other)).toBeNull();
     expect(fake.calls).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('pull to refresh in the reservations', () => {
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+  const pull = () => act(() => control().props.onRefresh());
+
+  it.each<[Tab, (typeof OPERATIONS)[number], number[]]>([
+    ['group_lesson', 'group_lesson_appointments', [2, 0, 0]],
+    ['measurements', 'measurement_appointments', [1, 2, 0]],
+    ['other', 'other_appointments', [1, 0, 2]],
+  ])('a pull on %s asks again for that tab alone, turns until the answer, and a failure keeps the rows with the notice', async (tab, operation, asked) => {
+    const later = held();
+    let replies = 0;
+    const fake = fakePortal({ ...FULL, [operation]: () => (replies++ === 0 ? FULL[operation]! : later.answer()) });
+    renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    if (tab !== 'group_lesson') pressTab(tab);
+    await settle();
+    expect(control().props.refreshing).toBe(false);
+    pull();
+    await settle();
+    expect(counts(fake)).toEqual(asked);
+    expect(control().props.refreshing).toBe(true);
+    expect(screen.getByTestId('reservations.row.0')).toBeTruthy();
+    later.release(PortalFailure);
+    await settle();
+    expect(control().props.refreshing).toBe(false);
+    expect(screen.getByTestId('reservations.row.0')).toBeTruthy();
+    expect(screen.getByText(STALE_NOTICE)).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+  });
+
+  it('brings the new rows of a pull that succeeds', async () => {
+    let reply: PortalResult = [MEASUREMENTS[1]!];
+    fakePortal({ ...FULL, measurement_appointments: () => reply });
+    renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    pressTab('measurements');
+    await settle();
+    expect(screen.queryByText('ÖLÇÜM 12')).toBeNull();
+    reply = MEASUREMENTS;
+    pull();
+    await settle();
+    expect(control().props.refreshing).toBe(false);
+    expect(screen.getByText('ÖLÇÜM 12')).toBeTruthy();
+    expect(screen.queryByText(STALE_NOTICE)).toBeNull();
+  });
+
+  it('does not turn during the first load, where the indicator shows', async () => {
+    const first = held();
+    fakePortal({ ...FULL, group_lesson_appointments: first.answer });
+    renderScreen(ReservationsScreen, 'Appointment');
+    await settle();
+    pull();
+    await settle();
+    expect(control().props.refreshing).toBe(false);
+    expect(indicator()).toBeOnTheScreen();
+    first.release(LESSONS);
+    await settle();
+    expect(control().props.refreshing).toBe(false);
+    expect(screen.getByTestId('reservations.row.0')).toBeTruthy();
   });
 });
 

@@ -7,6 +7,7 @@ import { useAction } from '../../data/useAction';
 import { isSet } from '../../lib/isSet';
 import type { GroupLessonSchedule } from '../../portal/records';
 import { LoadingState, type EmptyStateProps } from '../../ui';
+import { usePullToRefresh } from '../../ui/PullToRefresh';
 import { addLessonToCalendar, dimUnless, inBookingOrder, LessonRow, lessonEvent } from '../../ui/LessonRow';
 import { MeasurementRow, SpaRow } from './BookingRows';
 import { nothingYet, TABS, useReservations, type ReservationTab } from './useReservations';
@@ -45,6 +46,8 @@ const forCalendar = (booking: GroupLessonSchedule) => isSet(booking.status) && l
 export default function ReservationsScreen({ navigation }: ScreenProps<'Appointment'>) {
   const { tab, lessons, measurements, spa, open } = useReservations();
   const calendar = useAction(addLessonToCalendar);
+  // a pull asks again for the tab in view
+  const pull = usePullToRefresh({ group_lesson: lessons, measurements, other: spa }[tab]);
   const empty: EmptyStateProps = { ...EMPTY_TEXTS[tab], sizes: EMPTY_SIZES, style: styles.empty };
 
   const content = () => {
@@ -110,7 +113,12 @@ export default function ReservationsScreen({ navigation }: ScreenProps<'Appointm
           );
         })}
       </View>
-      <ScrollView style={styles.area} contentContainerStyle={styles.content} testID={`reservations.${tab}`}>
+      <ScrollView
+        style={styles.area}
+        contentContainerStyle={styles.content}
+        refreshControl={pull.control}
+        testID={`reservations.${tab}`}
+      >
         {content()}
       </ScrollView>
     </View>

@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { BodyAreaGroup, TrainingProgramme } from '../../portal/records';
 import { PortalFailure, type PortalRequest, type PortalResult } from '../../portal/types';
@@ -291,5 +292,34 @@ describe('home training overview', () => {
     fireEvent.press(screen.getByTestId('video.backdrop'));
     expect(video.players()).toEqual([]);
     expect(screen.queryByTestId('video.player')).toBeNull();
+  });
+});
+
+describe('favourites pulled to refresh', () => {
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+
+  it.each<[string, PortalResult, number, boolean]>([
+    ['the new favourites', [FAVOURITES[1]!], 1, false],
+    ['the favourites it had, with the notice, after a failed exchange', PortalFailure, 2, true],
+  ])('asks again, turns until the answer, then shows %s', async (_case, again, tabs, notice) => {
+    let release: (reply: PortalResult) => void = () => undefined;
+    let lists = 0;
+    const fake = fakePortal({
+      my_trainings: () => (lists++ === 0 ? FAVOURITES : new Promise<PortalResult>((resolve) => (release = resolve))),
+      training_detail: [LEGS],
+    });
+    renderScreen(HomeTrainingScreen, 'Training');
+    await settle();
+    act(() => control().props.onRefresh());
+    await settle();
+    expect(fake.requests('my_trainings')).toHaveLength(2);
+    expect(control().props.refreshing).toBe(true);
+    expect(screen.getAllByTestId(/^homeTraining\.tab\.\d+$/)).toHaveLength(2);
+    release(again);
+    await settle();
+    expect(control().props.refreshing).toBe(false);
+    expect(screen.getAllByTestId(/^homeTraining\.tab\.\d+$/)).toHaveLength(tabs);
+    expect(screen.queryByText(STALE_NOTICE) !== null).toBe(notice);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { HomeTrainingRow } from './HomeTrainingRow';
 import { DayChips } from './DayChips';
 import { ProgrammeTabs } from './ProgrammeTabs';
 import { StaleNotice } from '../../ui/StaleNotice';
+import { usePullToRefresh } from '../../ui/PullToRefresh';
 import { useHomeTraining } from './useHomeTraining';
 import { VideoModal } from './VideoModal';
 
@@ -41,6 +42,8 @@ function ProgrammeInfo({ programme }: { programme: TrainingProgramme }) {
 export default function HomeTrainingScreen({ navigation }: ScreenProps<'Training'>) {
   const training = useHomeTraining();
   const { favourites, selected, day, detail, detailWaiting, video, chooseProgramme, chooseDay } = training;
+  // a pull asks again for the favourites
+  const pull = usePullToRefresh({ busy: training.retrying, reload: training.retry });
 
   // also what stays on screen when no token is stored
   if (favourites === null) return <LoadingState />;
@@ -59,7 +62,9 @@ export default function HomeTrainingScreen({ navigation }: ScreenProps<'Training
   return (
     <View style={styles.screen}>
       <ProgrammeTabs programmes={favourites} selected={selected} onChoose={chooseProgramme} testID="homeTraining.tab" />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* the favourites shown are the ones before a pull that failed */}
+      {training.failed ? <StaleNotice onRetry={training.retry} busy={training.retrying} /> : null}
+      <ScrollView contentContainerStyle={styles.content} refreshControl={pull.control}>
         {selected && <ProgrammeInfo programme={selected} />}
         {selected && (
           <DayChips days={Number(selected.trainingDay)} day={day} onChoose={chooseDay} testID="homeTraining.day" />

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { Measurement, TrainingProgramme } from '../../portal/records';
 import { PortalFailure, type PortalRequest, type PortalResult } from '../../portal/types';
@@ -6,7 +7,7 @@ import { alerts } from '../../testing/doubles/alert';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
 import { advance, MEMBER_TOKEN, renderScreen, settle, signedInMember } from '../../testing/renderScreen';
-import { FAILURE_TEXT, FAILURE_TITLE, RETRY_LABEL } from '../../ui';
+import { FAILURE_TEXT, FAILURE_TITLE, RETRY_LABEL, STALE_NOTICE } from '../../ui';
 import MeasurementsScreen from './MeasurementsScreen';
 
 const EMPTY_TITLE = 'ÖLÇÜMÜNÜZ BULUNMAMAKTADIR!';
@@ -239,5 +240,37 @@ describe('measurements', () => {
     expect(fake.calls).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('loading')).toBeTruthy();
+  });
+});
+
+describe('measurements pulled to refresh', () => {
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+
+  it.each<[string, PortalResult, number, boolean]>([
+    ['the new cards', [SPARSE], 1, false],
+    ['the cards it had, with the notice, after a failed exchange', PortalFailure, 2, true],
+  ])('asks again for the chosen programme, turns until the answer, then shows %s', async (_case, again, cards, notice) => {
+    let release: (reply: PortalResult) => void = () => undefined;
+    let replies = 0;
+    const fake = fakePortal({
+      trainings: PROGRAMMES,
+      training_measurements: () => (replies++ === 0 ? [FULL, SPARSE] : new Promise<PortalResult>((resolve) => (release = resolve))),
+      training_measurements_rating_list: [],
+    });
+    renderScreen(MeasurementsScreen, 'Measurements');
+    await settle();
+    await advance(300);
+    await settle();
+    act(() => control().props.onRefresh());
+    await settle();
+    expect(fake.requests('training_measurements').map(sent)).toEqual([11, 11]);
+    expect(control().props.refreshing).toBe(true);
+    expect(screen.getAllByTestId(/^measurements\.card\.\d+$/)).toHaveLength(2);
+    release(again);
+    await settle();
+    expect(control().props.refreshing).toBe(false);
+    expect(screen.getAllByTestId(/^measurements\.card\.\d+$/)).toHaveLength(cards);
+    expect(screen.queryByText(STALE_NOTICE) !== null).toBe(notice);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
   });
 });

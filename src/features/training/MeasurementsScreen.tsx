@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../config/routes';
 import { height } from '../../config/theme';
 import { EmptyState, FailureState, LoadingState } from '../../ui';
+import { usePullToRefresh } from '../../ui/PullToRefresh';
+import { StaleNotice } from '../../ui/StaleNotice';
 import { MeasurementCard } from './MeasurementCard';
 import { MeasurementRating } from './MeasurementRating';
 import { ProgrammeTabs } from './ProgrammeTabs';
@@ -13,6 +15,8 @@ import { useMeasurements } from './useMeasurements';
 export default function MeasurementsScreen(_props: ScreenProps<'Measurements'>) {
   const state = useMeasurements();
   const { programmes, selected, measurements, measurementsWaiting, choose } = state;
+  // a pull asks again for the chosen programme's measurements
+  const pull = usePullToRefresh({ busy: state.measurementsRetrying, reload: state.retryMeasurements });
 
   // also what stays on screen when no token is stored
   if (programmes === null) return <LoadingState />;
@@ -27,7 +31,7 @@ export default function MeasurementsScreen(_props: ScreenProps<'Measurements'>) 
       <ProgrammeTabs programmes={programmes} selected={selected} onChoose={choose} testID="measurements.tab" />
       {measurementsWaiting ? (
         <LoadingState style={styles.waiting} testID="measurements.loading" />
-      ) : state.measurementsFailed ? (
+      ) : state.measurementsFailed && measurements.length === 0 ? (
         <FailureState
           onRetry={state.retryMeasurements}
           busy={state.measurementsRetrying}
@@ -39,7 +43,11 @@ export default function MeasurementsScreen(_props: ScreenProps<'Measurements'>) 
           text="Şu an için kayıtlı bir ölçümünüz bulunmamaktadır."
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.cards}>
+        <ScrollView contentContainerStyle={styles.cards} refreshControl={pull.control}>
+          {/* the cards shown are the ones before a pull that failed */}
+          {state.measurementsFailed ? (
+            <StaleNotice onRetry={state.retryMeasurements} busy={state.measurementsRetrying} testID="measurements.staleNotice" />
+          ) : null}
           {measurements.map((measurement, index) => (
             <MeasurementCard key={index} measurement={measurement} testID={`measurements.card.${index}`} />
           ))}

@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { BodyAreaGroup, TrainingUpdate } from '../../portal/records';
 import { PortalFailure, type PortalRequest, type PortalResult } from '../../portal/types';
@@ -703,5 +704,39 @@ describe('reload after a change', () => {
     expect(screen.queryByTestId('training.detail.loading')).toBeNull();
     await advance(1000);
     expect(fake.requests('training_detail')).toEqual([]);
+  });
+});
+
+describe('programme list pulled to refresh', () => {
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+
+  it.each<[string, PortalResult, string[], boolean]>([
+    ['the new list', [PROGRAMMES[1]!], ['Kendi Programım'], false],
+    [
+      'the list it had, with the notice, after a failed exchange',
+      PortalFailure,
+      ['Güç Programı', 'Kendi Programım', 'Boş Program'],
+      true,
+    ],
+  ])('asks again, keeping the screen under the spinner, then shows %s', async (_case, again, names, notice) => {
+    let release: (reply: PortalResult) => void = () => undefined;
+    let lists = 0;
+    const { fake } = await show({
+      trainings: () => (lists++ === 0 ? PROGRAMMES : new Promise<PortalResult>((resolve) => (release = resolve))),
+    });
+    expect(control().props.refreshing).toBe(false);
+    act(() => control().props.onRefresh());
+    await settle();
+    expect(fake.requests('trainings')).toHaveLength(2);
+    expect(control().props.refreshing).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Güç Programı', checked: true })).toBeTruthy();
+    expect(screen.getByText('Göğüs')).toBeTruthy();
+    release(again);
+    await settle();
+    expect(control().props.refreshing).toBe(false);
+    expect(screen.getAllByRole('radio')).toHaveLength(names.length);
+    names.forEach((name) => expect(screen.getByRole('radio', { name })).toBeTruthy());
+    expect(screen.queryByText(STALE_NOTICE) !== null).toBe(notice);
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
   });
 });

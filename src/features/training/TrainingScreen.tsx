@@ -14,6 +14,7 @@ import { ExerciseDialog } from './dialogs/ExerciseDialog';
 import { NewTrainingDialog } from './dialogs/NewTrainingDialog';
 import { ExerciseRow } from './ExerciseRow';
 import { StaleNotice } from '../../ui/StaleNotice';
+import { usePullToRefresh } from '../../ui/PullToRefresh';
 import { useTraining } from './useTraining';
 import { TrainingRating } from './TrainingRating';
 import { VideoModal } from './VideoModal';
@@ -33,17 +34,20 @@ function dayCount(programme: TrainingProgramme | null): number {
 export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) {
   const training = useTraining();
   const { programmes, selected, day, detail, detailWaiting, reload } = training;
+  // A pull asks again for the list, for the selection the last change wanted; the screen stays
+  // under its spinner instead of giving way to the indicator.
+  const pull = usePullToRefresh({ busy: training.listBusy, reload: training.retryList });
 
   // Not had is not "none": no empty state and no creation button for a list that failed.
   if (training.listFailed && programmes.length === 0) {
     return <FailureState onRetry={training.retryList} busy={training.listBusy} style={styles.screen} />;
   }
-  if (!training.loaded) return <LoadingState />;
+  if (!training.loaded && !pull.refreshing) return <LoadingState />;
 
   if (programmes.length === 0) {
     return (
       <View style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.emptyPage}>
+        <ScrollView contentContainerStyle={styles.emptyPage} refreshControl={pull.control}>
           <EmptyState
             title="ANTRENMANINIZ BULUNMAMAKTADIR!"
             text="Şu an için kayıtlı bir antrenmanınız bulunmamaktadır."
@@ -118,7 +122,7 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
       {/* the list shown is the one before a reload that failed */}
       {training.listFailed ? <StaleNotice onRetry={training.retryList} /> : null}
 
-      <ScrollView contentContainerStyle={styles.page} testID="training.page">
+      <ScrollView contentContainerStyle={styles.page} refreshControl={pull.control} testID="training.page">
         {selected ? (
           <View style={styles.info} testID="training.info">
             {editable ? (

@@ -31,13 +31,14 @@ export interface HomeTrainingState {
 export function useHomeTraining(): HomeTrainingState {
   const [signedOut, setSignedOut] = useState(false);
   // A refusal shows as no favourites; a failed exchange, or a reply that is neither a list nor a
-  // record, as a failure. The list is asked for once: what failed has nothing shown before it.
+  // record, as a failure. The list is asked for once, and again on a pull: a pull that fails
+  // leaves the favourites it had.
   const list = useQuery(loadFavourites, { onSignedOut: () => setSignedOut(true) });
   const detailOfDay = useProgrammeDetail();
   const { selected, day, detail, waiting, select, current } = detailOfDay;
   const video = useVideo();
 
-  // The list loads once; its first programme and day 1 are shown.
+  // Each list that comes shows its first programme and day 1.
   useLayoutEffect(() => {
     if (list.data) select(list.data[0] ?? null, 1);
   }, [list.data, select]);

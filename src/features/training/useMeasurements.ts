@@ -54,7 +54,8 @@ export function useMeasurements(): MeasurementsState {
 
   const { programme, tag, asked } = choice;
   // A refusal shows as no measurements; a failed exchange, or a reply neither a list nor a record,
-  // as a failure. Each choice is asked for once, so a failure has nothing shown before it.
+  // as a failure. Each choice is asked for once, and again on a pull, which keeps the cards it
+  // had when it fails.
   const query = useQuery(() => (programme ? loadMeasurements(programme.id) : Promise.resolve(NOTHING_ASKED)), {
     key: tag,
     enabled: asked && programme !== null,

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { palette } from '../../../config/theme';
+import { turkishUpper } from '../../../lib/text';
 import { ModalPanel, PictureButton, type DialogControl } from '../../../ui';
 import type { LessonTexts } from './lessonTexts';
 
@@ -48,7 +49,7 @@ export function BookingForm({ control, texts, onBook, busy }: BookingFormProps) 
       contentStyle={styles.content}
       testID="booking"
     >
-      <Text style={styles.title}>{'Randevu Formu'.toLocaleUpperCase('tr-TR')}</Text>
+      <Text style={styles.title}>{turkishUpper('Randevu Formu')}</Text>
       <ScrollView style={styles.fields} contentContainerStyle={styles.fieldList}>
         {rows.map((row, index) => (
           <Row key={row.placeholder} {...row} testID={`booking.field.${index}`} />

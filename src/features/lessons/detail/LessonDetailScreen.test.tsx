@@ -41,6 +41,17 @@ describe('lesson detail', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Trainer', { data: LESSON.trainer });
   });
 
+  // Some phone engines ship without locale data: their locale-aware upper case is the plain one.
+  it('keeps the Turkish capitals of the trainer and the form on an engine without Turkish locale data', () => {
+    jest.spyOn(String.prototype, 'toLocaleUpperCase').mockImplementation(function plain(this: string) {
+      return this.toUpperCase();
+    });
+    open({ trainer: { firstname: 'Dilek', lastname: 'Işık' } });
+    expect(screen.getByText('DİLEK IŞIK')).toBeTruthy();
+    openForm();
+    expect(formShown()).toBe(true);
+  });
+
   it.each([
     [1, 1, true],
     [2, 5, true],
