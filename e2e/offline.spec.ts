@@ -55,7 +55,7 @@ test.describe('without a connection', () => {
   // each of the three queries passes a keep name, e.g.
   //   useQuery(() => asList(loadLessonBookings()), { ...inView, enabled: tab === 'group_lesson', keep: 'reservations.group' })
   // (and 'reservations.measurements', 'reservations.spa' for the other two).
-  test.fixme('the reservations show the kept rows with the offline banner, and back online the fresh list without a reload', async ({
+  test('the reservations show the kept rows with the offline banner, and back online the fresh list without a reload', async ({
     page,
     portal,
     context,

@@ -150,16 +150,17 @@ describe('a query that keeps copies', () => {
     expect([text('status'), text('rows'), text('kept')]).toEqual([status, shown, kept]);
   });
 
-  it('keeps every answer per key, dates the screen’s own rows when a reload fails, and drops the copy on a refusal', async () => {
+  it('keeps every answer per key, leaves the screen’s own rows undated when a reload fails, and drops the copy on a refusal', async () => {
     await open();
     await held.pending[0]!.answer(rows('Bir'));
     await settleStore();
     const copy = await readCopy<Rows>('bookings/a');
     expect(copy?.value).toEqual([{ name: 'Bir' }]);
 
+    // rows this screen was answered with are not the kept copy: they carry the list's own notice
     press('reload');
     await held.pending[1]!.answer({ kind: 'failed' });
-    expect([text('status'), text('rows'), text('kept')]).toEqual(['failed', 'Bir', String(copy!.at)]);
+    expect([text('status'), text('rows'), text('kept')]).toEqual(['failed', 'Bir', '']);
 
     press('reload');
     await held.pending[2]!.answer({ kind: 'refused', message: null });

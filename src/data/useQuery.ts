@@ -176,7 +176,9 @@ export function useQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptio
   }, [online, enabled, focused, reload]);
 
   const entry = entries.get(key) ?? LOADING;
-  const keptAt = options.keep !== undefined && entry.status === 'failed' && entry.data !== undefined ? entry.at : null;
+  // only rows that came from the kept copy are dated as such; rows this screen was answered with
+  // and could not have again carry the list's own notice
+  const keptAt = options.keep !== undefined && entry.status === 'failed' && entry.data !== undefined && entry.fromCopy ? entry.at : null;
   return { status: entry.status, data: entry.data, message: entry.message, busy: asking.has(key), reload, keptAt };
 }
 

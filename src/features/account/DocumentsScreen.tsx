@@ -89,7 +89,7 @@ function ContractSection({ contract, index }: { contract: MemberContract; index:
 }
 
 export default function DocumentsScreen({ navigation }: ScreenProps<'Documents'>) {
-  const documents = useMemberQuery(loadContractDocuments, { onSignedOut: () => navigation.navigate('Auth') });
+  const documents = useMemberQuery(loadContractDocuments, { onSignedOut: () => navigation.navigate('Auth'), keep: 'documents' });
   const pull = usePullToRefresh(documents);
   // without a token the indicator stays while the member is sent to sign in
   return (

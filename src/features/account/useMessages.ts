@@ -43,7 +43,7 @@ function readThread(message: MemberMessage) {
 
 // The messages screen's list, its open thread and what its buttons do.
 export function useMessages(toSignIn: () => void): Messages {
-  const query = useMemberQuery(loadMessages, { onSignedOut: toSignIn });
+  const query = useMemberQuery(loadMessages, { onSignedOut: toSignIn, keep: 'messages' });
   const { data, reload } = query;
   const shown = useMemo(() => data && newestFirst(data), [data]);
   const [thread, setThread] = useState<MessageEntry[] | null>([]);

@@ -23,6 +23,7 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
   // the screen left behind the sign-in stays blank
   const [signedOut, setSignedOut] = useState(false);
   const campaigns = useQuery(loadCampaigns, {
+    keep: 'campaigns',
     onSignedOut: () => {
       setSignedOut(true);
       navigation.navigate('Auth');

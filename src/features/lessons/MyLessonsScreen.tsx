@@ -27,7 +27,7 @@ export function branchLabel(lesson: GroupLessonSchedule): string {
 export default function MyLessonsScreen({ navigation }: ScreenProps<'Branch'>) {
   const toSignIn = useCallback(() => navigation.navigate('Auth'), [navigation]);
   const { signedOut, onSignedOut } = useSignedOut(toSignIn);
-  const lessons = useQuery(loadMyLessons, { onSignedOut });
+  const lessons = useQuery(loadMyLessons, { onSignedOut, keep: 'lessons.mine' });
   const pull = usePullToRefresh(lessons);
 
   // the screen left behind the sign-in

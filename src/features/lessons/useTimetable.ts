@@ -40,7 +40,7 @@ const NONE: Outcome<GroupLessonSchedule[]> = { kind: 'ok', value: [] };
 // Only the reply to the newest lessons request is shown.
 export function useTimetable(toSignIn: () => void): Timetable {
   const { signedOut, onSignedOut } = useSignedOut(toSignIn);
-  const branches = useQuery(loadBranches, { onSignedOut });
+  const branches = useQuery(loadBranches, { onSignedOut, keep: 'timetable.branches' });
   const [chosenBranch, setChosenBranch] = useState<BranchRecord | null>(null);
   const [day, setDay] = useState<WeekSelection | null>(null);
   // until the member picks one, the first branch listed

@@ -36,9 +36,9 @@ export function nothingYet(query: Query<unknown[]>): boolean {
 export function useReservations(): Reservations {
   const [tab, setTab] = useState<ReservationTab>('group_lesson');
   const inView = { reloadOnFocus: true } as const;
-  const lessons = useQuery(() => asList(loadLessonBookings()), { ...inView, enabled: tab === 'group_lesson' });
-  const measurements = useQuery(() => asList(loadMeasurementBookings()), { ...inView, enabled: tab === 'measurements' });
-  const spa = useQuery(() => asList(loadSpaBookings()), { ...inView, enabled: tab === 'other' });
+  const lessons = useQuery(() => asList(loadLessonBookings()), { ...inView, enabled: tab === 'group_lesson', keep: 'reservations.group' });
+  const measurements = useQuery(() => asList(loadMeasurementBookings()), { ...inView, enabled: tab === 'measurements', keep: 'reservations.measurements' });
+  const spa = useQuery(() => asList(loadSpaBookings()), { ...inView, enabled: tab === 'other', keep: 'reservations.spa' });
   const current = { group_lesson: lessons, measurements, other: spa }[tab];
   const { status, reload } = current;
 

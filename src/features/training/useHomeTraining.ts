@@ -33,7 +33,7 @@ export function useHomeTraining(): HomeTrainingState {
   // A refusal shows as no favourites; a failed exchange, or a reply that is neither a list nor a
   // record, as a failure. The list is asked for once, and again on a pull: a pull that fails
   // leaves the favourites it had.
-  const list = useQuery(loadFavourites, { onSignedOut: () => setSignedOut(true) });
+  const list = useQuery(loadFavourites, { onSignedOut: () => setSignedOut(true), keep: 'training.favourites' });
   const detailOfDay = useProgrammeDetail();
   const { selected, day, detail, waiting, select, current } = detailOfDay;
   const video = useVideo();

@@ -47,7 +47,7 @@ export function useMeasurements(): MeasurementsState {
   const [signedOut, setSignedOut] = useState(false);
   const onSignedOut = useCallback(() => setSignedOut(true), []);
   // a refusal leaves no programmes; a failed exchange, or a reply neither a list nor a record, a failure
-  const list = useQuery(loadTrainings, { onSignedOut });
+  const list = useQuery(loadTrainings, { onSignedOut, keep: 'training.list' });
   const [choice, setChoice] = useState<Choice>(FIRST);
   const latest = useRef(choice);
   const later = useLater();

@@ -71,7 +71,7 @@ export function useTraining(): TrainingState {
   const video = useVideo();
   // Without a stored token nothing is sent and the screen keeps its indicator.
   const [signedOut, setSignedOut] = useState(false);
-  const list = useQuery(loadTrainings, { onSignedOut: () => setSignedOut(true) });
+  const list = useQuery(loadTrainings, { onSignedOut: () => setSignedOut(true), keep: 'training.list' });
   // what the change that asked for the newest list wants selected once it is there
   const notice = useRef<TrainingUpdate | undefined>(undefined);
 

@@ -50,8 +50,8 @@ export interface Memberships {
 
 export function useMemberships(onSignedOut: () => void): Memberships {
   // Both lists are asked at once on creation, and again once the profile has been answered.
-  const contracts = useMemberQuery(loadContracts, { onSignedOut });
-  const history = useMemberQuery(loadFreezeHistory);
+  const contracts = useMemberQuery(loadContracts, { onSignedOut, keep: 'memberships' });
+  const history = useMemberQuery(loadFreezeHistory, { keep: 'memberships.freezes' });
   const profile = useMemberQuery(loadProfile, { onSignedOut });
   const profileAnswered = profile.status !== 'loading';
   const { reload: reloadContracts } = contracts;
