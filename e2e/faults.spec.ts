@@ -414,13 +414,15 @@ test.describe('offline and back', () => {
     await expect(shown(page, STALE_NOTICE)).toHaveCount(0, { timeout: AT_ONCE });
     await expect(bookingRow(page, first!)).toBeVisible();
 
-    // Left and opened again while offline, the screen starts afresh: the failure state again.
+    // Left and opened again while offline, the screen starts afresh from the rows kept on the
+    // device, dated, instead of the failure state.
     await context.setOffline(true);
     await expect(alertDialog(page).getByText(CONNECTION_LOST, { exact: true })).toBeVisible({ timeout: AT_ONCE });
     await closeAlert(page);
     await tab(page, 'ANA SAYFA').click();
     await openReservations(page);
-    await expectFailureState(page);
+    await expect(page.getByText(/^Çevrimdışı · son güncelleme \d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/).filter({ visible: true })).toBeVisible({ timeout: AT_ONCE });
+    await expect(shown(page, FAILURE_TITLE)).toHaveCount(0);
     // back online, the screen in front loads again by itself
     await context.setOffline(false);
     await expect(bookingRow(page, first!)).toBeVisible({ timeout: AT_ONCE });

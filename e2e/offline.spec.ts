@@ -67,10 +67,10 @@ test.describe('without a connection', () => {
     await expect(bookingRow(page, first!)).toBeVisible();
     await page.waitForTimeout(ARMED);
 
-    // asked again in place: the rows stay, dated
+    // asked again in place: the rows this screen had stay, with the list's own notice
     await goOffline(page, context);
     await page.getByRole('tab', { name: 'GRUP DERSLERİM', exact: true }).click();
-    await expect(banner(page)).toBeVisible({ timeout: AT_ONCE });
+    await expect(shown(page, 'Liste güncellenemedi.')).toBeVisible({ timeout: AT_ONCE });
     await expect(bookingRow(page, first!)).toBeVisible();
 
     // left and opened afresh: the copy kept on the device, not the failure state
