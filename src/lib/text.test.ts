@@ -24,16 +24,18 @@ describe('Turkish capitals', () => {
 
   // Some engines ship without locale data: their locale-aware case mapping is the plain one.
   it('does not rely on the engine knowing the Turkish locale', () => {
-    const upper = String.prototype.toLocaleUpperCase;
-    const lower = String.prototype.toLocaleLowerCase;
-    String.prototype.toLocaleUpperCase = String.prototype.toUpperCase;
-    String.prototype.toLocaleLowerCase = String.prototype.toLowerCase;
+    const upper = jest.spyOn(String.prototype, 'toLocaleUpperCase').mockImplementation(function (this: string) {
+      return this.toUpperCase();
+    });
+    const lower = jest.spyOn(String.prototype, 'toLocaleLowerCase').mockImplementation(function (this: string) {
+      return this.toLowerCase();
+    });
     try {
       expect(turkishUpper('Değiştir spinning ılık')).toBe('DEĞİŞTİR SPİNNİNG ILIK');
       expect(turkishLower('DİLEK IŞIK')).toBe('dilek ışık');
     } finally {
-      String.prototype.toLocaleUpperCase = upper;
-      String.prototype.toLocaleLowerCase = lower;
+      upper.mockRestore();
+      lower.mockRestore();
     }
   });
 });

@@ -57,13 +57,14 @@ describe('HeaderBar', () => {
 
   // some phone engines ship without locale data: their locale-aware upper case is the plain one
   it('keeps the Turkish capitals on an engine without Turkish locale data', () => {
-    const upper = String.prototype.toLocaleUpperCase;
-    String.prototype.toLocaleUpperCase = String.prototype.toUpperCase;
+    const plain = jest.spyOn(String.prototype, 'toLocaleUpperCase').mockImplementation(function (this: string) {
+      return this.toUpperCase();
+    });
     try {
       renderBar({ title: 'Profilimi düzenle, spinning' });
       expect(screen.getByText('PROFİLİMİ DÜZENLE, SPİNNİNG')).toBeTruthy();
     } finally {
-      String.prototype.toLocaleUpperCase = upper;
+      plain.mockRestore();
     }
   });
 
