@@ -24,7 +24,7 @@ export const DELETE_UNCONFIRMED = {
 };
 
 export default function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>) {
-  const notifications = useEmptiedOnReload(loadNotifications, SHOWN);
+  const notifications = useEmptiedOnReload(loadNotifications, SHOWN, 'notifications');
   const deletion = useAction(deleteNotification);
 
   // whatever the deletion's outcome, the reloaded list shows what the portal now holds

@@ -23,7 +23,7 @@ export const DELETE_UNCONFIRMED = {
 };
 
 export default function PromotionsScreen(_props: ScreenProps<'Promotions'>) {
-  const promotions = useEmptiedOnReload(loadPromotions);
+  const promotions = useEmptiedOnReload(loadPromotions, undefined, 'promotions');
   const deletion = useAction(deletePromotion);
 
   // the reload follows whatever the deletion answered

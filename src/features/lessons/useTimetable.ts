@@ -67,6 +67,7 @@ export function useTimetable(toSignIn: () => void): Timetable {
     key: lessonsKey,
     enabled: lessonsAsked,
     onSignedOut,
+    keep: 'timetable.day',
   });
 
   // Every change of branch or day asks the portal, a branch and day shown before too.
