@@ -1,18 +1,21 @@
 // npm run bench: the web app's first screens beside a floor app and a minimal app, then a walk
-// through the app's screens (bench/web.ts, bench/walk.ts), and the demo portal's throughput
-// beside a bare Node server (bench/portal.ts). Figures, not tests.
-// BENCH_ONLY=web runs the web half alone, BENCH_ONLY=walk only the app's build and the walk,
-// BENCH_ONLY=portal the portal half alone.
+// through the app's screens (bench/web.ts, bench/walk.ts), Lighthouse's page checks of the login
+// and the home screen (bench/lighthouse.ts), and the demo portal's throughput beside a bare Node
+// server (bench/portal.ts). Figures, not tests.
+// BENCH_ONLY=web (or `npm run bench -- --only=web`) runs the web half alone, walk only the app's
+// build and the walk, lighthouse only the app's build and Lighthouse, portal the portal half alone.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDevPortal } from '../scripts/devPortal';
+import { lighthouseBench } from './lighthouse';
 import { benchPortal } from './portal';
 import { webBench } from './web';
 
 const MEMBER = { email: 'deniz.aydin@telvora.demo', password: '2468135' };
-const ONLY = process.env.BENCH_ONLY ?? '';
+const PARTS = ['web', 'walk', 'lighthouse', 'portal'];
+const ONLY = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length) ?? process.env.BENCH_ONLY ?? '';
 
 async function web(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'telvora-bench-'));
@@ -23,15 +26,19 @@ async function web(): Promise<void> {
       member: { ...MEMBER, memberDeviceId: 'bench' },
       token: { memberNotificationToken: null },
     })) as { memberLoginToken: string };
-    await webBench({
-      work,
-      settings,
-      portalOrigin: new URL(portal.url).origin,
-      member: MEMBER,
-      token: memberLoginToken,
-      call,
-      walkOnly: ONLY === 'walk',
-    });
+    const portalOrigin = new URL(portal.url).origin;
+    if (ONLY !== 'lighthouse') {
+      await webBench({ work, settings, portalOrigin, member: MEMBER, token: memberLoginToken, call, walkOnly: ONLY === 'walk' });
+    }
+    if (!ONLY || ONLY === 'lighthouse') {
+      console.log('');
+      try {
+        for (const line of await lighthouseBench({ work, settings, portalOrigin, token: memberLoginToken })) console.log(line);
+      } catch (error) {
+        // the figures before it stand, and the portal half still runs
+        console.log(`Lighthouse: BENCH FAULT, ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
   } finally {
     await portal.close();
     rmSync(work, { recursive: true, force: true });
@@ -39,7 +46,7 @@ async function web(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (ONLY && !['web', 'walk', 'portal'].includes(ONLY)) throw new Error(`BENCH_ONLY=${ONLY}: use web, walk or portal`);
+  if (ONLY && !PARTS.includes(ONLY)) throw new Error(`only ${ONLY}: use ${PARTS.join(', ')}`);
   if (ONLY !== 'portal') await web();
   // the portal in its own process beside a bare server (bench/portal.ts)
   if (!ONLY || ONLY === 'portal') await benchPortal();
