@@ -125,6 +125,8 @@ export function makeInstallable(outDir: string): void {
     copyFileSync(join(ROOT, `assets/web/icon-${size}.png`), join(outDir, 'icons', `icon-${size}.png`));
   }
   writeFileSync(join(outDir, MANIFEST), JSON.stringify(webManifest(), null, 2) + '\n');
+  // crawlers may read the page; without the file the server would answer with the app's page
+  writeFileSync(join(outDir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
   // last: the worker lists every other file of the build
   writeFileSync(join(outDir, SERVICE_WORKER), serviceWorkerSource(outDir));
 }
