@@ -5,7 +5,7 @@ import type { StackHeaderProps } from '@react-navigation/stack';
 import { Appbar } from 'react-native-paper';
 
 import HeaderScanner from '../features/home/scanner/HeaderScanner';
-import { HEADER_ACTION_LABELS, headerIcon } from '../ui/headerIcon';
+import { HEADER_ACTION_LABELS, headerButtonTarget, headerIcon } from '../ui/headerIcon';
 import { images, type ImageKey } from '../config/images';
 import { AppConfig, colors, palette } from '../config/theme';
 import { turkishUpper } from '../lib/text';
@@ -111,5 +111,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', fontSize: 16, color: colors.primary.header.title, textAlign: 'center' },
   logo: { width: 145, height: 35 },
-  action: { marginHorizontal: 2 },
+  // Paper's own margin of 6 above and below, 2 at the sides
+  action: headerButtonTarget({ horizontal: 2, vertical: 6 }),
 });

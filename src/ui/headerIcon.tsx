@@ -1,7 +1,8 @@
-import { Image } from 'react-native';
+import { Image, type ViewStyle } from 'react-native';
 
 import { decorative } from './decorative';
 import { images, type ImageKey } from '../config/images';
+import { SMALLEST_TARGET } from './touchTarget';
 
 // What a screen reader calls a header button, by the picture it shows.
 export const HEADER_ACTION_LABELS: Partial<Record<ImageKey, string>> = {
@@ -31,4 +32,19 @@ export function headerIcon(image: ImageKey): HeaderIconComponent {
   );
   made.set(image, HeaderIcon);
   return HeaderIcon;
+}
+
+// Paper draws a header button 36 units square around its 20-unit picture. Grown to a fingertip's
+// target, it takes the difference back from the margins it had, so nothing around it moves.
+const HEADER_BUTTON_DRAWN = 36;
+
+export function headerButtonTarget(margin: { horizontal: number; vertical: number }): ViewStyle {
+  const grown = (SMALLEST_TARGET - HEADER_BUTTON_DRAWN) / 2;
+  return {
+    width: SMALLEST_TARGET,
+    height: SMALLEST_TARGET,
+    borderRadius: SMALLEST_TARGET / 2,
+    marginHorizontal: margin.horizontal - grown,
+    marginVertical: margin.vertical - grown,
+  };
 }

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { colors, palette } from '../../config/theme';
-import { FAILURE_TEXT, FAILURE_TITLE, showAlert, decorative } from '../../ui';
+import { FAILURE_TEXT, FAILURE_TITLE, showAlert, decorative, targetRoom } from '../../ui';
 import { QueryStates } from '../../data/QueryStates';
 import { useAction } from '../../data/useAction';
 import { DATE, formatDate } from '../../lib/dates';
@@ -45,7 +45,7 @@ function DocumentRow({ contract, kind, testID }: { contract: MemberContract; kin
       <Text style={styles.rowTitle}>{kind.title}</Text>
       <Pressable
         onPress={busy ? undefined : () => void press()}
-        hitSlop={8}
+        style={styles.sendTarget}
         accessibilityRole="button"
         accessibilityLabel={`${kind.title} gönder`}
         accessibilityState={busy ? { busy: true } : undefined}
@@ -121,4 +121,5 @@ const styles = StyleSheet.create({
   },
   rowTitle: { flex: 1, fontSize: 13, color: palette.ink },
   send: { width: 20, height: 20 },
+  sendTarget: targetRoom(20, 20),
 });

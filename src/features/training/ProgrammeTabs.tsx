@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, palette } from '../../config/theme';
 import { text } from '../../lib/text';
 import type { TrainingProgramme } from '../../portal/records';
+import { useTabInView } from './useTabInView';
 
 export interface ProgrammeTabsProps {
   programmes: TrainingProgramme[];
@@ -14,15 +15,17 @@ export interface ProgrammeTabsProps {
 
 // A scrolling strip with one tab per programme; the chosen one is underlined in red.
 export function ProgrammeTabs({ programmes, selected, onChoose, testID }: ProgrammeTabsProps) {
+  const inView = useTabInView(selected ? programmes.indexOf(selected) : -1);
   return (
     <View style={styles.strip} accessibilityRole="tablist">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+      <ScrollView {...inView.strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
         {programmes.map((programme, index) => {
           const chosen = programme === selected;
           return (
             <Pressable
               key={`${text(programme.id)}-${index}`}
               onPress={() => onChoose(programme)}
+              onLayout={inView.tabLayout(index)}
               accessibilityRole="tab"
               accessibilityState={{ selected: chosen }}
               aria-selected={chosen}

@@ -14,6 +14,8 @@ import { ExerciseDialog } from './dialogs/ExerciseDialog';
 import { NewTrainingDialog } from './dialogs/NewTrainingDialog';
 import { ExerciseRow } from './ExerciseRow';
 import { StaleNotice } from '../../ui/StaleNotice';
+import { targetRoom } from '../../ui/touchTarget';
+import { useTabInView } from './useTabInView';
 import { useTraining } from './useTraining';
 import { TrainingRating } from './TrainingRating';
 import { VideoModal } from './VideoModal';
@@ -33,6 +35,7 @@ function dayCount(programme: TrainingProgramme | null): number {
 export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) {
   const training = useTraining();
   const { programmes, selected, day, detail, detailWaiting, reload } = training;
+  const inView = useTabInView(selected ? programmes.indexOf(selected) : -1);
 
   // Not had is not "none": no empty state and no creation button for a list that failed.
   if (training.listFailed && programmes.length === 0) {
@@ -68,6 +71,7 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
         {/* one programme is chosen, as with radio buttons: a tab list would not allow the hearts
             that stand between the names */}
         <ScrollView
+          {...inView.strip}
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.stripScroll}
@@ -78,9 +82,15 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
             const chosen = programme === selected;
             const sending = programme === training.favouriteSending;
             return (
-              <View key={index} style={[styles.tab, chosen && styles.tabSelected]} testID={`training.tab.${index}`}>
+              <View
+                key={index}
+                onLayout={inView.tabLayout(index)}
+                style={[styles.tab, chosen && styles.tabSelected]}
+                testID={`training.tab.${index}`}
+              >
                 <Pressable
                   onPress={() => training.chooseProgramme(programme)}
+                  style={styles.nameTarget}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen }}
                   aria-checked={chosen}
@@ -92,7 +102,7 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
                 </Pressable>
                 <Pressable
                   onPress={() => training.toggleFavourite(programme)}
-                  hitSlop={8}
+                  style={styles.heartTarget}
                   accessibilityRole="button"
                   accessibilityLabel={programme.favoriteCheck === true ? 'Favorilerden çıkar' : 'Favorilere ekle'}
                   accessibilityState={sending ? { busy: true } : undefined}
@@ -251,6 +261,10 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: SELECTED_TAB },
   // as wide and high as the heart it stands for
   heart: { width: 20, height: 20 },
+  // A fingertip's target round the name's line and round the heart; the heart's, drawn above,
+  // reaches over the gap between them.
+  nameTarget: targetRoom(null, 16),
+  heartTarget: targetRoom(20, 20),
   tabName: { fontSize: 14, fontWeight: 'bold', color: colors.primary.text, maxWidth: 220 },
   page: { padding: 15, paddingBottom: 30 },
   info: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 14, rowGap: 4, marginBottom: 12 },
@@ -280,7 +294,8 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.dim,
   },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  measurements: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  // drawn with 6 above and below the icon; the press reaches past that, taken back by the margin
+  measurements: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginVertical: -6 },
   footerIcon: { width: 20, height: 20, marginRight: 6 },
   footerText: { fontSize: 13, color: colors.primary.text, fontWeight: 'bold' },
   footerRight: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,0 +1,285 @@
+import type { Page } from '@playwright/test';
+
+import { cameraLaunchArgs, showNothingToCamera, showToCamera } from './support/camera';
+import { chromiumArgs, chromiumPath } from './support/chromium';
+import { addDays, findLesson, isBookable, lessonRow, rateLessons, showDay, startOnWednesday } from './support/lessons';
+import { buildProgramme, rateWaiting, swipeOpen } from './support/training';
+import { expect, test } from './fixtures';
+
+// Every control a member presses is at least 44 by 44 points at a phone's width, on every screen
+// and in every panel, however small the picture drawn for it.
+
+const SMALLEST = 44;
+
+// the scanner's camera is Chromium's fake one
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ['camera'],
+  launchOptions: { executablePath: chromiumPath(), args: chromiumArgs(cameraLaunchArgs) },
+});
+
+interface Target {
+  role: string;
+  name: string;
+  testId: string | null;
+  width: number;
+  height: number;
+}
+
+// The controls a pointer or finger can reach: shown, not hidden from the screen reader (a screen
+// below the one shown), with a role that makes them pressable.
+async function targets(page: Page): Promise<Target[]> {
+  return page.evaluate(() => {
+    const ROLES = ['button', 'tab', 'radio', 'checkbox', 'link', 'switch'];
+    const found: Target[] = [];
+    for (const node of document.querySelectorAll<HTMLElement>('[role], a[href], button, input[type="checkbox"], input[type="radio"]')) {
+      const role =
+        node.getAttribute('role') ??
+        (node.tagName === 'A' ? 'link' : node.tagName === 'BUTTON' ? 'button' : (node as HTMLInputElement).type);
+      if (!ROLES.includes(role)) continue;
+      if (node.closest('[aria-hidden="true"], [inert]')) continue;
+      if (!node.checkVisibility({ visibilityProperty: true })) continue;
+      const { width, height } = node.getBoundingClientRect();
+      if (width === 0 || height === 0) continue;
+      const name = (node.getAttribute('aria-label') ?? node.textContent ?? '').trim().slice(0, 40);
+      found.push({ role, name, testId: node.getAttribute('data-testid'), width, height });
+    }
+    return found;
+  });
+}
+
+// Checks every control shown and names the small ones, all of them at once.
+async function expectTargets(page: Page, where: string, least = 1) {
+  const all = await targets(page);
+  expect(all.length, `${where}: controls found`).toBeGreaterThanOrEqual(least);
+  const small = all
+    .filter((t) => t.width < SMALLEST - 0.5 || t.height < SMALLEST - 0.5)
+    .map((t) => `${t.role} "${t.name}" ${t.testId ?? ''} ${Math.round(t.width)}x${Math.round(t.height)}`);
+  expect.soft(small, `${where}: controls smaller than ${SMALLEST}x${SMALLEST}`).toEqual([]);
+}
+
+const shownId = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const title = (page: Page, text: string) => shownId(page, 'header.title').filter({ hasText: new RegExp(`^${text}$`) });
+
+async function closeAlert(page: Page, name = 'Tamam') {
+  await expect(page.getByTestId('alert')).toBeVisible();
+  await expectTargets(page, `alert "${await page.getByTestId('alert.message').textContent()}"`);
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+}
+
+test.afterEach(() => showNothingToCamera());
+
+test('the sign-in screens', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
+  await expectTargets(page, 'login', 2);
+  await page.getByRole('button', { name: 'Şifremi Unuttum' }).click();
+  await expect(page.getByRole('button', { name: 'ŞİFRE GÖNDER' })).toBeVisible();
+  await expectTargets(page, 'password reset', 2);
+});
+
+test('home, its header, the drawer, the campaigns, the entrance code and the scanner', async ({ page, portal, signIn }) => {
+  await signIn('full');
+  await expect(page.getByTestId('home.slide.0').first()).toBeVisible();
+  await expectTargets(page, 'home', 8);
+
+  await button(page, 'Menü').click();
+  await expect(page.getByRole('button', { name: 'KAMPANYALAR' })).toBeInViewport();
+  await expectTargets(page, 'the open drawer', 8);
+  await page.getByRole('button', { name: 'KAMPANYALAR' }).click();
+  await expect(title(page, 'KAMPANYALAR')).toBeVisible();
+  await expect(shownId(page, 'campaigns.tile.0')).toBeVisible();
+  await expectTargets(page, 'campaigns', 4);
+  await shownId(page, 'campaigns.tile.0').click();
+  await expect(shownId(page, 'campaign.card')).toBeVisible();
+  await expectTargets(page, 'a campaign', 2);
+
+  await page.goto('/qr');
+  await expect(page.getByText('Lütfen QR Kodu Okutunuz')).toBeVisible();
+  await expectTargets(page, 'the entrance code', 2);
+
+  await button(page, 'QR kod okut').click();
+  await expect(page.getByTestId('scanner.camera')).toBeVisible();
+  await expectTargets(page, 'the scanner camera', 1);
+  await page.getByRole('button', { name: 'Kapat' }).click();
+  await expect(page.getByTestId('scanner.camera')).toHaveCount(0);
+
+  showToCamera(portal.feedbackCode);
+  await button(page, 'QR kod okut').click();
+  await expect(page.getByLabel('Mesajınızı buraya yazabilirsiniz*')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('scanner.send.busy')).toHaveCount(0);
+  await expectTargets(page, 'the feedback form', 2);
+});
+
+test('the timetable, a lesson, its booking form, its trainer and own lessons', async ({ page, portal, signIn }) => {
+  const member = await portal.login('full');
+  await rateLessons(portal, member, 1);
+  const tomorrow = addDays(await startOnWednesday(page), 1);
+  const open = await findLesson(portal, member, tomorrow, (l) => isBookable(l) && l.freePlaces > 0);
+
+  await signIn('full');
+  await page.getByTestId('tab.LessonNav').click();
+  const rating = page.getByRole('dialog').filter({ hasText: 'DERS DEĞERLENDİRME' });
+  await expect(rating.getByRole('button', { name: 'GÖNDER ve TAMAMLA' })).toBeVisible();
+  await expectTargets(page, 'the lesson rating panel', 6);
+  await rating.getByRole('button', { name: 'GÖNDER ve TAMAMLA' }).click();
+  await expect(rating).toHaveCount(0);
+
+  await showDay(page, open.branch, tomorrow);
+  await expect(lessonRow(page, open.lesson)).toBeVisible();
+  await expectTargets(page, 'the timetable', 12);
+
+  await lessonRow(page, open.lesson).click();
+  await expect(page.getByRole('button', { name: 'Randevu Al', exact: true })).toBeVisible();
+  await expectTargets(page, 'a bookable lesson', 2);
+  await page.getByRole('button', { name: 'Randevu Al', exact: true }).click();
+  await expect(page.getByText('RANDEVU FORMU', { exact: true })).toBeVisible();
+  await expectTargets(page, 'the booking form', 1);
+  await page.getByRole('button', { name: 'Randevumu Tamamla', exact: true }).click();
+  await closeAlert(page);
+
+  await page.getByRole('button', { name: 'Eğitmeni göster' }).click();
+  await expect(page.getByText(open.lesson.trainer.personelcv.split('\n')[0]!)).toBeVisible();
+  await expectTargets(page, 'the trainer page', 1);
+
+  await page.goto('/derslerim');
+  await expect(page.getByText(/ Ders Programı$/).filter({ visible: true })).toBeVisible();
+  await expectTargets(page, 'own lessons', 6);
+});
+
+test('the reservations, each tab', async ({ page, portal, signIn }) => {
+  await rateLessons(portal, await portal.login('full'));
+  await signIn('full');
+  await page.goto('/rezervasyonlar');
+  for (const [name, shown] of [
+    ['GRUP DERSLERİM', / - Stüdyo /],
+    ['ÖLÇÜMLERİM', /^ÖLÇÜM \d+$/],
+    ['SPA', /^SPA RANDEVU$/],
+  ] as const) {
+    await page.getByRole('tab', { name, exact: true }).click();
+    await expect(page.getByText(shown).first()).toBeVisible();
+    await expectTargets(page, `reservations, ${name}`, 3);
+  }
+});
+
+test('the training screens, their rating, video and dialogs', async ({ page, portal, signIn }) => {
+  const member = await portal.login('full');
+  await rateWaiting(portal, member, 'training', 1);
+  await rateWaiting(portal, member, 'measurement', 1);
+  await buildProgramme(portal, member, 'Hafta Sonu', 2, [
+    { day: 1, bodyArea: 'Bacak', exercise: 'Squat', sets: 3, reps: 12, minutes: 8, rest: 60 },
+  ]);
+  await signIn('full');
+  await page.getByTestId('tab.TrainingNav').click();
+  await expect(page.getByText('ANTRENMAN DEĞERLENDİRME', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expectTargets(page, 'the training rating', 6);
+  await button(page, 'GÖNDER ve TAMAMLA').click();
+  await expect(page.getByText('ANTRENMAN DEĞERLENDİRME', { exact: true }).filter({ visible: true })).toHaveCount(0);
+
+  await expect(page.getByText('Düz Bench Press', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expectTargets(page, 'a trainer programme', 4);
+  await button(page, 'Videoyu oynat').click();
+  await expect(page.locator('video')).toHaveCount(1);
+  await expectTargets(page, 'the video', 1);
+  await button(page, 'Videoyu kapat').click();
+
+  await button(page, 'Yeni antreman programı').click();
+  await expect(page.getByRole('dialog', { name: 'YENİ ANTRENMAN PROGRAMI EKLEME' })).toBeVisible();
+  await expectTargets(page, 'the new programme dialog', 2);
+  await button(page, 'İptal Et').click();
+
+  await page.getByText('Hafta Sonu', { exact: true }).filter({ visible: true }).click();
+  const row = page.getByTestId(/^training\.group\.\d+\.row\.\d+$/).filter({ hasText: 'Squat' });
+  await expect(row).toBeVisible();
+  await expectTargets(page, 'an app-built programme', 6);
+  await swipeOpen(page, row, 'left', row.getByRole('button', { name: 'Egzersizi sil' }));
+  await expectTargets(page, 'a row swiped open', 6);
+  await row.getByRole('button', { name: 'Egzersizi düzenle' }).click();
+  await expect(page.getByRole('dialog', { name: 'EGZERSİZ GÜNCELLE' })).toBeVisible();
+  await expectTargets(page, 'the update exercise dialog', 2);
+  await button(page, 'İptal Et').click();
+  await page.getByText('Egsersiz Ekle', { exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'EGZERSİZ EKLE' })).toBeVisible();
+  await expectTargets(page, 'the add exercise dialog', 2);
+  await page.getByRole('button', { name: /^Bölge Seçiniz\*/ }).click();
+  await expect(page.getByTestId(/\.list\.panel$/).getByText('Bacak', { exact: true })).toBeVisible();
+  await expectTargets(page, 'the body area list', 3);
+
+  await page.goto('/antremanlarim');
+  await expect(page.getByText('Düz Bench Press', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expectTargets(page, 'the home overview', 3);
+  await page.getByText('Ölçümlerimi Gör', { exact: true }).click();
+  await expect(page.getByText('ÖLÇÜM DEĞERLENDİRME', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expectTargets(page, 'the measurement rating', 6);
+  await button(page, 'GÖNDER ve TAMAMLA').click();
+  await expect(page.getByText('Kalça(kg)', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expectTargets(page, 'measurements', 2);
+});
+
+// the days typed in the freeze panel are the days the demo portal reads
+test.describe('the account screens', () => {
+  test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
+
+  test('profile, its editor, memberships, documents, promotions, messages and notifications', async ({ page, signIn }) => {
+    await signIn('full');
+    await page.getByTestId('tab.ProfileNav').click();
+    await expect(shownId(page, 'profile.name')).toHaveText('Deniz Aydın');
+    await expectTargets(page, 'profile', 6);
+
+    await shownId(page, 'profile.edit').click();
+    await expect(title(page, 'PROFİLİMİ DÜZENLE')).toBeVisible();
+    await expectTargets(page, 'the profile editor', 3);
+    await page.getByTestId('profileEdit.occupation').click();
+    await expect(page.getByText('Öğretmen', { exact: true })).toBeVisible();
+    await expectTargets(page, 'the occupation list', 3);
+    await page.getByText('Öğretmen', { exact: true }).click();
+    await page.getByRole('button', { name: 'Hesabımı Sil' }).click();
+    await closeAlert(page, 'Vazgeç');
+
+    await page.goto('/uyelikler');
+    const card = (name: string) => page.getByTestId(/^members\.contract\.\d+$/).filter({ hasText: name });
+    await expect(card('Platinum Tüm Şubeler 12 Ay')).toBeVisible();
+    await expectTargets(page, 'memberships', 3);
+    await card('Havuz ve SPA 6 Ay').getByRole('button', { name: 'Dondur' }).click();
+    await expect(page.getByText('ÜYELİĞİNİZİ DONDURMAK ÜZERESİNİZ!')).toBeVisible();
+    await expectTargets(page, 'the freeze panel', 2);
+    await page.mouse.click(5, 5);
+    await page.getByRole('button', { name: 'DONDURMA GEÇMİŞİM' }).click();
+    await expect(page.getByTestId('freezeHistory.row.0')).toBeVisible();
+    await expectTargets(page, 'the freeze history', 1);
+    await page.mouse.click(5, 5);
+
+    await page.goto('/belgeler');
+    const contract = page.getByTestId(/^documents\.contract\.\d+$/).first();
+    await contract.getByText('Üyelik Sözleşmesi').click();
+    await expect(contract.getByRole('button', { name: 'Taahhütname gönder' })).toBeVisible();
+    await expectTargets(page, 'documents, a contract open', 2);
+
+    await page.goto('/promosyonlar');
+    await expect(page.getByText('YENİ YIL İNDİRİMİ')).toBeVisible();
+    await expectTargets(page, 'promotions', 2);
+
+    await page.goto('/mesajlar');
+    await expect(page.getByTestId('messages.card.0')).toBeVisible();
+    await expectTargets(page, 'messages', 3);
+    await page.getByTestId('messages.card.0').getByRole('button', { name: 'Mesajı aç' }).click();
+    await expect(page.getByTestId('messages.thread.entry.0')).toBeVisible();
+    await expectTargets(page, 'a message thread', 1);
+    await page.mouse.click(5, 5);
+
+    await page.getByRole('button', { name: 'Yeni mesaj' }).click();
+    await expect(title(page, 'YENİ MESAJ')).toBeVisible();
+    await expectTargets(page, 'a new message', 2);
+    await page.getByText('Konu', { exact: true }).click();
+    await expect(page.getByText('Grup Dersleri', { exact: true })).toBeVisible();
+    await expectTargets(page, 'the subject list', 3);
+    await page.getByText('Grup Dersleri', { exact: true }).click();
+
+    await shownId(page, 'header.notifications').click();
+    await expect(page.getByTestId('notifications.card.0')).toBeVisible();
+    await expectTargets(page, 'notifications', 3);
+  });
+});
