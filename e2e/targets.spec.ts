@@ -195,12 +195,18 @@ test('the training screens, their rating, video and dialogs', async ({ page, por
   const row = page.getByTestId(/^training\.group\.\d+\.row\.\d+$/).filter({ hasText: 'Squat' });
   await expect(row).toBeVisible();
   await expectTargets(page, 'an app-built programme', 6);
-  await swipeOpen(page, row, 'left', row.getByRole('button', { name: 'Egzersizi sil' }));
-  await expectTargets(page, 'a row swiped open', 6);
-  await row.getByRole('button', { name: 'Egzersizi düzenle' }).click();
-  await expect(page.getByRole('dialog', { name: 'EGZERSİZ GÜNCELLE' })).toBeVisible();
-  await expectTargets(page, 'the update exercise dialog', 2);
-  await button(page, 'İptal Et').click();
+  for (const [open, heading] of [
+    [() => swipeOpen(page, row, 'left', row.getByRole('button', { name: 'Egzersizi sil' })), 'EGZERSİZ PROGRAMINI SİLMEK ÜZERESİNİZ! EMİN MİSİNİZ?'],
+    [() => swipeOpen(page, row, 'left', row.getByRole('button', { name: 'Egzersizi düzenle' })), 'EGZERSİZ GÜNCELLE'],
+    [() => button(page, 'Gün ekle').click(), 'YENİ BİR GÜN EKLEMEK ÜZERESİNİZ!'],
+    [() => button(page, 'Günü sil').click(), 'ANTREMAN GÜNÜNÜ SİLMEK ÜZERESİNİZ! EMİN MİSİNİZ?'],
+  ] as const) {
+    await open();
+    await expect(page.getByRole('dialog', { name: heading, exact: true })).toBeVisible();
+    await expectTargets(page, `the dialog "${heading}"`, 2);
+    await button(page, 'İptal Et').click();
+    await expect(page.getByRole('dialog', { name: heading, exact: true })).toHaveCount(0);
+  }
   await page.getByText('Egsersiz Ekle', { exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'EGZERSİZ EKLE' })).toBeVisible();
   await expectTargets(page, 'the add exercise dialog', 2);

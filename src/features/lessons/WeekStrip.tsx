@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../config/images';
 import { decorative } from '../../ui';
-import { targetRoom } from '../../ui/touchTarget';
+import { shortfall, targetRoom } from '../../ui/touchTarget';
 import { DATE } from '../../lib/dates';
 import { buildWeek, EMPTY_SELECTION, isSelectedDay, todaySelection, type WeekSelection } from './week';
 import { palette } from '../../config/theme';
@@ -119,11 +119,14 @@ export function WeekStrip({
   );
 }
 
+const CELL_ROOM = shortfall(39);
+
 const styles = StyleSheet.create({
   strip: { paddingVertical: 8 },
   heading: { fontSize: 20, color: palette.black, textAlign: 'center', marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
-  cell: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  // drawn 39 high with 4 above and below the lines; the press reaches to a fingertip's 44
+  cell: { flex: 1, alignItems: 'center', paddingVertical: 4 + CELL_ROOM, marginVertical: -CELL_ROOM },
   arrowTarget: { zIndex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 11, fontWeight: '600' },
   number: { fontSize: 15, fontWeight: 'bold', marginTop: 2 },

@@ -46,7 +46,9 @@ export function ProgrammeTabs({ programmes, selected, onChoose, testID }: Progra
 const styles = StyleSheet.create({
   strip: { backgroundColor: palette.white },
   tabs: { paddingHorizontal: 10 },
-  tab: { paddingHorizontal: 12, paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: palette.none },
+  // a point more above the name makes a fingertip's 44, taken back by the margin, so the strip and
+  // the underline stay where they are
+  tab: { paddingHorizontal: 12, paddingTop: 13, paddingBottom: 12, marginTop: -1, borderBottomWidth: 3, borderBottomColor: palette.none },
   chosenTab: { borderBottomColor: palette.signal },
   tabName: { fontWeight: 'bold', fontSize: 14, color: colors.primary.text },
 });
