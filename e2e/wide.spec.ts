@@ -44,7 +44,7 @@ test('an alert keeps a phone’s width, centred, its button beside its text', as
   await page.getByLabel('E-Posta').fill(DEMO_MEMBERS.full.email);
   await page.getByLabel('Şifreniz').fill('9999999');
   await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
-  const alert = await box(page.getByTestId('alert'));
+  const alert = await box(page.getByTestId('alert-surface'));
   expect(alert.width).toBeLessThanOrEqual(440);
   expect(Math.abs(centre(alert) - WIDE.width / 2)).toBeLessThanOrEqual(1);
   const ok = await box(page.getByRole('button', { name: 'Tamam', exact: true }));

@@ -36,15 +36,27 @@ export function headerIcon(image: ImageKey): HeaderIconComponent {
 
 // Paper draws a header button 36 units square around its 20-unit picture. Grown to a fingertip's
 // target, it takes the difference back from the margins it had, so nothing around it moves.
+// `shift` moves the target sideways, the picture staying where it was: at the window's edge the
+// target keeps inside the window, and beside another button it keeps clear of that one's.
 const HEADER_BUTTON_DRAWN = 36;
 
-export function headerButtonTarget(margin: { horizontal: number; vertical: number }): ViewStyle {
+export interface HeaderButtonTarget {
+  style: ViewStyle;
+  contentStyle: ViewStyle;
+}
+
+export function headerButtonTarget(margin: { horizontal: number; vertical: number }, shift = 0): HeaderButtonTarget {
   const grown = (SMALLEST_TARGET - HEADER_BUTTON_DRAWN) / 2;
   return {
-    width: SMALLEST_TARGET,
-    height: SMALLEST_TARGET,
-    borderRadius: SMALLEST_TARGET / 2,
-    marginHorizontal: margin.horizontal - grown,
-    marginVertical: margin.vertical - grown,
+    style: {
+      width: SMALLEST_TARGET,
+      height: SMALLEST_TARGET,
+      borderRadius: SMALLEST_TARGET / 2,
+      marginLeft: margin.horizontal - grown + shift,
+      marginRight: margin.horizontal - grown - shift,
+      marginVertical: margin.vertical - grown,
+    },
+    // the picture is centred in what the padding leaves, back where it was drawn
+    contentStyle: shift > 0 ? { paddingRight: 2 * shift } : shift < 0 ? { paddingLeft: -2 * shift } : {},
   };
 }

@@ -121,5 +121,7 @@ const styles = StyleSheet.create({
   },
   rowTitle: { flex: 1, fontSize: 13, color: palette.ink },
   send: { width: 20, height: 20 },
-  sendTarget: targetRoom(20, 20),
+  // A fingertip's target round the icon, from the row's bottom edge up: the card cuts off
+  // anything below its last row.
+  sendTarget: { ...targetRoom(20, null), paddingTop: 14, marginTop: -14, paddingBottom: 10, marginBottom: -10 },
 });

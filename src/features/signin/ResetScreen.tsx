@@ -24,7 +24,8 @@ export default function ResetScreen({ navigation }: AuthScreenProps<'Reset'>) {
         size={20}
         color={palette.white}
         onPress={openLogin}
-        style={styles.back}
+        style={BACK_TARGET.style}
+        contentStyle={BACK_TARGET.contentStyle}
       />
     </Appbar>
   );
@@ -79,10 +80,11 @@ export default function ResetScreen({ navigation }: AuthScreenProps<'Reset'>) {
   );
 }
 
+// Paper's own margin of 6 all round
+const BACK_TARGET = headerButtonTarget({ horizontal: 6, vertical: 6 });
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.none, elevation: 0, shadowOpacity: 0 },
-  // Paper's own margin of 6 all round
-  back: headerButtonTarget({ horizontal: 6, vertical: 6 }),
   line: { color: palette.white, textAlign: 'center', marginBottom: 8 },
   wait: { marginTop: 12 },
   again: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },

@@ -18,7 +18,13 @@ export function ProgrammeTabs({ programmes, selected, onChoose, testID }: Progra
   const inView = useTabInView(selected ? programmes.indexOf(selected) : -1);
   return (
     <View style={styles.strip} accessibilityRole="tablist">
-      <ScrollView {...inView.strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+      <ScrollView
+        {...inView.strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.scroll}
+        contentContainerStyle={styles.tabs}
+      >
         {programmes.map((programme, index) => {
           const chosen = programme === selected;
           return (
@@ -45,6 +51,8 @@ export function ProgrammeTabs({ programmes, selected, onChoose, testID }: Progra
 
 const styles = StyleSheet.create({
   strip: { backgroundColor: palette.white },
+  // reaches a point above the tabs, so that their targets are not cut to the strip's height
+  scroll: { paddingTop: 1, marginTop: -1 },
   tabs: { paddingHorizontal: 10 },
   // a point more above the name makes a fingertip's 44, taken back by the margin, so the strip and
   // the underline stay where they are

@@ -14,7 +14,7 @@ import { ExerciseDialog } from './dialogs/ExerciseDialog';
 import { NewTrainingDialog } from './dialogs/NewTrainingDialog';
 import { ExerciseRow } from './ExerciseRow';
 import { StaleNotice } from '../../ui/StaleNotice';
-import { targetRoom } from '../../ui/touchTarget';
+import { SMALLEST_TARGET, targetRoom } from '../../ui/touchTarget';
 import { useTabInView } from './useTabInView';
 import { useTraining } from './useTraining';
 import { TrainingRating } from './TrainingRating';
@@ -242,29 +242,41 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
   );
 }
 
+const TAB_HEIGHT = 40;
+const TAB_RULE = 3;
+const STRIP_ROOM = SMALLEST_TARGET - TAB_HEIGHT;
+const TAB_HEIGHT_TARGET = {
+  alignSelf: 'stretch',
+  paddingTop: STRIP_ROOM,
+  marginTop: -STRIP_ROOM,
+  paddingBottom: TAB_RULE,
+  marginBottom: -TAB_RULE,
+} as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary.background },
   emptyPage: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   // as tall as its contents, with the button under it
   empty: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingBottom: 10 },
   strip: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: palette.white },
-  stripScroll: { flex: 1, borderBottomWidth: 1, borderBottomColor: palette.rule },
+  // reaches 4 above the tabs, so that their targets are not cut to the strip's height
+  stripScroll: { flex: 1, borderBottomWidth: 1, borderBottomColor: palette.rule, paddingTop: STRIP_ROOM, marginTop: -STRIP_ROOM },
   tab: {
-    minHeight: 40,
+    minHeight: TAB_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 14,
-    borderBottomWidth: 3,
+    borderBottomWidth: TAB_RULE,
     borderBottomColor: palette.none,
   },
   tabSelected: { borderBottomColor: SELECTED_TAB },
   // as wide and high as the heart it stands for
   heart: { width: 20, height: 20 },
-  // A fingertip's target round the name's line and round the heart; the heart's, drawn above,
-  // reaches over the gap between them.
-  nameTarget: targetRoom(null, 16),
-  heartTarget: targetRoom(20, 20),
+  // A fingertip's target as high as the tab and 4 more above it, for the name and for the heart;
+  // the heart's, drawn above, reaches over the gap between them.
+  nameTarget: { ...TAB_HEIGHT_TARGET, justifyContent: 'center' },
+  heartTarget: { ...TAB_HEIGHT_TARGET, ...targetRoom(20, null), alignItems: 'center', justifyContent: 'center' },
   tabName: { fontSize: 14, fontWeight: 'bold', color: colors.primary.text, maxWidth: 220 },
   page: { padding: 15, paddingBottom: 30 },
   info: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 14, rowGap: 4, marginBottom: 12 },

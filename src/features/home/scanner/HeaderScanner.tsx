@@ -102,7 +102,8 @@ export default function HeaderScanner() {
         size={20}
         color={colors.primary.header.icon}
         onPress={open}
-        style={styles.action}
+        style={SCANNER_TARGET.style}
+        contentStyle={SCANNER_TARGET.contentStyle}
         testID="header.scanner"
       />
       <ModalPanel
@@ -144,8 +145,10 @@ export default function HeaderScanner() {
   );
 }
 
+// at the window's right edge: a fingertip's target that stays inside the window
+const SCANNER_TARGET = headerButtonTarget({ horizontal: 0, vertical: 0 }, -4);
+
 const styles = StyleSheet.create({
-  action: headerButtonTarget({ horizontal: 0, vertical: 0 }),
   panel: { margin: 0, padding: 0, borderRadius: 0 },
   panelContent: { padding: 0 },
   camera: { width, height, backgroundColor: palette.black },
