@@ -133,6 +133,9 @@ test('home, its header, the drawer, the campaigns, the entrance code and the sca
   await expectTargets(page, 'the open drawer', 8);
   await page.getByRole('button', { name: 'KAMPANYALAR' }).click();
   await expect(title(page, 'KAMPANYALAR')).toBeVisible();
+  // the drawer has slid shut and the screen is back in its place
+  await expect(page.getByRole('button', { name: 'KAMPANYALAR' })).not.toBeInViewport();
+  await expect.poll(async () => (await shownId(page, 'header').boundingBox())?.x).toBe(0);
   await expect(shownId(page, 'campaigns.tile.0')).toBeVisible();
   await expectTargets(page, 'campaigns', 4);
   await shownId(page, 'campaigns.tile.0').click();
