@@ -5,7 +5,7 @@ import type { StackHeaderProps } from '@react-navigation/stack';
 import { Appbar } from 'react-native-paper';
 
 import HeaderScanner from '../features/home/scanner/HeaderScanner';
-import { HEADER_ACTION_LABELS, headerIcon } from '../ui/headerIcon';
+import { HEADER_ACTION_LABELS, headerButtonTarget, headerIcon } from '../ui/headerIcon';
 import { images, type ImageKey } from '../config/images';
 import { AppConfig, colors, palette } from '../config/theme';
 import { turkishUpper } from '../lib/text';
@@ -18,10 +18,13 @@ interface HeaderActionProps {
   // what a screen reader says for the button; the picture's usual meaning when not given
   label?: string;
   testID?: string;
+  // where the button stands: first at the left edge, or beside the scanner at the right
+  place?: 'left' | 'beforeScanner';
 }
 
 // Every button of the header: a picture of 20 units in the header's accent colour.
-export function HeaderAction({ image, onPress, label, testID }: HeaderActionProps) {
+export function HeaderAction({ image, onPress, label, testID, place = 'left' }: HeaderActionProps) {
+  const target = TARGETS[place];
   return (
     <Appbar.Action
       testID={testID}
@@ -30,10 +33,18 @@ export function HeaderAction({ image, onPress, label, testID }: HeaderActionProp
       size={20}
       color={colors.primary.header.icon}
       onPress={onPress}
-      style={styles.action}
+      style={target.style}
+      contentStyle={target.contentStyle}
     />
   );
 }
+
+// Paper's own margin of 6 above and below, 2 at the sides. A fingertip's target at the left edge
+// starts at the window's edge; beside the scanner it ends where the scanner's begins.
+const TARGETS = {
+  left: headerButtonTarget({ horizontal: 2, vertical: 6 }, 2),
+  beforeScanner: headerButtonTarget({ horizontal: 2, vertical: 6 }, -10),
+};
 
 export interface HeaderBarProps {
   navigation: Navigation;
@@ -76,7 +87,12 @@ export function HeaderBar({ navigation, title, left, right, hasPrevious }: Heade
       <View style={[styles.side, styles.right]}>
         {right ?? (
           <>
-            <HeaderAction testID="header.notifications" image="home.header.notifications" onPress={openNotifications} />
+            <HeaderAction
+              testID="header.notifications"
+              image="home.header.notifications"
+              onPress={openNotifications}
+              place="beforeScanner"
+            />
             <HeaderScanner />
           </>
         )}
@@ -111,5 +127,4 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', fontSize: 16, color: colors.primary.header.title, textAlign: 'center' },
   logo: { width: 145, height: 35 },
-  action: { marginHorizontal: 2 },
 });

@@ -62,7 +62,14 @@ export function AlertHost() {
         ) : null}
         <Dialog.Actions>
           {current.buttons.map((button, index) => (
-            <Button key={index} testID={`alert.button.${index}`} textColor={BUTTON_COLOUR} onPress={() => close(button)}>
+            <Button
+              key={index}
+              testID={`alert.button.${index}`}
+              textColor={BUTTON_COLOUR}
+              style={styles.button}
+              contentStyle={styles.buttonTarget}
+              onPress={() => close(button)}
+            >
               {button.text}
             </Button>
           ))}
@@ -75,4 +82,8 @@ export function AlertHost() {
 // On a wide window the alert keeps a phone's width, centred, with its buttons beside its text.
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', width: '90%', maxWidth: 420 },
+  // Paper draws a text button 38 high; its target grows to a fingertip's 44 and takes the
+  // difference back from its margins, so the label and the dialog keep their places
+  button: { marginVertical: -3 },
+  buttonTarget: { minHeight: 44 },
 });

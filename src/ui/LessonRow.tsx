@@ -169,19 +169,23 @@ export function LessonRow({ lesson, dimmed, onPress, withDay = false, booked = f
       <Pressable
         accessibilityRole="button"
         onPress={() => onAddToCalendar(lesson)}
-        style={({ pressed }) => [styles.calendar, { opacity: pressed ? 0.7 : 1 }]}
+        style={({ pressed }) => [styles.calendarTarget, { opacity: pressed ? 0.7 : 1 }]}
         testID={testID && `${testID}.calendar`}
       >
-        <Text style={styles.calendarLabel}>{ADD_TO_CALENDAR}</Text>
+        <View style={styles.calendar}>
+          <Text style={styles.calendarLabel}>{ADD_TO_CALENDAR}</Text>
+        </View>
       </Pressable>
     </View>
   );
 }
 
+const CARD_GAP = 15;
+
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 3, marginBottom: 15 },
   // the row and the calendar's button under it make one card
-  group: { marginBottom: 15 },
+  group: { marginBottom: CARD_GAP },
   joined: { marginBottom: 0, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   content: { flexDirection: 'row', alignItems: 'center' },
   // as tall as the row: 80 points, more where a mark makes the lines taller
@@ -203,6 +207,9 @@ const styles = StyleSheet.create({
   arrow: { width: 20, height: 20, marginRight: 10 },
   mark: { alignSelf: 'flex-start', backgroundColor: palette.brand, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
   markText: { fontSize: 9, fontWeight: 'bold', color: palette.white },
+  // The band is drawn under 30 high: the press reaches on into the gap under the card, which is
+  // no one else's.
+  calendarTarget: { paddingBottom: CARD_GAP, marginBottom: -CARD_GAP },
   calendar: {
     alignItems: 'flex-end',
     backgroundColor: palette.white,

@@ -3,6 +3,7 @@ import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, type S
 import type { ImageKey } from '../config/imageCatalogue';
 import { images } from '../config/images';
 import { palette } from '../config/theme';
+import { targetRoom } from './touchTarget';
 
 export interface PictureButtonProps {
   label: string;
@@ -24,6 +25,10 @@ export function PictureButton({
   busy = false,
   style,
 }: PictureButtonProps) {
+  // The picture keeps the height it is drawn at; the press reaches above and below it when that
+  // is less than a fingertip's.
+  const drawn: ViewStyle = StyleSheet.flatten([styles.button, style]);
+  const drawnHeight = typeof drawn.height === 'number' ? drawn.height : typeof drawn.minHeight === 'number' ? drawn.minHeight : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,7 +36,7 @@ export function PictureButton({
       accessibilityState={busy ? { busy: true } : undefined}
       aria-busy={busy || undefined}
       onPress={busy ? undefined : onPress}
-      style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+      style={({ pressed }) => [targetRoom(null, drawnHeight), { opacity: pressed ? 0.7 : 1 }]}
       testID={testID}
     >
       <ImageBackground source={images[image]} style={[styles.button, style]} imageStyle={styles.rounded} resizeMode="stretch">

@@ -18,6 +18,7 @@ import { DATE_TIME, formatDate } from '../lib/dates';
 import { decorative } from './decorative';
 import { ModalPanel } from './ModalPanel';
 import { PictureButton } from './PictureButton';
+import { targetRoom } from './touchTarget';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const PANEL_HEIGHT = 270;
@@ -116,8 +117,7 @@ export function RatingQueue<T extends { groupLessonScheduledatetime?: unknown }>
                 <Pressable
                   key={stars}
                   onPress={() => rate(stars)}
-                  style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-                  hitSlop={4}
+                  style={({ pressed }) => [styles.starTarget, { opacity: pressed ? 0.7 : 1 }]}
                   accessibilityRole="button"
                   accessibilityLabel={`${stars} yıldız`}
                   accessibilityState={{ selected: lit }}
@@ -163,6 +163,8 @@ interface LookStyles {
   question: TextStyle;
   stars: ViewStyle;
   star: ImageStyle;
+  // neighbouring stars' targets overlap, each still holding its own picture
+  starTarget: ViewStyle;
   send: ViewStyle;
   button: ViewStyle;
 }
@@ -180,6 +182,7 @@ const LOOKS: Record<RatingQueueLook, LookStyles> = {
     question: { fontSize: 15, fontWeight: 'bold', color: palette.black, marginTop: 6 },
     stars: { flexDirection: 'row', gap: 10, marginVertical: 6 },
     star: { width: 25, height: 25, resizeMode: 'contain' },
+    starTarget: targetRoom(25, 25),
     // the panel's width less 20 points at each side
     send: { alignSelf: 'stretch', marginHorizontal: 20, marginTop: 4 },
     button: { minHeight: 40 },
@@ -196,6 +199,7 @@ const LOOKS: Record<RatingQueueLook, LookStyles> = {
     question: { fontSize: 12, fontWeight: 'bold', color: colors.primary.text },
     stars: { flexDirection: 'row', gap: 6 },
     star: { width: 26, height: 26 },
+    starTarget: targetRoom(26, 26),
     send: { width: 220, marginTop: 4 },
     button: { minHeight: 36 },
   }),

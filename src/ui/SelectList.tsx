@@ -15,6 +15,7 @@ import MaterialIcons from '../config/icons/MaterialIcons';
 import { height as windowHeight, palette } from '../config/theme';
 import { decorative } from './decorative';
 import { ModalPanel } from './ModalPanel';
+import { targetRoom } from './touchTarget';
 
 export const SELECT_LIST_TITLE = 'Listeden Seçim Yapınız';
 
@@ -90,17 +91,19 @@ export function SelectList<T extends object>({
     <>
       <Pressable
         onPress={toggle}
-        style={[styles.field, inputStyle]}
+        style={styles.fieldTarget}
         accessibilityRole="button"
         // the field's text alone: the arrow's glyph is not part of its name
         accessibilityLabel={fieldText || SELECT_LIST_TITLE}
         aria-expanded={open}
         testID={testID}
       >
-        <Text style={[styles.fieldText, text === '' && styles.placeholder]} numberOfLines={1}>
-          {fieldText}
-        </Text>
-        <MaterialIcons name="arrow-drop-down" size={22} style={[styles.icon, iconStyle]} {...decorative} />
+        <View style={[styles.field, inputStyle]}>
+          <Text style={[styles.fieldText, text === '' && styles.placeholder]} numberOfLines={1}>
+            {fieldText}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={22} style={[styles.icon, iconStyle]} {...decorative} />
+        </View>
       </Pressable>
       <ModalPanel
         visible={open}
@@ -138,10 +141,14 @@ export function SelectList<T extends object>({
   );
 }
 
+const FIELD_HEIGHT = 30;
+
 const styles = StyleSheet.create({
+  // the press reaches above and below the underlined field, which stays where it is drawn
+  fieldTarget: targetRoom(null, FIELD_HEIGHT),
   field: {
     // taller only when the system font is larger
-    minHeight: 30,
+    minHeight: FIELD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/theme';
+import { SMALLEST_TARGET } from './touchTarget';
 import { RETRY_LABEL } from './FailureState';
 
 export const STALE_NOTICE = 'Liste güncellenemedi.';
@@ -25,7 +26,7 @@ export function StaleNotice({
         accessibilityState={busy ? { busy: true } : undefined}
         aria-busy={busy || undefined}
         onPress={busy ? undefined : onRetry}
-        hitSlop={10}
+        style={styles.retryTarget}
       >
         {busy ? <ActivityIndicator color={palette.accent} size="small" /> : <Text style={styles.retry}>{RETRY_LABEL}</Text>}
       </Pressable>
@@ -37,4 +38,6 @@ const styles = StyleSheet.create({
   notice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 8, minHeight: 44 },
   text: { fontSize: 13, color: palette.ink },
   retry: { fontSize: 13, fontWeight: 'bold', color: palette.brand },
+  // a fingertip's height, taken back from the notice's own padding so that the line keeps its height
+  retryTarget: { minHeight: SMALLEST_TARGET, minWidth: SMALLEST_TARGET, alignItems: 'center', justifyContent: 'center', marginVertical: -8 },
 });

@@ -12,3 +12,4 @@ export { PictureButton, type PictureButtonProps } from './PictureButton';
 export { FailureState, FAILURE_TEXT, FAILURE_TITLE, RETRY_LABEL, type FailureStateProps } from './FailureState';
 export { ScreenErrorBoundary, BROKEN_TITLE } from './ScreenErrorBoundary';
 export { StaleNotice, STALE_NOTICE } from './StaleNotice';
+export { shortfall, SMALLEST_TARGET, targetRoom } from './touchTarget';

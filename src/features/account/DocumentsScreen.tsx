@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { colors, palette } from '../../config/theme';
-import { FAILURE_TEXT, FAILURE_TITLE, showAlert, decorative } from '../../ui';
+import { FAILURE_TEXT, FAILURE_TITLE, showAlert, decorative, targetRoom } from '../../ui';
 import { QueryStates } from '../../data/QueryStates';
 import { useAction } from '../../data/useAction';
 import { DATE, formatDate } from '../../lib/dates';
@@ -46,7 +46,7 @@ function DocumentRow({ contract, kind, testID }: { contract: MemberContract; kin
       <Text style={styles.rowTitle}>{kind.title}</Text>
       <Pressable
         onPress={busy ? undefined : () => void press()}
-        hitSlop={8}
+        style={styles.sendTarget}
         accessibilityRole="button"
         accessibilityLabel={`${kind.title} gönder`}
         accessibilityState={busy ? { busy: true } : undefined}
@@ -123,4 +123,7 @@ const styles = StyleSheet.create({
   },
   rowTitle: { flex: 1, fontSize: 13, color: palette.ink },
   send: { width: 20, height: 20 },
+  // A fingertip's target round the icon, from the row's bottom edge up: the card cuts off
+  // anything below its last row.
+  sendTarget: { ...targetRoom(20, null), paddingTop: 14, marginTop: -14, paddingBottom: 10, marginBottom: -10 },
 });

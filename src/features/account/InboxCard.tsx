@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../config/images';
-import { decorative, DIMMED_OPACITY, dimmedProps } from '../../ui';
+import { decorative, DIMMED_OPACITY, dimmedProps, targetRoom } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
 import { text, turkishUpper } from '../../lib/text';
 import { palette } from '../../config/theme';
@@ -36,10 +36,9 @@ export function InboxCard({ header, date, body, active, dimmed, deleteLabel, onD
         </View>
         <Pressable
           onPress={onDelete}
-          hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={deleteLabel}
-          style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+          style={({ pressed }) => [styles.deleteTarget, { opacity: pressed ? 0.6 : 1 }]}
           testID={`${testID}.delete`}
         >
           <Image
@@ -63,5 +62,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, fontWeight: 'bold' },
   date: { fontSize: 10, color: palette.ink, marginTop: 3 },
   icon: { width: 22, height: 22 },
+  deleteTarget: targetRoom(22, 22),
   body: { fontSize: 13, color: palette.ink, marginTop: 8, lineHeight: 18 },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { QueryStates } from '../../data/QueryStates';
-import { decorative } from '../../ui';
+import { decorative, shortfall } from '../../ui';
 import { FreezeHistoryPanel } from './FreezeHistoryPanel';
 import { FreezePanel } from './FreezePanel';
 import { ContractCard } from './members/ContractCard';
@@ -38,12 +38,14 @@ export default function MembersScreen({ navigation }: ScreenProps<'Members'>) {
           {m.history.length > 0 ? (
             <Pressable
               onPress={m.toggleHistory}
-              style={({ pressed }) => [styles.historyButton, { opacity: pressed ? 0.8 : 1 }]}
+              style={({ pressed }) => [styles.historyTarget, { opacity: pressed ? 0.8 : 1 }]}
               accessibilityRole="button"
               testID="members.history"
             >
-              <Image source={images['member.memberships.membership_pause_history']} style={styles.historyIcon} resizeMode="contain" {...decorative} />
-              <Text style={styles.historyLabel}>DONDURMA GEÇMİŞİM</Text>
+              <View style={styles.historyButton}>
+                <Image source={images['member.memberships.membership_pause_history']} style={styles.historyIcon} resizeMode="contain" {...decorative} />
+                <Text style={styles.historyLabel}>DONDURMA GEÇMİŞİM</Text>
+              </View>
             </Pressable>
           ) : null}
           <FreezePanel
@@ -65,13 +67,14 @@ export default function MembersScreen({ navigation }: ScreenProps<'Members'>) {
   );
 }
 
+const HISTORY_ROOM = shortfall(34);
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: 15, paddingBottom: 80 },
+  // The pill is drawn 34 high, 15 from the corner; the press reaches above and below it.
+  historyTarget: { position: 'absolute', left: 15, bottom: 15 - HISTORY_ROOM, paddingVertical: HISTORY_ROOM },
   historyButton: {
-    position: 'absolute',
-    left: 15,
-    bottom: 15,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,

@@ -103,7 +103,6 @@ function IconButton({
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={6}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.iconButton, { opacity: pressed ? 0.6 : 1 }]}
@@ -147,7 +146,8 @@ const styles = StyleSheet.create({
   subject: { flex: 1, fontSize: 13, fontWeight: 'bold', color: palette.black, paddingRight: 6 },
   clock: { width: 12, height: 12, marginRight: 4 },
   date: { fontSize: 10, color: palette.ink, marginRight: 6 },
-  iconButton: { padding: 4 },
+  // drawn with 4 round the icon; a fingertip's target reaches past that, taken back by the margin
+  iconButton: { padding: 12, margin: -8 },
   icon: { width: 20, height: 20 },
   content: { fontSize: 13, color: palette.ink, marginTop: 8, lineHeight: 18 },
   fab: {

@@ -10,11 +10,11 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import type { ScreenProps } from '../../config/routes';
 import { colors, palette } from '../../config/theme';
-import { PictureButton, SelectList, showAlert } from '../../ui';
+import { PictureButton, SelectList, shortfall, showAlert, targetRoom } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
 import { text, turkishUpper } from '../../lib/text';
 import { setStoredItem } from '../../platform/persistentStore';
@@ -61,7 +61,7 @@ export default function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEd
             <Pressable
               onPress={() => void changePhoto()}
               accessibilityRole="button"
-              hitSlop={8}
+              style={styles.changeTarget}
               testID="profileEdit.changePhoto"
             >
               <Text style={styles.change}>{turkishUpper('Fotoğrafı Değiştir')}</Text>
@@ -113,15 +113,7 @@ export default function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEd
               ).map(([value, label]) => (
                 <View style={styles.radio} key={value}>
                   {/* shows the profile's gender; the member cannot change it here */}
-                  <RadioButton.Android
-                    value={value}
-                    status={form.gender === value ? 'checked' : 'unchecked'}
-                    color={colors.primary.input.radio}
-                    onPress={() => undefined}
-                    accessibilityLabel={label}
-                    aria-checked={form.gender === value}
-                    testID={`profileEdit.gender.${value}`}
-                  />
+                  <GenderRadio checked={form.gender === value} label={label} testID={`profileEdit.gender.${value}`} />
                   <Text style={styles.radioLabel}>{label}</Text>
                 </View>
               ))}
@@ -148,10 +140,40 @@ export default function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEd
   );
 }
 
+// A radio drawn as the platform's: a 20-point ring, a dot when checked, 8 points round it; the
+// press reaches a fingertip's 44 round the ring, taken back from those 8 points and the margin.
+function GenderRadio({ checked, label, testID }: { checked: boolean; label: string; testID: string }) {
+  const theme = useTheme();
+  const colour = checked ? colors.primary.input.radio : theme.colors.onSurfaceVariant;
+  return (
+    <Pressable
+      onPress={() => undefined}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      style={styles.radioTarget}
+      testID={testID}
+    >
+      <View style={[styles.ring, { borderColor: colour }]}>
+        {checked ? <View style={[styles.dot, { backgroundColor: colour }]} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const RING = 20;
+const RING_SPACE = 8;
+
 const styles = StyleSheet.create({
+  radioTarget: { padding: shortfall(RING), margin: RING_SPACE - shortfall(RING) },
+  ring: { width: RING, height: RING, borderRadius: RING / 2, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
   fill: { flex: 1 },
   content: { padding: 20, paddingBottom: 40 },
   change: { fontWeight: 'bold', textAlign: 'center', color: palette.ink, marginTop: 10, marginBottom: 10 },
+  // the line and its margins are 36 high; the press reaches a little past them
+  changeTarget: targetRoom(null, 36),
   select: { marginTop: 14 },
   // dark enough to read on the screen's background
   selectLabel: { fontSize: 12, color: palette.greyText },

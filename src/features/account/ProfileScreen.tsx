@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, ImageBackground, Platform, Pressable, StyleSh
 
 import { images, type ImageKey } from '../../config/images';
 import type { ProfileStackParamList, ScreenProps } from '../../config/routes';
-import { FAILURE_TITLE, LoadingState, RETRY_LABEL, decorative } from '../../ui';
+import { FAILURE_TITLE, LoadingState, RETRY_LABEL, decorative, targetRoom } from '../../ui';
 import { useAction } from '../../data/useAction';
 import { useQuery } from '../../data/useQuery';
 import { showAlert } from '../../platform/showAlert';
@@ -99,7 +99,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           )}
           <Pressable
             onPress={() => navigation.navigate('ProfileEdit')}
-            hitSlop={10}
+            style={styles.editTarget}
             accessibilityRole="button"
             accessibilityLabel="Profilimi düzenle"
             testID="profile.edit"
@@ -164,6 +164,8 @@ const styles = StyleSheet.create({
   retry: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   retryLabel: { fontSize: 14, fontWeight: 'bold', color: palette.accent },
   edit: { width: 18, height: 18, marginLeft: 8 },
+  // a fingertip's target round the pencil and the space before it
+  editTarget: targetRoom(26, 18),
   tiles: { flex: 1 },
   tileSpace: { flex: 1, paddingVertical: 5 },
   tile: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, overflow: 'hidden', borderRadius: 10 },

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import { FlatList, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
-import { useContentWidth } from '../../config/layout';
+import { contentWidth, isDrawerPermanent, PERMANENT_DRAWER_WIDTH, useContentWidth } from '../../config/layout';
 import { QueryStates, useQuery } from '../../data';
 import { text, turkishUpper } from '../../lib/text';
 import { palette } from '../../config/theme';
@@ -12,14 +12,21 @@ import { loadCampaigns } from './requests';
 
 const EMPTY_SIZES = { picture: 50, title: 14, text: 9 };
 
+// Beside a drawer that stays open the grid keeps the width it has on the narrowest such window, a
+// tablet's, centred in the content, rather than growing its tiles with the window.
+const TABLET_CONTENT_WIDTH = contentWidth(PERMANENT_DRAWER_WIDTH);
+
 // two tiles of half the width less 25 leave 50: 20 between them and 15 at either side
 const GAP = 20;
 
 export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>) {
   // half of the content's width less 25, the content being the window less a drawer that stays
   // open beside it
-  const tile = useContentWidth() / 2 - 25;
+  const shownWidth = useContentWidth();
+  const wide = isDrawerPermanent(useWindowDimensions().width);
+  const tile = (wide ? TABLET_CONTENT_WIDTH : shownWidth) / 2 - 25;
   const tileSize = useMemo(() => ({ width: tile, height: tile }), [tile]);
+  const gridWidth = wide ? styles.tabletGrid : null;
   // the screen left behind the sign-in stays blank
   const [signedOut, setSignedOut] = useState(false);
   const campaigns = useQuery(loadCampaigns, {
@@ -49,7 +56,7 @@ export default function CampaignsScreen({ navigation }: ScreenProps<'Campaings'>
           data={campaigns}
           numColumns={2}
           keyExtractor={(_item, index) => String(index)}
-          contentContainerStyle={styles.grid}
+          contentContainerStyle={[styles.grid, gridWidth]}
           columnWrapperStyle={styles.row}
           refreshControl={pull.control}
           renderItem={({ item, index }) => (
@@ -82,6 +89,7 @@ const styles = StyleSheet.create({
   // as tall as its contents, near the top (`flex: 0` gives it no height at all on the web)
   empty: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', justifyContent: 'flex-start', marginTop: 40 },
   grid: { paddingHorizontal: 15, paddingVertical: 15, gap: GAP },
+  tabletGrid: { width: TABLET_CONTENT_WIDTH, alignSelf: 'center' },
   // a lone last tile stays at the left
   row: { justifyContent: 'flex-start', gap: GAP },
   tile: { justifyContent: 'flex-end' },

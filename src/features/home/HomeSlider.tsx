@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useContentWidth } from '../../config/layout';
+import { isDrawerPermanent, useContentWidth } from '../../config/layout';
 import { useTimeout } from '../../lib/hooks';
 import { text } from '../../lib/text';
 import { Carousel } from '../../platform/carousel';
@@ -28,19 +28,59 @@ export interface HomeSliderProps {
 // a slide is named by its campaign
 const slideName = (slide: CampaignRecord) => text(slide.name) || 'Kampanya';
 
+// the band's proportion on a wide window until its pictures' own are known
+const WIDE_RATIO_UNTIL_KNOWN = 0.5;
+
+// Height over width of each slide picture, by address, once the picture has been had; asked only
+// where the proportion counts (a wide window).
+function usePictureRatios(uris: string[], wanted: boolean): Record<string, number> {
+  const [ratios, setRatios] = useState<Record<string, number>>({});
+  const asked = uris.join('\n');
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let live = true;
+    for (const uri of new Set(asked.split('\n'))) {
+      if (uri === '') continue;
+      Image.getSize(
+        uri,
+        (width, height) => {
+          if (live && width > 0 && height > 0) setRatios((known) => (known[uri] === height / width ? known : { ...known, [uri]: height / width }));
+        },
+        () => undefined,
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [asked, wanted]);
+  return ratios;
+}
+
 // The campaign band across the top of the home screen: an endless carousel that moves on by
 // itself, with the neighbours of the centred slide peeking in at both sides.
 export function HomeSlider({ slides, onOpen, failed = false, onRetry = () => undefined }: HomeSliderProps) {
   // as wide as the content beside a drawer that stays open, the whole window on a phone
   const contentWidth = useContentWidth();
-  const geometry = useMemo(() => sliderGeometry(contentWidth), [contentWidth]);
+  // On a phone the band is 170 high and crops its pictures; wider, it is as high as its most
+  // upright picture needs, and each picture is drawn whole, in its own proportion.
+  const wide = isDrawerPermanent(useWindowDimensions().width);
+  const ratios = usePictureRatios(
+    slides.map((slide) => text(slide.imgUrl)),
+    wide,
+  );
+  const known = Object.values(ratios);
+  // an empty band keeps a phone's height
+  const bandRatio = wide && slides.length > 0 ? (known.length > 0 ? Math.max(...known) : WIDE_RATIO_UNTIL_KNOWN) : null;
+  const geometry = useMemo(() => sliderGeometry(contentWidth, bandRatio), [contentWidth, bandRatio]);
   const sizes = useMemo(
     () => ({
-      band: { width: geometry.windowWidth, height: SLIDE_HEIGHT },
-      picture: { width: geometry.slideWidth, height: SLIDE_HEIGHT },
+      band: { width: geometry.windowWidth, height: geometry.slideHeight },
+      picture: { width: geometry.slideWidth, height: geometry.slideHeight },
     }),
     [geometry],
   );
+  const pictureSize = (uri: string) =>
+    bandRatio === null || ratios[uri] === undefined ? sizes.picture : { width: geometry.slideWidth, height: Math.round(geometry.slideWidth * ratios[uri]) };
 
   // The carousel waits its interval after each move has ended, so a move every 3000 ms means
   // waiting the rest of that once a move is done. Switched on later by the same amount, the
@@ -72,7 +112,7 @@ export function HomeSlider({ slides, onOpen, failed = false, onRetry = () => und
       <Carousel
         data={slides}
         width={geometry.slideWidth}
-        height={SLIDE_HEIGHT}
+        height={geometry.slideHeight}
         style={sizes.band}
         loop
         autoPlay={playing}
@@ -83,12 +123,12 @@ export function HomeSlider({ slides, onOpen, failed = false, onRetry = () => und
         renderItem={({ item, index }) => (
           <Pressable
             onPress={() => onOpen(item)}
-            style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+            style={({ pressed }) => [styles.slide, { opacity: pressed ? 0.5 : 1 }]}
             accessibilityRole="button"
             accessibilityLabel={slideName(item)}
             testID={`home.slide.${index}`}
           >
-            <Image source={{ uri: text(item.imgUrl) }} style={sizes.picture} />
+            <Image source={{ uri: text(item.imgUrl) }} style={pictureSize(text(item.imgUrl))} testID={`home.slide.${index}.picture`} />
           </Pressable>
         )}
       />
@@ -100,6 +140,8 @@ export function HomeSlider({ slides, onOpen, failed = false, onRetry = () => und
 const BAND_FAILURE_SIZES = { picture: 36, title: 14, text: 12 };
 
 const styles = StyleSheet.create({
+  // a picture less upright than the band stands in its middle
+  slide: { flex: 1, justifyContent: 'center' },
   // as tall as its contents, at least the band (`flex: 0` gives it no height at all on the web)
   failure: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minHeight: SLIDE_HEIGHT, paddingVertical: 4 },
 });

@@ -18,6 +18,17 @@ describe('slider geometry', () => {
   });
 
   it.each([
+    // content width, picture height over width, W, height: a tablet's width at most, the height
+    // the picture's own proportion gives
+    [408, 340 / 648, 367, 193],
+    [920, 340 / 648, 600, 315],
+    [920, 0.25, 600, 150],
+    [1560, 1, 600, 600],
+  ])('on a wide window, %d points of content and a picture of proportion %d, shows slides of %d by %d', (width, ratio, slideWidth, slideHeight) => {
+    expect(sliderGeometry(width, ratio)).toMatchObject({ windowWidth: width, slideWidth, slideHeight });
+  });
+
+  it.each([
     // offset in slide widths from slide 2, expected position
     [1, 1],
     [2, 0],

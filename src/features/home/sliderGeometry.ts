@@ -19,11 +19,19 @@ export interface SliderGeometry {
   shiftBase: number;
 }
 
-export function sliderGeometry(windowWidth: number): SliderGeometry {
+// On a window wider than a phone a slide keeps at most a tablet's width.
+export const WIDE_SLIDE_WIDTH = 600;
+
+// `pictureRatio` (height over width) is given on a window wider than a phone: there the slide
+// shows its picture whole, as high as the picture's proportion makes it, where a phone crops it
+// to its band.
+export function sliderGeometry(windowWidth: number, pictureRatio: number | null = null): SliderGeometry {
+  const fullWidth = Math.round(windowWidth * 0.9);
+  const slideWidth = pictureRatio === null ? fullWidth : Math.min(fullWidth, WIDE_SLIDE_WIDTH);
   return {
     windowWidth,
-    slideWidth: Math.round(windowWidth * 0.9),
-    slideHeight: SLIDE_HEIGHT,
+    slideWidth,
+    slideHeight: pictureRatio === null ? SLIDE_HEIGHT : Math.round(slideWidth * pictureRatio),
     shiftBase: Math.round((windowWidth * 0.3) / 4),
   };
 }

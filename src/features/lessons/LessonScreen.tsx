@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../config/images';
+import { contentWidth, isDrawerPermanent, PERMANENT_DRAWER_WIDTH } from '../../config/layout';
 import type { ScreenProps } from '../../config/routes';
 import { colors, height, width, palette } from '../../config/theme';
 import { QueryStates } from '../../data/QueryStates';
@@ -16,6 +17,7 @@ import { useTimetable } from './useTimetable';
 import { WeekStrip } from './WeekStrip';
 
 const EMPTY_SIZES = { picture: 25, title: 12, text: 9 };
+const TABLET_CONTENT_WIDTH = contentWidth(PERMANENT_DRAWER_WIDTH);
 const GAP = 5;
 // the tile is a fixed square: its two lines may grow only so far before they would be cut
 const TILE_TEXT_GROWTH = 1.3;
@@ -72,9 +74,11 @@ function BranchTile({ branch, side, selected, onPress, testID }: TileProps) {
 export default function LessonScreen({ navigation }: ScreenProps<'Lesson'>) {
   const toSignIn = useCallback(() => navigation.navigate('Auth'), [navigation]);
   const { branches, signedOut, branch, day, lessonsAsked, lessons, selectBranch, selectDay, booked } = useTimetable(toSignIn);
-  // a quarter of the screen's own width, which the permanent drawer narrows on a wide window
+  // a quarter of the screen's own width, which the permanent drawer narrows on a wide window;
+  // beside that drawer the tiles keep the size they have on the narrowest such window, a tablet's
   const [shownWidth, setShownWidth] = useState(width);
-  const side = shownWidth / 4 - 3.33;
+  const wide = isDrawerPermanent(useWindowDimensions().width);
+  const side = (wide ? TABLET_CONTENT_WIDTH : shownWidth) / 4 - 3.33;
   // a pull asks again for the day's lessons, or for the branches while there are none to ask by
   const pull = usePullToRefresh(lessonsAsked ? lessons : branches);
 

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../config/images';
 import { decorative } from '../../ui';
+import { shortfall, targetRoom } from '../../ui/touchTarget';
 import { DATE } from '../../lib/dates';
 import { buildWeek, EMPTY_SELECTION, isSelectedDay, todaySelection, type WeekSelection } from './week';
 import { palette } from '../../config/theme';
@@ -58,6 +59,10 @@ export function WeekStrip({
 
   const { week } = shown;
   const arrow = { width: iconSize, height: iconSize };
+  // A fingertip's target round each arrow. Seven day cells and two such targets are wider than a
+  // phone, so an arrow's target reaches over the edge of the day beside it: drawn above it, it
+  // keeps its whole square there, and the day keeps the rest of its cell.
+  const arrowTarget = [targetRoom(iconSize, iconSize), styles.arrowTarget];
   return (
     <View style={styles.strip} testID={testID}>
       {title !== undefined ? (
@@ -70,7 +75,7 @@ export function WeekStrip({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Önceki hafta"
-          hitSlop={8}
+          style={arrowTarget}
           onPress={() => page(-1)}
           testID={`${testID}.previous`}
         >
@@ -103,7 +108,7 @@ export function WeekStrip({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Sonraki hafta"
-          hitSlop={8}
+          style={arrowTarget}
           onPress={() => page(1)}
           testID={`${testID}.next`}
         >
@@ -114,11 +119,15 @@ export function WeekStrip({
   );
 }
 
+const CELL_ROOM = shortfall(39);
+
 const styles = StyleSheet.create({
   strip: { paddingVertical: 8 },
   heading: { fontSize: 20, color: palette.black, textAlign: 'center', marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
-  cell: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  // drawn 39 high with 4 above and below the lines; the press reaches to a fingertip's 44
+  cell: { flex: 1, alignItems: 'center', paddingVertical: 4 + CELL_ROOM, marginVertical: -CELL_ROOM },
+  arrowTarget: { zIndex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 11, fontWeight: '600' },
   number: { fontSize: 15, fontWeight: 'bold', marginTop: 2 },
 });

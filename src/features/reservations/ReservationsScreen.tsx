@@ -6,7 +6,7 @@ import { QueryStates } from '../../data/QueryStates';
 import { useAction } from '../../data/useAction';
 import { isSet } from '../../lib/isSet';
 import type { GroupLessonSchedule } from '../../portal/records';
-import { LoadingState, type EmptyStateProps } from '../../ui';
+import { LoadingState, targetRoom, type EmptyStateProps } from '../../ui';
 import { usePullToRefresh } from '../../ui/PullToRefresh';
 import { addLessonToCalendar, dimUnless, inBookingOrder, LessonRow, lessonEvent } from '../../ui/LessonRow';
 import { MeasurementRow, SpaRow } from './BookingRows';
@@ -99,16 +99,18 @@ export default function ReservationsScreen({ navigation }: ScreenProps<'Appointm
             <Pressable
               key={name}
               onPress={() => open(name)}
-              style={[styles.segment, selected && styles.selected]}
+              style={styles.segmentTarget}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               // the web drops accessibilityState here
               aria-selected={selected}
               testID={`reservations.tab.${name}`}
             >
-              <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1} maxFontSizeMultiplier={LABEL_GROWTH}>
-                {TAB_LABEL[name]}
-              </Text>
+              <View style={[styles.segment, selected && styles.selected]}>
+                <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1} maxFontSizeMultiplier={LABEL_GROWTH}>
+                  {TAB_LABEL[name]}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -125,16 +127,20 @@ export default function ReservationsScreen({ navigation }: ScreenProps<'Appointm
   );
 }
 
+const BAR_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: {
-    minHeight: 40,
+    minHeight: BAR_HEIGHT,
     margin: 15,
     marginBottom: 0,
     flexDirection: 'row',
     borderRadius: 20,
     backgroundColor: IDLE_TAB,
   },
+  // the press reaches a little above and below the bar the segment is drawn in
+  segmentTarget: { flex: 1, ...targetRoom(null, BAR_HEIGHT) },
   segment: {
     flex: 1,
     alignItems: 'center',

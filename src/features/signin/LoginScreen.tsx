@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { AuthScreenProps, RootScreenProps } from '../../config/routes';
 import { palette } from '../../config/theme';
-import { FormButton } from './FormButton';
+import { FormButton, textButtonTarget } from './FormButton';
 import { EmailField, FormField } from './FormField';
 import { SignInFrame } from './SignInFrame';
 import { useLogin } from './useLogin';
@@ -54,6 +54,8 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         mode="text"
         onPress={() => navigation.navigate('Reset')}
         textColor={palette.white}
+        style={textButtonTarget.button}
+        contentStyle={textButtonTarget.content}
         labelStyle={styles.resetLabel}
       >
         Şifremi Unuttum

@@ -4,8 +4,8 @@ import { Appbar, Button, Text } from 'react-native-paper';
 
 import type { AuthScreenProps } from '../../config/routes';
 import { palette } from '../../config/theme';
-import { HEADER_ACTION_LABELS, headerIcon } from '../../ui/headerIcon';
-import { FormButton } from './FormButton';
+import { HEADER_ACTION_LABELS, headerButtonTarget, headerIcon } from '../../ui/headerIcon';
+import { FormButton, textButtonTarget } from './FormButton';
 import { EmailField } from './FormField';
 import { SignInFrame } from './SignInFrame';
 import { useReset } from './useReset';
@@ -24,6 +24,8 @@ export default function ResetScreen({ navigation }: AuthScreenProps<'Reset'>) {
         size={20}
         color={palette.white}
         onPress={openLogin}
+        style={BACK_TARGET.style}
+        contentStyle={BACK_TARGET.contentStyle}
       />
     </Appbar>
   );
@@ -47,6 +49,8 @@ export default function ResetScreen({ navigation }: AuthScreenProps<'Reset'>) {
                 onPress={form.send}
                 loading={form.busy}
                 textColor={palette.white}
+                style={textButtonTarget.button}
+                contentStyle={textButtonTarget.content}
                 labelStyle={styles.againLabel}
               >
                 Tekrar Gönder
@@ -75,6 +79,9 @@ export default function ResetScreen({ navigation }: AuthScreenProps<'Reset'>) {
     </SignInFrame>
   );
 }
+
+// Paper's own margin of 6 all round
+const BACK_TARGET = headerButtonTarget({ horizontal: 6, vertical: 6 });
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.none, elevation: 0, shadowOpacity: 0 },

@@ -132,7 +132,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.idleIcon,
   },
-  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 15, paddingVertical: 10 },
+  // drawn with 10 above and below the icon; the press reaches to a fingertip's 44, taken back by
+  // the margin
+  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 15, paddingVertical: 12, marginVertical: -2 },
   linkIcon: { width: 20, height: 20, marginRight: 6 },
   linkText: { fontSize: 13, fontWeight: 'bold', color: colors.primary.text },
 });

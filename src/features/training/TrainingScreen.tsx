@@ -15,6 +15,8 @@ import { NewTrainingDialog } from './dialogs/NewTrainingDialog';
 import { ExerciseRow } from './ExerciseRow';
 import { StaleNotice } from '../../ui/StaleNotice';
 import { usePullToRefresh } from '../../ui/PullToRefresh';
+import { SMALLEST_TARGET, targetRoom } from '../../ui/touchTarget';
+import { useTabInView } from './useTabInView';
 import { useTraining } from './useTraining';
 import { TrainingRating } from './TrainingRating';
 import { VideoModal } from './VideoModal';
@@ -37,6 +39,7 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
   // A pull asks again for the list, for the selection the last change wanted; the screen stays
   // under its spinner instead of giving way to the indicator.
   const pull = usePullToRefresh({ busy: training.listBusy, reload: training.retryList });
+  const inView = useTabInView(selected ? programmes.indexOf(selected) : -1);
 
   // Not had is not "none": no empty state and no creation button for a list that failed.
   if (training.listFailed && programmes.length === 0) {
@@ -72,6 +75,7 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
         {/* one programme is chosen, as with radio buttons: a tab list would not allow the hearts
             that stand between the names */}
         <ScrollView
+          {...inView.strip}
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.stripScroll}
@@ -82,9 +86,15 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
             const chosen = programme === selected;
             const sending = programme === training.favouriteSending;
             return (
-              <View key={index} style={[styles.tab, chosen && styles.tabSelected]} testID={`training.tab.${index}`}>
+              <View
+                key={index}
+                onLayout={inView.tabLayout(index)}
+                style={[styles.tab, chosen && styles.tabSelected]}
+                testID={`training.tab.${index}`}
+              >
                 <Pressable
                   onPress={() => training.chooseProgramme(programme)}
+                  style={styles.nameTarget}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen }}
                   aria-checked={chosen}
@@ -96,7 +106,7 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
                 </Pressable>
                 <Pressable
                   onPress={() => training.toggleFavourite(programme)}
-                  hitSlop={8}
+                  style={styles.heartTarget}
                   accessibilityRole="button"
                   accessibilityLabel={programme.favoriteCheck === true ? 'Favorilerden çıkar' : 'Favorilere ekle'}
                   accessibilityState={sending ? { busy: true } : undefined}
@@ -236,25 +246,41 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
   );
 }
 
+const TAB_HEIGHT = 40;
+const TAB_RULE = 3;
+const STRIP_ROOM = SMALLEST_TARGET - TAB_HEIGHT;
+const TAB_HEIGHT_TARGET = {
+  alignSelf: 'stretch',
+  paddingTop: STRIP_ROOM,
+  marginTop: -STRIP_ROOM,
+  paddingBottom: TAB_RULE,
+  marginBottom: -TAB_RULE,
+} as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary.background },
   emptyPage: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   // as tall as its contents, with the button under it
   empty: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingBottom: 10 },
   strip: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: palette.white },
-  stripScroll: { flex: 1, borderBottomWidth: 1, borderBottomColor: palette.rule },
+  // reaches 4 above the tabs, so that their targets are not cut to the strip's height
+  stripScroll: { flex: 1, borderBottomWidth: 1, borderBottomColor: palette.rule, paddingTop: STRIP_ROOM, marginTop: -STRIP_ROOM },
   tab: {
-    minHeight: 40,
+    minHeight: TAB_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 14,
-    borderBottomWidth: 3,
+    borderBottomWidth: TAB_RULE,
     borderBottomColor: palette.none,
   },
   tabSelected: { borderBottomColor: SELECTED_TAB },
   // as wide and high as the heart it stands for
   heart: { width: 20, height: 20 },
+  // A fingertip's target as high as the tab and 4 more above it, for the name and for the heart;
+  // the heart's, drawn above, reaches over the gap between them.
+  nameTarget: { ...TAB_HEIGHT_TARGET, justifyContent: 'center' },
+  heartTarget: { ...TAB_HEIGHT_TARGET, ...targetRoom(20, null), alignItems: 'center', justifyContent: 'center' },
   tabName: { fontSize: 14, fontWeight: 'bold', color: colors.primary.text, maxWidth: 220 },
   page: { padding: 15, paddingBottom: 30 },
   info: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 14, rowGap: 4, marginBottom: 12 },
@@ -284,7 +310,8 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.dim,
   },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  measurements: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  // drawn with 6 above and below the icon; the press reaches past that, taken back by the margin
+  measurements: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginVertical: -6 },
   footerIcon: { width: 20, height: 20, marginRight: 6 },
   footerText: { fontSize: 13, color: colors.primary.text, fontWeight: 'bold' },
   footerRight: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -49,7 +49,7 @@ export function VideoModal({ control, url, height, isLooping = false }: VideoMod
           onPress={control.close}
           accessibilityRole="button"
           accessibilityLabel="Videoyu kapat"
-          hitSlop={8}
+          style={styles.closeTarget}
           testID="video.close"
         >
           <MaterialIcons name="close" size={24} color={palette.white} />
@@ -80,6 +80,19 @@ function AutoplayVideo({ url, loop }: { url: string; loop: boolean }) {
 const styles = StyleSheet.create({
   panel: { alignSelf: 'center', width: PLAYER.width },
   content: { padding: 0 },
-  bar: { height: CLOSE_BAR, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 8 },
+  // above the video, which the close button's target reaches over
+  bar: { height: CLOSE_BAR, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 8, zIndex: 1 },
+  // A fingertip's target round the 24-point icon: to the panel's edge on the right, from the
+  // panel's top down over the top of the video.
+  closeTarget: {
+    paddingLeft: 12,
+    marginLeft: -12,
+    paddingRight: 8,
+    marginRight: -8,
+    paddingTop: 6,
+    marginTop: -6,
+    paddingBottom: 14,
+    marginBottom: -14,
+  },
   player: { width: PLAYER.width, height: PLAYER.height, alignSelf: 'center' },
 });

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageKey } from '../../../config/images';
 import { palette } from '../../../config/theme';
-import { decorative } from '../../../ui';
+import { decorative, targetRoom } from '../../../ui';
 import { DATE, formatDate } from '../../../lib/dates';
 import { text } from '../../../lib/text';
 import type { MemberContract } from '../../../portal/records';
@@ -56,7 +56,6 @@ export function ContractCard({ contract, onPause, onResume, testID }: ContractCa
           style={styles.button}
           accessibilityRole="button"
           accessibilityLabel={BUTTONS[button].label}
-          hitSlop={6}
           testID={`${testID}.${button}`}
         >
           <Image source={images[BUTTONS[button].icon]} style={styles.buttonIcon} resizeMode="contain" {...decorative} />
@@ -81,7 +80,8 @@ const styles = StyleSheet.create({
   middle: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 14, color: palette.ink },
   detail: { fontSize: 12, color: palette.dim, marginTop: 3 },
-  button: { alignItems: 'center', marginLeft: 10, minWidth: 56 },
+  // a fingertip's target above and below the icon and its label
+  button: { alignItems: 'center', marginLeft: 10, minWidth: 56, ...targetRoom(null, 37) },
   buttonIcon: { width: 22, height: 22 },
   buttonLabel: { fontSize: 11, color: palette.ink, marginTop: 3 },
 });

@@ -5,6 +5,7 @@ import { images } from '../../../config/images';
 import { width, palette } from '../../../config/theme';
 import { decorative } from '../../../ui/decorative';
 import { LOADING_LABEL } from '../../../ui/LoadingState';
+import { targetRoom } from '../../../ui/touchTarget';
 
 const PLACEHOLDER = 'Mesajınızı buraya yazabilirsiniz*';
 // a phone's form, also on a wide window
@@ -37,6 +38,7 @@ export function FeedbackForm({ message, busy, onChangeMessage, onSend, onClose }
       />
       <Pressable
         onPress={busy ? undefined : onSend}
+        style={styles.sendTarget}
         accessibilityRole="button"
         accessibilityLabel="Gönder"
         accessibilityState={{ busy }}
@@ -55,7 +57,6 @@ export function FeedbackForm({ message, busy, onChangeMessage, onSend, onClose }
       <Pressable
         onPress={onClose}
         style={styles.close}
-        hitSlop={10}
         accessibilityRole="button"
         accessibilityLabel="Kapat"
         testID="scanner.form.close"
@@ -97,5 +98,8 @@ const styles = StyleSheet.create({
   },
   rounded: { borderRadius: 5 },
   label: { color: palette.white, fontWeight: 'bold', marginLeft: 8 },
-  close: { position: 'absolute', top: -7, right: -7 },
+  // the press reaches past the picture drawn 40 high
+  sendTarget: targetRoom(null, 40),
+  // the icon stays 7 beyond the corner; the press reaches round it
+  close: { position: 'absolute', top: -7, right: -7, ...targetRoom(20, 20) },
 });

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { settingsResult } from '../../../config/settings';
-import { HEADER_ACTION_LABELS, headerIcon } from '../../../ui/headerIcon';
+import { HEADER_ACTION_LABELS, headerButtonTarget, headerIcon } from '../../../ui/headerIcon';
+import { targetRoom } from '../../../ui/touchTarget';
 import MaterialIcons from '../../../config/icons/MaterialIcons';
 import { colors, height, width, palette } from '../../../config/theme';
 import { decorative, ModalPanel, showAlert, useDialogControl } from '../../../ui';
@@ -101,7 +102,8 @@ export default function HeaderScanner() {
         size={20}
         color={colors.primary.header.icon}
         onPress={open}
-        style={styles.action}
+        style={SCANNER_TARGET.style}
+        contentStyle={SCANNER_TARGET.contentStyle}
         testID="header.scanner"
       />
       <ModalPanel
@@ -130,7 +132,6 @@ export default function HeaderScanner() {
             <Pressable
               onPress={closePanel}
               style={styles.close}
-              hitSlop={10}
               accessibilityRole="button"
               accessibilityLabel={CLOSE_LABEL}
               testID="scanner.close"
@@ -144,10 +145,13 @@ export default function HeaderScanner() {
   );
 }
 
+// at the window's right edge: a fingertip's target that stays inside the window
+const SCANNER_TARGET = headerButtonTarget({ horizontal: 0, vertical: 0 }, -4);
+
 const styles = StyleSheet.create({
-  action: { margin: 0 },
   panel: { margin: 0, padding: 0, borderRadius: 0 },
   panelContent: { padding: 0 },
   camera: { width, height, backgroundColor: palette.black },
-  close: { position: 'absolute', top: 20, right: 20 },
+  // the icon stays 20 from the corner; the press reaches round it
+  close: { position: 'absolute', top: 20, right: 20, ...targetRoom(20, 20) },
 });

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../../config/routes';
 import { colors, palette } from '../../../config/theme';
 import { useAction } from '../../../data/useAction';
 import { decorative, DetailCard, PictureButton, useDialogControl } from '../../../ui';
+import { targetRoom } from '../../../ui/touchTarget';
 import { formatDate, TIME } from '../../../lib/dates';
 import { isSet } from '../../../lib/isSet';
 import { text, turkishUpper } from '../../../lib/text';
@@ -64,9 +65,8 @@ export default function LessonDetailScreen({ navigation, route }: ScreenProps<'L
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Eğitmeni göster"
-              hitSlop={8}
               onPress={() => navigation.navigate('Trainer', { data: lesson.trainer ?? {} })}
-              style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+              style={({ pressed }) => [styles.trainerTarget, { opacity: pressed ? 0.7 : 1 }]}
               testID="lessonDetail.trainer"
             >
               <Image source={images['group_lesson.trainer_view']} style={styles.trainerIcon} resizeMode="contain" {...decorative} />
@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
   trainerLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   trainer: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: palette.black },
   trainerIcon: { width: 20, height: 20 },
+  trainerTarget: targetRoom(20, 20),
   time: { fontSize: 11, color: palette.ink },
   description: { fontSize: 12, color: palette.ink, lineHeight: 17 },
   action: { padding: 15, paddingTop: 5, gap: 8 },

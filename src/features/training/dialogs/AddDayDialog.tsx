@@ -48,8 +48,8 @@ export function AddDayDialog({ id, day, onUpdate }: AddDayDialogProps) {
           <DialogTitle>{TITLE}</DialogTitle>
           <DialogMessage text={write.message} testID="training.addDayDialog.message" />
           <View style={dialogStyles.side}>
-            <MainButton label="Gün Ekle" busy={write.busy} onPress={add} style={dialogStyles.sideButton} testID="training.addDayDialog.add" />
-            <CancelButton onPress={control.close} style={dialogStyles.sideButton} testID="training.addDayDialog.cancel" />
+            <MainButton label="Gün Ekle" busy={write.busy} onPress={add} side testID="training.addDayDialog.add" />
+            <CancelButton onPress={control.close} side testID="training.addDayDialog.cancel" />
           </View>
         </View>
       </DialogPanel>

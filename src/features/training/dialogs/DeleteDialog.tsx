@@ -90,8 +90,8 @@ export function DeleteDialog(props: DeleteDialogProps) {
           <DialogTitle>{title}</DialogTitle>
           <DialogMessage text={write.message} testID={`${testID}.message`} />
           <View style={dialogStyles.side}>
-            <MainButton label="Evet" busy={write.busy} onPress={confirm} style={dialogStyles.sideButton} testID={`${testID}.yes`} />
-            <CancelButton onPress={control.close} style={dialogStyles.sideButton} testID={`${testID}.cancel`} />
+            <MainButton label="Evet" busy={write.busy} onPress={confirm} side testID={`${testID}.yes`} />
+            <CancelButton onPress={control.close} side testID={`${testID}.cancel`} />
           </View>
         </View>
       </DialogPanel>
@@ -100,8 +100,10 @@ export function DeleteDialog(props: DeleteDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  withText: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  alone: { padding: 6, alignItems: 'center', justifyContent: 'center' },
+  // Drawn with 4 above and below the line, 6 round the icon alone; the press reaches past that
+  // to a fingertip's 44, taken back by the margins.
+  withText: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, marginVertical: -11 },
+  alone: { padding: 10, margin: -4, alignItems: 'center', justifyContent: 'center' },
   smallIcon: { width: 14, height: 14, marginRight: 4 },
   icon: { width: 24, height: 24 },
   text: { fontSize: 12, color: colors.primary.header.icon },

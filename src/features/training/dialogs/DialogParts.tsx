@@ -15,7 +15,7 @@ import {
 
 import { images } from '../../../config/images';
 import { colors, palette } from '../../../config/theme';
-import { ModalPanel, type DialogControl } from '../../../ui';
+import { ModalPanel, shortfall, type DialogControl } from '../../../ui';
 
 // Every programme dialog's panel is at most this high.
 export const DIALOG_HEIGHT = 350;
@@ -52,17 +52,34 @@ export function DialogPanel({
   );
 }
 
+// A dialog's buttons are drawn one under the other, or two side by side (`side`), equally high.
+// The press reaches past the drawn face to a fingertip's height, taken back from the margins.
+const MAIN_HEIGHT = 42;
+const CANCEL_HEIGHT = 36;
+const SIDE_HEIGHT = 42;
+
+function faceTarget(faceHeight: number, marginTop: number): ViewStyle {
+  const room = shortfall(faceHeight);
+  return { paddingVertical: room, marginTop: marginTop - room, marginBottom: -room };
+}
+
+const TARGETS = {
+  main: faceTarget(MAIN_HEIGHT, 14),
+  cancel: faceTarget(CANCEL_HEIGHT, 8),
+  side: { flex: 1, ...faceTarget(SIDE_HEIGHT, 0) },
+};
+
 export function MainButton({
   label,
   busy,
   onPress,
-  style,
+  side = false,
   testID,
 }: {
   label: string;
   busy: boolean;
   onPress: () => void;
-  style?: StyleProp<ViewStyle>;
+  side?: boolean;
   testID: string;
 }) {
   return (
@@ -71,33 +88,42 @@ export function MainButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy }}
-      style={[styles.mainButton, style]}
+      style={[styles.target, side ? TARGETS.side : TARGETS.main]}
       testID={testID}
     >
-      <ImageBackground
-        source={images['group_lesson.lesson_detail_button']}
-        style={styles.mainButtonFace}
-        imageStyle={styles.rounded}
-        resizeMode="cover"
-      >
-        {busy ? (
-          <ActivityIndicator color={palette.white} testID={`${testID}.spinner`} />
-        ) : (
-          <Text style={styles.mainLabel} maxFontSizeMultiplier={LABEL_GROWTH}>
-            {label}
-          </Text>
-        )}
-      </ImageBackground>
+      <View style={[styles.mainButton, { height: side ? SIDE_HEIGHT : MAIN_HEIGHT }]}>
+        <ImageBackground
+          source={images['group_lesson.lesson_detail_button']}
+          style={styles.mainButtonFace}
+          imageStyle={styles.rounded}
+          resizeMode="cover"
+        >
+          {busy ? (
+            <ActivityIndicator color={palette.white} testID={`${testID}.spinner`} />
+          ) : (
+            <Text style={styles.mainLabel} maxFontSizeMultiplier={LABEL_GROWTH}>
+              {label}
+            </Text>
+          )}
+        </ImageBackground>
+      </View>
     </Pressable>
   );
 }
 
-export function CancelButton({ onPress, style, testID }: { onPress: () => void; style?: StyleProp<ViewStyle>; testID: string }) {
+export function CancelButton({ onPress, side = false, testID }: { onPress: () => void; side?: boolean; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={[styles.cancel, style]} testID={testID}>
-      <Text style={styles.cancelLabel} maxFontSizeMultiplier={LABEL_GROWTH}>
-        İptal Et
-      </Text>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[styles.target, side ? TARGETS.side : TARGETS.cancel]}
+      testID={testID}
+    >
+      <View style={[styles.cancel, { height: side ? SIDE_HEIGHT : CANCEL_HEIGHT }]}>
+        <Text style={styles.cancelLabel} maxFontSizeMultiplier={LABEL_GROWTH}>
+          İptal Et
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -160,8 +186,6 @@ export const dialogStyles = StyleSheet.create({
   picture: { width: 60, height: 60, marginBottom: 12 },
   side: { flexDirection: 'row', alignSelf: 'stretch', gap: 10, marginTop: 15 },
   half: { flex: 1 },
-  // the two buttons side by side, equally high
-  sideButton: { flex: 1, marginTop: 0, height: 42 },
   gap: { marginTop: 10 },
   row: { flexDirection: 'row', gap: 15, marginTop: 10 },
 
@@ -169,14 +193,12 @@ export const dialogStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  mainButton: { alignSelf: 'stretch', height: 42, marginTop: 14, borderRadius: 5, overflow: 'hidden' },
+  target: { alignSelf: 'stretch' },
+  mainButton: { borderRadius: 5, overflow: 'hidden' },
   mainButtonFace: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   rounded: { borderRadius: 5 },
   mainLabel: { color: palette.white, fontWeight: 'bold', fontSize: 15 },
   cancel: {
-    alignSelf: 'stretch',
-    height: 36,
-    marginTop: 8,
     borderRadius: 5,
     // dark enough for its white label to read
     backgroundColor: colors.primary.dark_background,

@@ -198,9 +198,11 @@ export function ExerciseDialog({ programme, day, entry, group, small = false, on
 }
 
 const styles = StyleSheet.create({
-  iconTrigger: { padding: 6, alignItems: 'center', justifyContent: 'center' },
+  // drawn with 6 round the icon; the press reaches past that to a fingertip's 44, taken back by
+  // the margin
+  iconTrigger: { padding: 10, margin: -4, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
-  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, marginVertical: -7 },
   linkIcon: { width: 18, height: 18, marginRight: 6 },
   linkText: { fontSize: 13, color: palette.greyText },
 });

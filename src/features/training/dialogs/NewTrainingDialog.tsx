@@ -7,6 +7,7 @@ import { rowsOf, useQuery } from '../../../data';
 import type { NewTrainingReply } from '../../../portal/replies';
 import type { Identifier, NamedItem, TrainingUpdate } from '../../../portal/records';
 import { SelectList, useDialogControl } from '../../../ui';
+import { SMALLEST_TARGET } from '../../../ui/touchTarget';
 import { CancelButton, DialogMessage, DialogPanel, DialogLine, DialogTitle, Field, MainButton, dialogStyles } from './DialogParts';
 import { keepUnlessEmpty } from './lists';
 import { addTraining, loadLevels, loadTargets } from './requests';
@@ -56,12 +57,14 @@ export function NewTrainingDialog({ small = false, onUpdate }: NewTrainingDialog
       {small ? (
         <Pressable
           onPress={open}
-          style={styles.smallTrigger}
+          style={styles.smallTarget}
           accessibilityRole="button"
           accessibilityLabel="Yeni antreman programı"
           testID="training.new"
         >
-          <Image source={images['training.add_train']} style={styles.addIcon} resizeMode="contain" />
+          <View style={styles.smallTrigger}>
+            <Image source={images['training.add_train']} style={styles.addIcon} resizeMode="contain" />
+          </View>
         </Pressable>
       ) : (
         <MainButton label={NEW_TRAINING_LABEL} busy={false} onPress={open} testID="training.new" />
@@ -110,7 +113,13 @@ export function NewTrainingDialog({ small = false, onUpdate }: NewTrainingDialog
   );
 }
 
+// the drawn box is this much short of a fingertip's target
+const SMALL_ROOM = SMALLEST_TARGET - 40;
+
 const styles = StyleSheet.create({
+  // A fingertip's target, reaching above the box and over the strip's end beside it: the box and
+  // its rule stay where they are.
+  smallTarget: { paddingTop: SMALL_ROOM, marginTop: -SMALL_ROOM, paddingLeft: SMALL_ROOM, marginLeft: -SMALL_ROOM },
   // continues the underline of the programme strip
   smallTrigger: {
     width: 40,
