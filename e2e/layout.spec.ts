@@ -75,10 +75,12 @@ test.describe('a wide window, with the drawer open beside the content', () => {
     await expect(first).toBeVisible();
     const second = (await page.getByTestId('campaigns.tile.1').boundingBox())!;
     const tile = (await first.boundingBox())!;
-    // half of the content less 25 each, 20 apart, 15 from either side
-    expect(tile.width).toBeCloseTo(920 / 2 - 25, 0);
-    expect(tile.x).toBeCloseTo(drawerRight + 15, 0);
-    expect(second.x + second.width).toBeCloseTo(1280 - 15, 0);
+    // the grid a tablet has beside the drawer (768 less the drawer's 360), centred in the content:
+    // half of that less 25 each, 20 apart, 15 from either side of it
+    const grid = 768 - 360;
+    expect(tile.width).toBeCloseTo(grid / 2 - 25, 0);
+    expect(tile.x).toBeCloseTo(drawerRight + (920 - grid) / 2 + 15, 0);
+    expect(second.x + second.width).toBeCloseTo(drawerRight + (920 + grid) / 2 - 15, 0);
     expect(await pageSize(page)).toEqual({ width: 1280, height: 800 });
   });
 
