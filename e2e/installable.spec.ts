@@ -22,6 +22,23 @@ test.describe('the web app', () => {
     }
   });
 
+  test('starts without a warning in the console, and asks nothing of its own page to watch the connection', async ({ page, signIn }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
+    const pageRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/' && request.resourceType() !== 'document') pageRequests.push(request.url());
+    });
+    await signIn('full');
+    await expect(page.getByRole('tab', { name: 'ANA SAYFA', selected: true })).toBeVisible();
+    await page.waitForTimeout(4000);
+    // the test runner's own refusal of the service worker is not the app's
+    expect(warnings.filter((text) => !/Service Worker registration blocked/.test(text))).toEqual([]);
+    expect(pageRequests).toEqual([]);
+  });
+
   test.describe('with its service worker', () => {
     test.use({ serviceWorkers: 'allow' });
 
