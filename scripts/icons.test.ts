@@ -105,7 +105,9 @@ describe('the audit of the Paper modules the app uses', () => {
   });
 
   it('sets aside as not drawn only strings Paper still spells', () => {
-    const spelt = paperGlyphStrings(appSourceFiles());
+    // the radio button too, which the app now draws itself: a screen that takes Paper's again
+    // must not find its non-icon strings counted as icons
+    const spelt = paperGlyphStrings([...appSourceFiles(), { path: 'src/a.tsx', text: "import { RadioButton } from 'react-native-paper';" }]);
     assert.deepEqual(sorted([...PAPER_STRINGS_NOT_DRAWN].filter((text) => !spelt.has(text))), []);
   });
 });

@@ -18,7 +18,7 @@ const PACKAGE_DIR = join(ROOT, 'node_modules/@expo/vector-icons');
 export const ICON_NAMES = {
   // Paper's own icons (metro.config.js hands Paper this set): the app bar's back arrow away from
   // iOS, and the tick of the iOS radio button.
-  MaterialCommunityIcons: ['arrow-left', 'check'],
+  MaterialCommunityIcons: ['arrow-left'],
   MaterialIcons: ['arrow-drop-down', 'close', 'favorite', 'favorite-outline', 'swipe'],
   FontAwesome: ['sort-down', 'sort-up'],
 } as const satisfies Record<string, readonly string[]>;
