@@ -197,12 +197,11 @@ test.describe('a detail: the timetable and its lessons', () => {
 
   // With no club in the reply there is nothing to choose and no lessons to ask for; the member
   // is told that the chosen day has no lessons and to pick another day, which changes nothing.
-  test.fixme('a list of null in place of the clubs is not kept for good: the clubs come without a restart', async ({
+  test('a list of null in place of the clubs is not kept for good: the clubs come without a restart', async ({
     page,
     portal,
     signIn,
   }) => {
-    // FIXME the clubs are asked once: an empty list is kept, with no retry and no new request on returning to the tab
     const member = await fullMember(portal);
     const today = await startOnWednesday(page);
     const [club] = await branches(portal, member);
