@@ -17,6 +17,9 @@ import {
   STALE_NOTICE,
   watchAction,
   type Fault,
+  bookingRow,
+  fullMember,
+  openReservations,
 } from './support/faults';
 import {
   addDays,
@@ -27,14 +30,11 @@ import {
   isBookable,
   lessonRow,
   lessonsOn,
-  openHomeTile,
   openLessonsTab,
-  rateLessons,
   showDay,
   startOnWednesday,
   tab,
   timetableHeading,
-  type PortalLesson,
 } from './support/lessons';
 import { DEMO_MEMBERS } from './support/portal';
 
@@ -43,19 +43,6 @@ import { DEMO_MEMBERS } from './support/portal';
 
 const NONE_BOOKED = 'GRUP DERSİ REZERVASYONUNUZ BULUNMAMAKTADIR!';
 
-// The full member, with no lesson waiting for a rating (whose panel would cover the screens).
-async function fullMember(portal: TestPortal): Promise<string> {
-  const member = await portal.login('full');
-  await rateLessons(portal, member);
-  return member;
-}
-
-async function openReservations(page: Page): Promise<void> {
-  await openHomeTile(page, 'REZERVASYONLAR');
-  await expect(headerTitle(page, 'REZERVASYONLARIM')).toBeVisible();
-}
-
-const bookingRow = (page: Page, lesson: PortalLesson) => lessonRow(page, lesson).filter({ visible: true }).first();
 
 test.describe('a list: the reservations', () => {
   const BOOKINGS = 'GetGroupLessonMemberBookingList';

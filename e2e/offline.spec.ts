@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { expect, storeToken, test, type TestPortal } from './fixtures';
-import { alertDialog, AT_ONCE, closeAlert, expectFailureState, FAILURE_TITLE, retryButton, shown, watchAction } from './support/faults';
+import { expect, storeToken, test } from './fixtures';
+import {
+  alertDialog,
+  AT_ONCE,
+  bookingRow,
+  closeAlert,
+  expectFailureState,
+  FAILURE_TITLE,
+  fullMember,
+  openReservations,
+  retryButton,
+  shown,
+  watchAction,
+} from './support/faults';
 import {
   addDays,
   bookingsOf,
@@ -9,13 +21,10 @@ import {
   headerTitle,
   isBookable,
   lessonRow,
-  openHomeTile,
   openLessonsTab,
-  rateLessons,
   showDay,
   startOnWednesday,
   tab,
-  type PortalLesson,
 } from './support/lessons';
 
 // The member where the signal is worst: what they last saw stays, dated; what they send waits
@@ -28,19 +37,6 @@ const BOOKINGS = 'GetGroupLessonMemberBookingList';
 // the app watches the connection from a little after launch on
 const ARMED = 2_500;
 
-// The full member, with no lesson waiting for a rating (whose panel would cover the screens).
-async function fullMember(portal: TestPortal): Promise<string> {
-  const member = await portal.login('full');
-  await rateLessons(portal, member);
-  return member;
-}
-
-async function openReservations(page: Page): Promise<void> {
-  await openHomeTile(page, 'REZERVASYONLAR');
-  await expect(headerTitle(page, 'REZERVASYONLARIM')).toBeVisible();
-}
-
-const bookingRow = (page: Page, lesson: PortalLesson) => lessonRow(page, lesson).filter({ visible: true }).first();
 const banner = (page: Page) => page.getByText(OFFLINE_BANNER).filter({ visible: true });
 
 // Cuts the connection once the app watches it, and closes the alert that says so.
@@ -51,10 +47,6 @@ async function goOffline(page: Page, context: { setOffline: (offline: boolean) =
 }
 
 test.describe('without a connection', () => {
-  // Needs the reservations to keep their copies: in src/features/reservations/useReservations.ts
-  // each of the three queries passes a keep name, e.g.
-  //   useQuery(() => asList(loadLessonBookings()), { ...inView, enabled: tab === 'group_lesson', keep: 'reservations.group' })
-  // (and 'reservations.measurements', 'reservations.spa' for the other two).
   test('the reservations show the kept rows with the offline banner, and back online the fresh list without a reload', async ({
     page,
     portal,

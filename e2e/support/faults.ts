@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import type { TestPortal } from '../fixtures';
+import { headerTitle, lessonRow, openHomeTile, rateLessons, type PortalLesson } from './lessons';
 import type { FaultSpec } from './portal';
 
 // What the app tells the member when an exchange with the portal went wrong.
@@ -63,3 +65,17 @@ export async function closeAlert(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Tamam' }).click();
   await expect(page.getByTestId('alert')).toHaveCount(0);
 }
+
+// The full member, with no lesson waiting for a rating (whose panel would cover the screens).
+export async function fullMember(portal: TestPortal): Promise<string> {
+  const member = await portal.login('full');
+  await rateLessons(portal, member);
+  return member;
+}
+
+export async function openReservations(page: Page): Promise<void> {
+  await openHomeTile(page, 'REZERVASYONLAR');
+  await expect(headerTitle(page, 'REZERVASYONLARIM')).toBeVisible();
+}
+
+export const bookingRow = (page: Page, lesson: PortalLesson) => lessonRow(page, lesson).filter({ visible: true }).first();

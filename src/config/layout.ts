@@ -18,3 +18,7 @@ export function contentWidth(windowWidth: number): number {
 export function useContentWidth(): number {
   return contentWidth(useWindowDimensions().width);
 }
+
+// The content's width on a tablet, beside the permanent drawer: wide windows keep grids of tiles
+// to it instead of stretching them.
+export const TABLET_CONTENT_WIDTH = contentWidth(PERMANENT_DRAWER_WIDTH);

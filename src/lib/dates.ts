@@ -34,3 +34,9 @@ export function formatDate(value: unknown, pattern: string): string {
 export function dayString(date: Date | Dayjs): string {
   return dayjs(date).format(DATE);
 }
+
+// The other way: a local date-time as the portal writes and reads it, without a zone. A Date would
+// go out in UTC and, before 03:00 in Istanbul, name the day before.
+export function portalDateTimeText(date: Date): string {
+  return dayjs(date).format('YYYY-MM-DDTHH:mm:ss');
+}

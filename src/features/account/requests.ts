@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { portalDateTimeText } from '../../lib/dates';
 
 import { ask } from '../../portal';
 import type { Identifier, MemberContract } from '../../portal/records';
@@ -35,14 +35,10 @@ export const loadMessageSubjects = () => ask('message_subjects');
 
 export const loadFreezeHistory = () => askAsMember('member_pause_history');
 
-// The portal reads a date-time text as its own local time, as the texts it sends are: the day the
-// member chose goes out as shown on the phone, without a zone. A Date would go out in UTC, and
-// before 03:00 in Istanbul name the day before.
-export const localDateTime = (date: Date) => dayjs(date).format('YYYY-MM-DDTHH:mm:ss');
-
+// The days the member chose go out as shown on the phone (the portal reads them as local time).
 export const freezeMembership = (contract: MemberContract, startDate: Date, endDate: Date) =>
   askAsMember('member_pause', {
-    freezeContract: { contract: contractRef(contract), startDate: localDateTime(startDate), endDate: localDateTime(endDate) },
+    freezeContract: { contract: contractRef(contract), startDate: portalDateTimeText(startDate), endDate: portalDateTimeText(endDate) },
   });
 
 // ---- Documents -----------------------------------------------------------------------------

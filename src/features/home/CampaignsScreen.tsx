@@ -3,7 +3,7 @@ import { FlatList, ImageBackground, Pressable, StyleSheet, Text, useWindowDimens
 
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
-import { contentWidth, isDrawerPermanent, PERMANENT_DRAWER_WIDTH, useContentWidth } from '../../config/layout';
+import { isDrawerPermanent, TABLET_CONTENT_WIDTH, useContentWidth } from '../../config/layout';
 import { QueryStates, useQuery } from '../../data';
 import { text, turkishUpper } from '../../lib/text';
 import { palette } from '../../config/theme';
@@ -12,9 +12,6 @@ import { loadCampaigns } from './requests';
 
 const EMPTY_SIZES = { picture: 50, title: 14, text: 9 };
 
-// Beside a drawer that stays open the grid keeps the width it has on the narrowest such window, a
-// tablet's, centred in the content, rather than growing its tiles with the window.
-const TABLET_CONTENT_WIDTH = contentWidth(PERMANENT_DRAWER_WIDTH);
 
 // two tiles of half the width less 25 leave 50: 20 between them and 15 at either side
 const GAP = 20;

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../config/images';
-import { contentWidth, isDrawerPermanent, PERMANENT_DRAWER_WIDTH } from '../../config/layout';
+import { isDrawerPermanent, TABLET_CONTENT_WIDTH } from '../../config/layout';
 import type { ScreenProps } from '../../config/routes';
 import { colors, height, width, palette } from '../../config/theme';
 import { QueryStates } from '../../data/QueryStates';
@@ -17,7 +17,6 @@ import { useTimetable } from './useTimetable';
 import { WeekStrip } from './WeekStrip';
 
 const EMPTY_SIZES = { picture: 25, title: 12, text: 9 };
-const TABLET_CONTENT_WIDTH = contentWidth(PERMANENT_DRAWER_WIDTH);
 const GAP = 5;
 // the tile is a fixed square: its two lines may grow only so far before they would be cut
 const TILE_TEXT_GROWTH = 1.3;
