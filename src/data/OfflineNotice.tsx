@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { palette } from '../config/theme';
 import { DATE_TIME, formatDate } from '../lib/dates';
 import { RETRY_LABEL } from '../ui/FailureState';
+import { StaleNotice } from '../ui/StaleNotice';
 
 // What a screen says over the member's last-known data when the portal could not be reached.
 export function offlineNoticeText(keptAt: number): string {
@@ -38,6 +39,28 @@ export function OfflineNotice({
       </Pressable>
     </View>
   );
+}
+
+// The line over data a reload could not renew: dated when it is the member's kept copy, the
+// list's own notice when it is what this screen was answered with before; nothing otherwise.
+export function ReloadNotice({
+  failed,
+  keptAt,
+  onRetry,
+  busy = false,
+  testID,
+}: {
+  // the newest exchange failed
+  failed: boolean;
+  keptAt: number | null | undefined;
+  onRetry: () => void;
+  busy?: boolean;
+  // the stale notice's id; the dated one keeps its own
+  testID?: string;
+}) {
+  if (!failed) return null;
+  if (keptAt !== null && keptAt !== undefined) return <OfflineNotice keptAt={keptAt} onRetry={onRetry} busy={busy} />;
+  return <StaleNotice onRetry={onRetry} busy={busy} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { EmptyState, type EmptyStateProps } from '../ui/EmptyState';
 import { FailureState } from '../ui/FailureState';
 import { LoadingState } from '../ui/LoadingState';
-import { StaleNotice } from '../ui/StaleNotice';
-import { OfflineNotice } from './OfflineNotice';
+import { ReloadNotice } from './OfflineNotice';
 import type { Query } from './useQuery';
 
 export { STALE_NOTICE } from '../ui/StaleNotice';
@@ -27,15 +26,9 @@ export function QueryStates<T>({ query, empty, children }: QueryStatesProps<T>) 
   if (query.status === 'failed' && rows.length === 0 && keptAt === null) {
     return <FailureState onRetry={query.reload} busy={query.busy} sizes={empty.sizes} style={empty.style} />;
   }
-  const notice =
-    keptAt !== null ? (
-      <OfflineNotice keptAt={keptAt} onRetry={query.reload} busy={query.busy} />
-    ) : query.status === 'failed' ? (
-      <StaleNotice onRetry={query.reload} busy={query.busy} />
-    ) : null;
   return (
     <>
-      {notice}
+      <ReloadNotice failed={query.status === 'failed'} keptAt={keptAt} onRetry={query.reload} busy={query.busy} />
       {rows.length === 0 ? <EmptyState {...empty} /> : children(rows)}
     </>
   );

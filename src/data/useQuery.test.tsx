@@ -168,6 +168,22 @@ describe('a query that keeps copies', () => {
     expect(await readCopy('bookings/a')).toBeNull();
   });
 
+  it('keeps the copy under the name it is given, so that a fresh key for the same thing finds it', async () => {
+    options = { keep: 'bookings', copyKey: 'programme-7/day-2' };
+    await open();
+    await held.pending[0]!.answer(rows('Bir'));
+    await settleStore();
+    expect((await readCopy<Rows>('bookings/programme-7/day-2'))?.value).toEqual([{ name: 'Bir' }]);
+    expect(await readCopy('bookings/a')).toBeNull();
+
+    // another key, not answered on this screen yet: the failure shows the copy, dated
+    press('keyB');
+    await held.pending[1]!.answer({ kind: 'failed' });
+    await settleStore();
+    expect([text('status'), text('rows')]).toEqual(['failed', 'Bir']);
+    expect(text('kept')).not.toBe('');
+  });
+
   it('shows a copy over a failure and leaves it for a refusal that follows', async () => {
     await keepCopy('bookings/a', [{ name: 'Eski' }], KEPT_AT);
     await open();

@@ -50,6 +50,9 @@ export interface QueryOptions<T> {
   // exchange shows, dated, when nothing has been answered on screen yet. Only for what the
   // portal hands out to read: never the entrance code, nor anything the member typed.
   keep?: string;
+  // The name the key's copy is kept under, when the key itself does not last (a counter of the
+  // member's selections, say): what the copy stands for, such as a programme and a day.
+  copyKey?: string | number;
 }
 
 interface Entry<T> {
@@ -96,13 +99,14 @@ export function useQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptio
     newest.current.set(asked, mine);
     const current = () => mounted() && newest.current.get(asked) === mine;
     setAsking((keys) => new Set(keys).add(asked));
-    const { keep } = latest.current.options;
+    const { keep, copyKey = asked } = latest.current.options;
+    const copyAs = keep !== undefined ? copyName(keep, copyKey) : null;
     (async () => {
       const outcome = await ask();
       if (!current()) return;
       // a failure with nothing of this screen's own to show: the copy kept on the device, if any
       const ownData = latest.current.entries.get(asked)?.data;
-      const copy = keep !== undefined && outcome.kind === 'failed' && ownData === undefined ? await readCopy<T>(copyName(keep, asked)) : null;
+      const copy = copyAs !== null && outcome.kind === 'failed' && ownData === undefined ? await readCopy<T>(copyAs) : null;
       if (copy !== null && !current()) return;
       const { onSignedOut, onRefused, isEmpty = emptyList } = latest.current.options;
       const answeredAt = Date.now();
@@ -137,9 +141,9 @@ export function useQuery<T>(load: () => Promise<Outcome<T>>, options: QueryOptio
         next.set(asked, entry);
         return next;
       });
-      if (keep !== undefined && outcome.kind === 'ok') void keepCopy(copyName(keep, asked), outcome.value, answeredAt);
+      if (copyAs !== null && outcome.kind === 'ok') void keepCopy(copyAs, outcome.value, answeredAt);
       // the portal has said something else: the copy no longer stands for it
-      if (keep !== undefined && outcome.kind === 'refused') void dropCopy(copyName(keep, asked));
+      if (copyAs !== null && outcome.kind === 'refused') void dropCopy(copyAs);
       if (outcome.kind === 'signedOut') onSignedOut?.();
       if (outcome.kind === 'refused') onRefused?.(outcome.message);
     })();

@@ -31,7 +31,7 @@ function ScreenAttempt({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 const guarded = new WeakMap<ComponentType<any>, ComponentType<any>>();
 
 // The screen inside its own boundary, the same wrapper each time it is asked for, so that a
@@ -47,7 +47,7 @@ export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): 
     );
   }
   GuardedScreen.displayName = `Guarded(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   guarded.set(Screen, GuardedScreen as ComponentType<any>);
   return GuardedScreen;
 }

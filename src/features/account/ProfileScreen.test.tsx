@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { images } from '../../config/images';
 import { PortalFailure, type PortalResult } from '../../portal/types';
+import { keepCopiesFor } from '../../platform/keptCopies';
 import { alerts } from '../../testing/doubles/alert';
 import { notifications } from '../../testing/doubles/notifications';
 import { FAILURE_TITLE } from '../../ui/FailureState';
@@ -192,5 +193,28 @@ describe('the lesson reminders switch', () => {
     } finally {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     }
+  });
+});
+
+describe('profile screen without the portal', () => {
+  it('shows the name kept from the last visit, dated, and never after a refusal', async () => {
+    await keepCopiesFor('uye@ornek.com');
+    fakePortal({ profile: PROFILE, contract_list: [] });
+    const first = renderScreen(ProfileScreen, 'Profile');
+    for (let i = 0; i < 4; i++) await settle();
+    first.unmount();
+
+    fakePortal({ profile: PortalFailure, contract_list: PortalFailure });
+    const second = renderScreen(ProfileScreen, 'Profile');
+    for (let i = 0; i < 4; i++) await settle();
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Deniz Aydın');
+    expect(screen.getByText(/^Çevrimdışı · son güncelleme /)).toBeTruthy();
+    second.unmount();
+
+    fakePortal({ profile: { errorMessage: 'Oturum geçersiz' }, contract_list: [] });
+    renderScreen(ProfileScreen, 'Profile');
+    for (let i = 0; i < 4; i++) await settle();
+    expect(screen.getByTestId('profile.name')).toHaveTextContent(/^\s*$/);
+    expect(screen.queryByText(/^Çevrimdışı/)).toBeNull();
   });
 });

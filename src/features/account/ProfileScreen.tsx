@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, ImageBackground, Platform, Pressable, StyleSh
 import { images, type ImageKey } from '../../config/images';
 import type { ProfileStackParamList, ScreenProps } from '../../config/routes';
 import { FAILURE_TITLE, LoadingState, RETRY_LABEL, decorative, targetRoom } from '../../ui';
+import { OfflineNotice } from '../../data/OfflineNotice';
 import { useAction } from '../../data/useAction';
 import { useQuery } from '../../data/useQuery';
 import { showAlert } from '../../platform/showAlert';
@@ -71,7 +72,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const toSignIn = () => navigation.navigate('Auth');
   const [photo] = useStoredPhoto();
   // once: the screen stays as it is when the member comes back to it
-  const query = useMemberQuery(loadProfile, { onSignedOut: toSignIn });
+  const query = useMemberQuery(loadProfile, { onSignedOut: toSignIn, keep: 'profile' });
   // without a token the indicator stays while the member is sent to sign in
   const answered = query.status !== 'loading';
   // Asked once the profile has been answered, as the portal expects; the screen shows nothing
@@ -124,6 +125,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           </Pressable>
         ) : null}
       </View>
+      {query.keptAt ? <OfflineNotice keptAt={query.keptAt} onRetry={query.reload} busy={query.busy} /> : null}
       <View style={styles.tiles}>
         {PROFILE_SECTIONS.map((section, index) => (
           <Pressable

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
+import { keepCopiesFor } from '../../platform/keptCopies';
 import { fakePortal } from '../../testing/fakePortal';
 import { FAILURE_TEXT, FAILURE_TITLE, RETRY_LABEL } from '../../ui/FailureState';
 import { renderScreen, runOutTimersAfterEachTest } from '../../testing/renderScreen';
@@ -141,5 +142,27 @@ describe('home screen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Campaing', { data: {} });
     fireEvent.press(screen.getByRole('button', { name: 'Bahar' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Campaing', { data: SLIDES[2] });
+  });
+});
+
+describe('home screen without the portal', () => {
+  it('shows the slides kept from the last visit, dated, with a retry', async () => {
+    await keepCopiesFor('uye@ornek.com');
+    fakePortal({ slider: SLIDES });
+    const first = renderScreen(HomeScreen, 'Home');
+    await settle();
+    await settle();
+    first.unmount();
+
+    const fake = fakePortal({ slider: PortalFailure });
+    renderHome();
+    await settle();
+    await settle();
+    await slidesDrawn();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+    expect(screen.getByText(/^Çevrimdışı · son güncelleme /)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(fake.calls).toHaveLength(2);
   });
 });

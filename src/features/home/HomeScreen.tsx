@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { images, type ImageKey } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { decorative } from '../../ui';
-import { rowsOf, useQuery } from '../../data';
+import { OfflineNotice, rowsOf, useQuery } from '../../data';
 import { HomeSlider } from './HomeSlider';
 import { loadSlides } from './requests';
 import { palette } from '../../config/theme';
@@ -28,7 +28,7 @@ export const HOME_TILES: readonly Tile[] = [
 export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   // A refusal leaves the band empty; a failed exchange shows the failure in its place. Either way
   // the tiles keep working.
-  const query = useQuery(loadSlides);
+  const query = useQuery(loadSlides, { keep: 'home.slides' });
   const slides = rowsOf(query);
 
   return (
@@ -39,6 +39,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         onRetry={query.reload}
         onOpen={(slide) => navigation.navigate('Campaing', { data: slide })}
       />
+      {query.keptAt ? <OfflineNotice keptAt={query.keptAt} onRetry={query.reload} busy={query.busy} /> : null}
       <View style={styles.tiles}>
         {HOME_TILES.map((tile, index) => (
           <View style={styles.cell} key={tile.title}>

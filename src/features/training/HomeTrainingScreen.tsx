@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { images, type ImageKey } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { colors, height, palette } from '../../config/theme';
+import { ReloadNotice } from '../../data';
 import { EmptyState, FailureState, LoadingState } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
 import { text } from '../../lib/text';
@@ -10,7 +11,6 @@ import type { TrainingProgramme } from '../../portal/records';
 import { HomeTrainingRow } from './HomeTrainingRow';
 import { DayChips } from './DayChips';
 import { ProgrammeTabs } from './ProgrammeTabs';
-import { StaleNotice } from '../../ui/StaleNotice';
 import { usePullToRefresh } from '../../ui/PullToRefresh';
 import { useHomeTraining } from './useHomeTraining';
 import { VideoModal } from './VideoModal';
@@ -62,8 +62,8 @@ export default function HomeTrainingScreen({ navigation }: ScreenProps<'Training
   return (
     <View style={styles.screen}>
       <ProgrammeTabs programmes={favourites} selected={selected} onChoose={chooseProgramme} testID="homeTraining.tab" />
-      {/* the favourites shown are the ones before a pull that failed */}
-      {training.failed ? <StaleNotice onRetry={training.retry} busy={training.retrying} /> : null}
+      {/* the favourites shown are the ones before a pull that failed, or the member's kept copy */}
+      <ReloadNotice failed={training.failed} keptAt={training.keptAt} onRetry={training.retry} busy={training.retrying} />
       <ScrollView contentContainerStyle={styles.content} refreshControl={pull.control}>
         {selected && <ProgrammeInfo programme={selected} />}
         {selected && (
@@ -78,8 +78,15 @@ export default function HomeTrainingScreen({ navigation }: ScreenProps<'Training
             testID="homeTraining.detail.failure"
           />
         )}
-        {training.detailFailed && detail.length > 0 && (
-          <StaleNotice onRetry={training.retryDetail} busy={training.detailRetrying} testID="homeTraining.detail.staleNotice" />
+        {/* one dated line is enough when the favourites above already say the screen is offline */}
+        {detail.length > 0 && !(training.failed && training.keptAt !== null) && (
+          <ReloadNotice
+            failed={training.detailFailed}
+            keptAt={training.detailKeptAt}
+            onRetry={training.retryDetail}
+            busy={training.detailRetrying}
+            testID="homeTraining.detail.staleNotice"
+          />
         )}
         {detail.map((group, groupIndex) => (
           <View key={`${text(group.id)}-${groupIndex}`} style={styles.group} testID={`homeTraining.group.${groupIndex}`}>

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import type { Measurement, TrainingProgramme } from '../../portal/records';
 import { PortalFailure, type PortalRequest, type PortalResult } from '../../portal/types';
+import { keepCopiesFor } from '../../platform/keptCopies';
 import { alerts } from '../../testing/doubles/alert';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
@@ -272,5 +273,32 @@ describe('measurements pulled to refresh', () => {
     expect(screen.getAllByTestId(/^measurements\.card\.\d+$/)).toHaveLength(cards);
     expect(screen.queryByText(STALE_NOTICE) !== null).toBe(notice);
     expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+  });
+});
+
+describe('measurements without the portal', () => {
+  const settleStore = async () => {
+    for (let i = 0; i < 4; i++) await settle();
+  };
+
+  it('shows the programmes and cards kept from the last visit under one dated line', async () => {
+    await keepCopiesFor('uye@ornek.com');
+    fakePortal({ trainings: PROGRAMMES, training_measurements: [FULL], training_measurements_rating_list: [] });
+    const first = renderScreen(MeasurementsScreen, 'Measurements');
+    await settleStore();
+    await advance(300);
+    await settleStore();
+    expect(screen.getByTestId('measurements.card.0')).toBeTruthy();
+    first.unmount();
+
+    fakePortal({ trainings: PortalFailure, training_measurements: PortalFailure, training_measurements_rating_list: [] });
+    renderScreen(MeasurementsScreen, 'Measurements');
+    await settleStore();
+    await advance(300);
+    await settleStore();
+    expect(screen.getByTestId('measurements.tab.0')).toHaveTextContent('Güç Programı');
+    expect(screen.getByTestId('measurements.card.0')).toBeTruthy();
+    expect(screen.getAllByText(/^Çevrimdışı · son güncelleme /)).toHaveLength(1);
+    expect(screen.queryByText(STALE_NOTICE)).toBeNull();
   });
 });

@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/routes';
 import { height } from '../../config/theme';
+import { ReloadNotice } from '../../data';
 import { EmptyState, FailureState, LoadingState } from '../../ui';
 import { usePullToRefresh } from '../../ui/PullToRefresh';
-import { StaleNotice } from '../../ui/StaleNotice';
 import { MeasurementCard } from './MeasurementCard';
 import { MeasurementRating } from './MeasurementRating';
 import { ProgrammeTabs } from './ProgrammeTabs';
@@ -29,6 +29,8 @@ export default function MeasurementsScreen(_props: ScreenProps<'Measurements'>) 
   return (
     <View style={styles.screen}>
       <ProgrammeTabs programmes={programmes} selected={selected} onChoose={choose} testID="measurements.tab" />
+      {/* the programmes shown are the member's kept copy, or the ones before a reload that failed */}
+      <ReloadNotice failed={state.programmesFailed} keptAt={state.programmesKeptAt} onRetry={state.retryProgrammes} busy={state.programmesRetrying} />
       {measurementsWaiting ? (
         <LoadingState style={styles.waiting} testID="measurements.loading" />
       ) : state.measurementsFailed && measurements.length === 0 ? (
@@ -44,10 +46,17 @@ export default function MeasurementsScreen(_props: ScreenProps<'Measurements'>) 
         />
       ) : (
         <ScrollView contentContainerStyle={styles.cards} refreshControl={pull.control}>
-          {/* the cards shown are the ones before a pull that failed */}
-          {state.measurementsFailed ? (
-            <StaleNotice onRetry={state.retryMeasurements} busy={state.measurementsRetrying} testID="measurements.staleNotice" />
-          ) : null}
+          {/* the cards shown are the ones before a pull that failed, or the member's kept copy; one
+              dated line is enough when the programmes above already say the screen is offline */}
+          {state.programmesFailed && state.programmesKeptAt !== null ? null : (
+            <ReloadNotice
+              failed={state.measurementsFailed}
+              keptAt={state.measurementsKeptAt}
+              onRetry={state.retryMeasurements}
+              busy={state.measurementsRetrying}
+              testID="measurements.staleNotice"
+            />
+          )}
           {measurements.map((measurement, index) => (
             <MeasurementCard key={index} measurement={measurement} testID={`measurements.card.${index}`} />
           ))}

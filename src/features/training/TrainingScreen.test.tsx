@@ -6,6 +6,7 @@ import { PortalFailure, type PortalRequest, type PortalResult } from '../../port
 import { alerts } from '../../testing/doubles/alert';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { video } from '../../testing/doubles/video';
+import { keepCopiesFor } from '../../platform/keptCopies';
 import { fakePortal, type FakeTable } from '../../testing/fakePortal';
 import { STALE_NOTICE } from '../../data';
 import { FAILURE_TEXT, FAILURE_TITLE, RETRY_LABEL } from '../../ui';
@@ -738,5 +739,35 @@ describe('programme list pulled to refresh', () => {
     names.forEach((name) => expect(screen.getByRole('radio', { name })).toBeTruthy());
     expect(screen.queryByText(STALE_NOTICE) !== null).toBe(notice);
     expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+  });
+});
+
+describe('without the portal', () => {
+  const settleStore = async () => {
+    for (let i = 0; i < 4; i++) await settle();
+  };
+
+  it('shows the programmes and each day kept from the last visit under one dated line, and a day never seen as a failure', async () => {
+    await keepCopiesFor('uye@ornek.com');
+    const first = await show({ training_detail: taggedDetail });
+    fireEvent.press(screen.getByTestId('training.day.3'));
+    await advance(500);
+    await settleStore();
+    expect(screen.getByText('Program 11 Gün 3')).toBeTruthy();
+    first.unmount();
+
+    await show({ trainings: PortalFailure, training_detail: PortalFailure });
+    await settleStore();
+    expect(screen.getByText('Güç Programı')).toBeTruthy();
+    expect(screen.getByText('Program 11 Gün 1')).toBeTruthy();
+    expect(screen.getAllByText(/^Çevrimdışı · son güncelleme \d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/)).toHaveLength(1);
+    expect(screen.queryByText(STALE_NOTICE)).toBeNull();
+
+    // the second day was never opened: nothing kept for it, whatever the member opened before
+    fireEvent.press(screen.getByTestId('training.day.2'));
+    await advance(500);
+    await settleStore();
+    expect(screen.getByTestId('training.detail.failure')).toBeTruthy();
+    expect(screen.queryByText('Program 11 Gün 3')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import MaterialIcons from '../../config/icons/MaterialIcons';
 import { images } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
 import { colors, height, palette } from '../../config/theme';
+import { ReloadNotice } from '../../data';
 import { EmptyState, FailureState, LoadingState } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
 import { text } from '../../lib/text';
@@ -13,7 +14,6 @@ import { DeleteDialog } from './dialogs/DeleteDialog';
 import { ExerciseDialog } from './dialogs/ExerciseDialog';
 import { NewTrainingDialog } from './dialogs/NewTrainingDialog';
 import { ExerciseRow } from './ExerciseRow';
-import { StaleNotice } from '../../ui/StaleNotice';
 import { usePullToRefresh } from '../../ui/PullToRefresh';
 import { SMALLEST_TARGET, targetRoom } from '../../ui/touchTarget';
 import { useTabInView } from './useTabInView';
@@ -129,8 +129,8 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
         </ScrollView>
         <NewTrainingDialog small onUpdate={reload} />
       </View>
-      {/* the list shown is the one before a reload that failed */}
-      {training.listFailed ? <StaleNotice onRetry={training.retryList} /> : null}
+      {/* the list shown is the one before a reload that failed, or the member's kept copy */}
+      <ReloadNotice failed={training.listFailed} keptAt={training.listKeptAt} onRetry={training.retryList} busy={training.listBusy} />
 
       <ScrollView contentContainerStyle={styles.page} refreshControl={pull.control} testID="training.page">
         {selected ? (
@@ -187,8 +187,15 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
             <FailureState onRetry={training.retryDetail} busy={training.detailRetrying} testID="training.detail.failure" />
           </View>
         ) : null}
-        {training.detailFailed && showGroups ? (
-          <StaleNotice onRetry={training.retryDetail} busy={training.detailRetrying} testID="training.detail.staleNotice" />
+        {/* one dated line is enough when the list above already says the screen is offline */}
+        {showGroups && !(training.listFailed && training.listKeptAt !== null) ? (
+          <ReloadNotice
+            failed={training.detailFailed}
+            keptAt={training.detailKeptAt}
+            onRetry={training.retryDetail}
+            busy={training.detailRetrying}
+            testID="training.detail.staleNotice"
+          />
         ) : null}
 
         {showGroups && selected

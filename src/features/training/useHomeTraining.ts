@@ -12,6 +12,9 @@ export interface HomeTrainingState {
   // the exchange for the favourites failed: asked again with retry
   failed: boolean;
   retrying: boolean;
+  // the favourites shown are the member's kept copy from this time, since the newest exchange
+  // failed; null otherwise
+  keptAt: number | null;
   retry: () => void;
   selected: TrainingProgramme | null;
   day: number;
@@ -21,6 +24,8 @@ export interface HomeTrainingState {
   // the newest exchange for the day's exercises failed
   detailFailed: boolean;
   detailRetrying: boolean;
+  // the same for the day's exercises
+  detailKeptAt: number | null;
   retryDetail: () => void;
   video: ExerciseVideo;
   chooseProgramme: (programme: TrainingProgramme) => void;
@@ -50,6 +55,7 @@ export function useHomeTraining(): HomeTrainingState {
     favourites: list.status === 'loading' || signedOut ? null : rowsOf(list),
     failed: list.status === 'failed',
     retrying: list.busy,
+    keptAt: list.keptAt ?? null,
     retry: list.reload,
     selected,
     day,
@@ -57,6 +63,7 @@ export function useHomeTraining(): HomeTrainingState {
     detailWaiting: waiting,
     detailFailed: detailOfDay.failed,
     detailRetrying: detailOfDay.retrying,
+    detailKeptAt: detailOfDay.keptAt,
     retryDetail: detailOfDay.retry,
     video,
     chooseProgramme,

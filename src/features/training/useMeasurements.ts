@@ -13,6 +13,9 @@ export interface MeasurementsState {
   // the exchange for the programme list failed: asked again with retryProgrammes
   programmesFailed: boolean;
   programmesRetrying: boolean;
+  // the programmes shown are the member's kept copy from this time, since the newest exchange
+  // failed; null otherwise
+  programmesKeptAt: number | null;
   retryProgrammes: () => void;
   selected: TrainingProgramme | null;
   measurements: Measurement[];
@@ -21,6 +24,8 @@ export interface MeasurementsState {
   // the newest exchange for the chosen programme's measurements failed
   measurementsFailed: boolean;
   measurementsRetrying: boolean;
+  // the same for the chosen programme's measurements
+  measurementsKeptAt: number | null;
   retryMeasurements: () => void;
   choose: (programme: TrainingProgramme) => void;
 }
@@ -60,6 +65,9 @@ export function useMeasurements(): MeasurementsState {
     key: tag,
     enabled: asked && programme !== null,
     onSignedOut,
+    // the choice counter does not outlast the screen: the copy is the programme's
+    keep: 'training.measurements',
+    copyKey: programme ? String(programme.id) : undefined,
   });
   const waiting = asked ? query.status === 'loading' || signedOut : choice.waitingBefore;
   const waitingNow = useRef(waiting);
@@ -98,11 +106,13 @@ export function useMeasurements(): MeasurementsState {
     selected: programme,
     programmesFailed: list.status === 'failed',
     programmesRetrying: list.busy,
+    programmesKeptAt: list.keptAt ?? null,
     retryProgrammes: list.reload,
     measurements: rowsOf(query),
     measurementsWaiting: waiting,
     measurementsFailed: asked && programme !== null && query.status === 'failed',
     measurementsRetrying: query.busy,
+    measurementsKeptAt: asked && programme !== null ? (query.keptAt ?? null) : null,
     retryMeasurements: query.reload,
     choose,
   };

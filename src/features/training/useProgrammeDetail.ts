@@ -20,6 +20,9 @@ export interface ProgrammeDetail {
   failed: boolean;
   // the day's exercises are being asked for again after a failure
   retrying: boolean;
+  // the exercises shown are the member's kept copy from this time (ms since the epoch), since the
+  // newest exchange failed; null otherwise
+  keptAt: number | null;
   retry: () => void;
   select: (programme: TrainingProgramme | null, day: number) => void;
   // the selection as the latest change left it, for handlers that run between renders
@@ -69,6 +72,9 @@ export function useProgrammeDetail(): ProgrammeDetail {
   const query = useQuery(() => (programme ? loadDetail(programme.id, day) : Promise.resolve(NOTHING_ASKED)), {
     key: tag,
     enabled: asked && programme !== null,
+    // the selection counter does not outlast the screen: the copy is the programme's day
+    keep: 'training.detail',
+    copyKey: programme ? `${String(programme.id)}/${day}` : undefined,
   });
 
   // A move changes the screen's own copy of the day; the next answer for the day replaces it.
@@ -151,6 +157,7 @@ export function useProgrammeDetail(): ProgrammeDetail {
     answered: answer !== undefined,
     failed: programme !== null && asked && query.status === 'failed',
     retrying: query.busy,
+    keptAt: programme !== null && asked ? (query.keptAt ?? null) : null,
     retry: query.reload,
     select,
     current,

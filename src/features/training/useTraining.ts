@@ -41,6 +41,8 @@ export interface TrainingState {
   listFailed: boolean;
   // the list is being asked for again
   listBusy: boolean;
+  // the list shown is the member's kept copy from this time, since the newest exchange failed
+  listKeptAt: number | null;
   // asks for the list again, for the selection the last change wanted
   retryList: () => void;
   programmes: TrainingProgramme[];
@@ -54,6 +56,8 @@ export interface TrainingState {
   // the newest exchange for the day's exercises failed
   detailFailed: boolean;
   detailRetrying: boolean;
+  // the same for the day's exercises
+  detailKeptAt: number | null;
   retryDetail: () => void;
   video: ExerciseVideo;
   reload: (update?: TrainingUpdate) => void;
@@ -67,7 +71,7 @@ export interface TrainingState {
 }
 
 export function useTraining(): TrainingState {
-  const { selected, day, detail, waiting, answered, failed, retrying, retry, select, current, reorder } = useProgrammeDetail();
+  const { selected, day, detail, waiting, answered, failed, retrying, keptAt, retry, select, current, reorder } = useProgrammeDetail();
   const video = useVideo();
   // Without a stored token nothing is sent and the screen keeps its indicator.
   const [signedOut, setSignedOut] = useState(false);
@@ -129,6 +133,7 @@ export function useTraining(): TrainingState {
     loaded: list.status !== 'loading' && !list.busy && !signedOut,
     listFailed: list.status === 'failed',
     listBusy: list.busy,
+    listKeptAt: list.keptAt ?? null,
     retryList,
     programmes: rowsOf(list),
     selected,
@@ -138,6 +143,7 @@ export function useTraining(): TrainingState {
     dayEmpty: answered && detail.length === 0,
     detailFailed: failed,
     detailRetrying: retrying,
+    detailKeptAt: keptAt,
     retryDetail: retry,
     video,
     reload,
