@@ -31,7 +31,6 @@ function ScreenAttempt({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
- 
 const guarded = new WeakMap<ComponentType<any>, ComponentType<any>>();
 
 // The screen inside its own boundary, the same wrapper each time it is asked for, so that a
@@ -47,7 +46,6 @@ export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): 
     );
   }
   GuardedScreen.displayName = `Guarded(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-   
   guarded.set(Screen, GuardedScreen as ComponentType<any>);
   return GuardedScreen;
 }
