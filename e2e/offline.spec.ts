@@ -26,6 +26,7 @@ import {
   startOnWednesday,
   tab,
 } from './support/lessons';
+import { dayOrder, rateWaiting } from './support/training';
 
 // The member where the signal is worst: what they last saw stays, dated; what they send waits
 // for them to be online; and the screen in front comes back by itself with the connection.
@@ -130,6 +131,49 @@ test.describe('without a connection', () => {
     await book();
     await expect(alertDialog(page).getByText('RANDEVUNUZ OLUŞTURULMUŞTUR', { exact: true })).toBeVisible({ timeout: AT_ONCE });
     expect(sent).toHaveLength(1);
+  });
+});
+
+test.describe('with the portal down', () => {
+  test('a start shows the reservations and a programme from the kept copies with the banner, and the retry brings the fresh ones once it is back', async ({
+    page,
+    portal,
+    signIn,
+  }) => {
+    const member = await fullMember(portal);
+    await rateWaiting(portal, member, 'training');
+    await rateWaiting(portal, member, 'measurement');
+    const [first] = await bookingsOf(portal, member);
+    const [programme] = (await portal.call('GetMemberTrainingList', { token: { memberLoginToken: member } })) as { id: number; trainingName: string }[];
+    const [[exercise]] = await dayOrder(portal, member, programme!.id, 1);
+    const exerciseShown = () => page.getByTestId(/^training\.group\.\d+\.row\.\d+$/).filter({ hasText: exercise! }).filter({ visible: true }).first();
+
+    // a visit while all is well keeps what the member saw
+    await signIn('full');
+    await openReservations(page);
+    await expect(bookingRow(page, first!)).toBeVisible();
+    await tab(page, 'ANTREMANLAR').click();
+    await expect(exerciseShown()).toBeVisible();
+
+    // the portal stops answering; the app starts again
+    await portal.fault({ kind: 'http502' });
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'ANA SAYFA', selected: true })).toBeVisible({ timeout: AT_ONCE });
+    await openReservations(page);
+    await expect(banner(page)).toBeVisible({ timeout: AT_ONCE });
+    await expect(bookingRow(page, first!)).toBeVisible();
+    await expect(shown(page, FAILURE_TITLE)).toHaveCount(0);
+
+    await tab(page, 'ANTREMANLAR').click();
+    await expect(banner(page)).toHaveCount(1, { timeout: AT_ONCE });
+    await expect(shown(page, programme!.trainingName).first()).toBeVisible();
+    await expect(exerciseShown()).toBeVisible();
+
+    // back: the retry brings the portal's answer and the banner goes
+    await portal.clearFaults();
+    await retryButton(page).click();
+    await expect(banner(page)).toHaveCount(0, { timeout: AT_ONCE });
+    await expect(exerciseShown()).toBeVisible();
   });
 });
 
