@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PortalFailure, type PortalResult } from '../../portal/types';
+import { alerts } from '../../testing/doubles/alert';
 import { appState } from '../../testing/doubles/appState';
+import { connectivity } from '../../testing/doubles/connectivity';
 import { brightness } from '../../testing/doubles/brightness';
 import { secureStore } from '../../testing/doubles/secureStore';
 import { fakePortal } from '../../testing/fakePortal';
@@ -258,5 +260,25 @@ describe('entrance code screen', () => {
     answer(CODE);
     await settle();
     expect(liveIntervals.size).toBe(0);
+  });
+});
+
+describe('entrance code without a connection', () => {
+  it('says it needs a connection instead of waiting, asks nothing, and asks by itself once the connection is back', async () => {
+    const fake = fakePortal({ qrcode: CODE });
+    act(() => connectivity.report({ isConnected: false }));
+    renderQr();
+    await settle();
+    expect(screen.getByTestId('qr.message')).toHaveTextContent('Bu işlem için internet bağlantısı gerekiyor.');
+    expect(fake.requests('qrcode')).toEqual([]);
+    // the screen says it; no alert on top
+    expect(alerts.shown).toEqual([]);
+    fireEvent.press(screen.getByText(BUTTON));
+    expect(fake.requests('qrcode')).toEqual([]);
+
+    act(() => connectivity.report({ isConnected: true }));
+    await settle();
+    expect(fake.requests('qrcode')).toHaveLength(1);
+    expect(qrValue()).toBe('7;153;42;900');
   });
 });

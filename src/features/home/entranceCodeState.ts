@@ -1,3 +1,4 @@
+import { NEEDS_CONNECTION } from '../../data/useAction';
 import { isSet } from '../../lib/isSet';
 import { entranceCodeText, refreshSeconds } from './entranceCode';
 import type { EntranceCodeAnswer } from './requests';
@@ -22,7 +23,9 @@ export type EntranceCodeEvent =
   | { type: 'request' }
   | { type: 'reply'; answer: EntranceCodeAnswer }
   | { type: 'tick' }
-  | { type: 'background' };
+  | { type: 'background' }
+  // the device reports no connection: nothing was asked, and the screen says why
+  | { type: 'offline' };
 
 export const initialEntranceCode: EntranceCodeState = {
   loading: true,
@@ -72,5 +75,7 @@ export function entranceCodeReducer(state: EntranceCodeState, event: EntranceCod
     case 'background':
       if (state.code === null) return state;
       return { ...state, seconds: 0, code: null, message: CANCELLED_MESSAGE };
+    case 'offline':
+      return { ...state, loading: false, failed: false, code: null, seconds: 0, message: NEEDS_CONNECTION };
   }
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
-import { useAction } from '../../data';
+import { NEEDS_CONNECTION, useAction } from '../../data';
+import { isOffline, useOnline } from '../../platform/connectivity';
 import { useInterval } from '../../lib/hooks';
 import { onAppStateChange } from '../../platform/appState';
 import { entranceCodeReducer, initialEntranceCode, type EntranceCodeState } from './entranceCodeState';
@@ -22,6 +23,11 @@ export function useEntranceCode(): EntranceCode {
   useFullBrightness();
 
   const request = useCallback(() => {
+    // a code is issued by the portal alone: without a connection the screen says so in its place
+    if (isOffline()) {
+      dispatch({ type: 'offline' });
+      return;
+    }
     dispatch({ type: 'request' });
     (async () => {
       // undefined once the member has left: the reply is dropped
@@ -33,6 +39,13 @@ export function useEntranceCode(): EntranceCode {
   useEffect(() => {
     request();
   }, [request]);
+
+  // back online while the screen says it needs a connection: the code is asked for by itself
+  const online = useOnline();
+  const waitingForConnection = state.message === NEEDS_CONNECTION;
+  useEffect(() => {
+    if (online && waitingForConnection) request();
+  }, [online, waitingForConnection, request]);
 
   useEffect(
     () =>
