@@ -1,35 +1,39 @@
 // npm run export:native: builds the Android and iOS bundles (Hermes bytecode) offline into a
 // temporary folder and fails when either platform does not build: an import that exists only
 // on the web, or a module missing on phones, fails here rather than on a member's phone.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+// `npm run export:native -- --sizes` also tells where each bundle's bytes come from: the plain
+// JS bundle's bytes (before Hermes), by package and by folder of the app, from its source map.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appBuildEnv, loadDevSettings, ROOT } from './devSettings';
+import { ROOT } from './devSettings';
+import { appExportEnv, bundleBreakdown, exportNative, mib } from './nativeExport';
 
-const PLATFORMS = ['android', 'ios'] as const;
+const SIZES = process.argv.includes('--sizes');
+const TOP = 40;
 
-const out = mkdtempSync(join(tmpdir(), 'telvora-native-'));
-try {
-  const env = { ...process.env, ...appBuildEnv(loadDevSettings(), 'http://127.0.0.1:8787/api/telvora'), EXPO_OFFLINE: '1', CI: '1' };
-  const args = ['expo', 'export', ...PLATFORMS.flatMap((platform) => ['--platform', platform]), '--output-dir', out];
-  const run = spawnSync('npx', args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
-  if (run.status !== 0) {
-    process.stdout.write(run.stdout ?? '');
-    console.error(`expo export for ${PLATFORMS.join(' and ')} failed (exit ${run.status})`);
-    process.exit(1);
-  }
-  for (const platform of PLATFORMS) {
-    const dir = join(out, '_expo', 'static', 'js', platform);
-    const bundles = readdirSync(dir).filter((file) => file.endsWith('.hbc'));
-    if (bundles.length !== 1) {
-      console.error(`expected one Hermes bundle for ${platform} in ${dir}, found ${bundles.length}`);
-      process.exit(1);
+async function main(): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), 'telvora-native-'));
+  try {
+    const env = appExportEnv();
+    for (const bundle of await exportNative(ROOT, join(out, 'hbc'), { env })) {
+      console.log(`${bundle.platform}: ${bundle.file} (${mib(bundle.bytes)})`);
     }
-    const size = statSync(join(dir, bundles[0]!)).size;
-    console.log(`${platform}: ${bundles[0]} (${(size / 1024 / 1024).toFixed(2)} MiB)`);
+    if (!SIZES) return;
+    for (const bundle of await exportNative(ROOT, join(out, 'js'), { env, plainJs: true })) {
+      const groups = bundleBreakdown(bundle);
+      console.log(`\n${bundle.platform}, plain JS ${(bundle.bytes / 1024).toFixed(1)} KiB, largest ${TOP} of ${groups.length} (KiB):`);
+      for (const [group, bytes] of groups.slice(0, TOP)) {
+        console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)}  ${((100 * bytes) / bundle.bytes).toFixed(1).padStart(4)} %  ${group}`);
+      }
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
   }
-} finally {
-  rmSync(out, { recursive: true, force: true });
 }
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
