@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { quietKnownWebNotices } from '../platform/webConsole';
 import LoadingScreen from './LoadingScreen';
 import { AuthNavigator, MainNavigator } from './rootScreens';
 import { fadeAnimation } from '../navigation/transitions';
+import { createScreenStack } from '../navigation/screenStack';
 import { linking, pageTitle } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { notificationTarget } from '../navigation/notificationTarget';
@@ -36,7 +36,7 @@ export const START_DELAY_MS = 2000;
 // Paper's controls (buttons, radio buttons, progress) in the app's accent colour.
 const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: palette.accent } };
 
-const Root = createStackNavigator<RootStackParamList>();
+const Root = createScreenStack<RootStackParamList>();
 
 function RootNavigator() {
   return (
