@@ -20,6 +20,12 @@ import { isServedScript, walkScreens, type WalkOptions } from './walk';
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const LOGIN_TEXT = 'GİRİŞ YAP';
 const HOME_TEXT = 'GRUP DERSLERİM';
+// The lines the first screens are held to, against the floor; and the first screen's scripts:
+// the runtime, the shared code, the main script's parts (scripts/buildWeb.ts) and the navigator.
+const LOGIN_TARGET = 0.6;
+const HOME_TARGET = 0.8;
+const JS_TARGET_KIB = 250;
+const SCRIPTS_TARGET = 7;
 
 // 4x slower CPU, 9 Mbit/s both ways, 60 ms latency: a mid-range phone on a fair mobile link.
 const PHONE = { cpuRate: 4, latency: 60, throughput: (9 * 1000 * 1000) / 8 };
@@ -270,19 +276,19 @@ export async function webBench({ work, settings, portalOrigin, member, token, ca
     console.log(`web, ${RUNS} interleaved rounds, medians (min-max); phone: ${PHONE.cpuRate}x CPU, 9 Mbit/s, ${PHONE.latency} ms, gzip`);
     console.log(`${'measure'.padEnd(34)} ${'app'.padEnd(22)} ${'reference'.padEnd(22)} ratio  minimal`);
     console.log(row('first-screen JS, gzip', kib(appJs.gzip), `floor ${kib(floorJs.gzip)}`, appJs.gzip / floorJs.gzip, `${kib(minimalJs.gzip)}`));
-    console.log(row('first-screen JS, gzip (target)', kib(appJs.gzip), 'target 310 KiB', appJs.gzip / (310 * 1024)));
+    console.log(row('first-screen JS, gzip (target)', kib(appJs.gzip), `target ${JS_TARGET_KIB} KiB`, appJs.gzip / (JS_TARGET_KIB * 1024)));
     console.log(row('first-screen JS, raw', kib(appJs.raw), `floor ${kib(floorJs.raw)}`, appJs.raw / floorJs.raw, `${kib(minimalJs.raw)}`));
     for (const profile of ['loopback', 'phone'] as const) {
       const floorMs = median(t('floor', profile));
       console.log(
         row(`login text, ${profile}`, span(t('login', profile)), `floor ${span(t('floor', profile))}`, median(t('login', profile)) / floorMs, `${span(t('minimal', profile))}`),
       );
-      console.log(row(`  target 0.9x floor`, ms(median(t('login', profile))), ms(0.9 * floorMs), median(t('login', profile)) / (0.9 * floorMs)));
+      console.log(row(`  target ${LOGIN_TARGET}x floor`, ms(median(t('login', profile))), ms(LOGIN_TARGET * floorMs), median(t('login', profile)) / (LOGIN_TARGET * floorMs)));
     }
     for (const profile of ['loopback', 'phone'] as const) {
       const floorMs = median(t('floor', profile));
       console.log(row(`home text, stored token, ${profile}`, span(t('home', profile)), `floor ${span(t('floor', profile))}`, median(t('home', profile)) / floorMs));
-      console.log(row(`  target 1.1x floor`, ms(median(t('home', profile))), ms(1.1 * floorMs), median(t('home', profile)) / (1.1 * floorMs)));
+      console.log(row(`  target ${HOME_TARGET}x floor`, ms(median(t('home', profile))), ms(HOME_TARGET * floorMs), median(t('home', profile)) / (HOME_TARGET * floorMs)));
     }
     // the same loads as the test driver's polling saw them: not the measure (see drawn.ts)
     for (const profile of ['loopback', 'phone'] as const) {
@@ -292,7 +298,7 @@ export async function webBench({ work, settings, portalOrigin, member, token, ca
       }
     }
     console.log(row('requests before the login: HTML', String(html), 'target 1', html));
-    console.log(row('  JS files', String(appJs.files), 'target <= 4', appJs.files / 4, `floor ${floorJs.files}`));
+    console.log(row('  JS files', String(appJs.files), `target <= ${SCRIPTS_TARGET}`, appJs.files / SCRIPTS_TARGET, `floor ${floorJs.files}`));
     console.log(row('  pictures', String(pictures.length), 'target 65', pictures.length / 65));
     console.log(row('  fonts', String(first.login.filter(isFont).length), 'target 0', null));
     console.log(row('  wasm', String(first.login.filter(isWasm).length), 'target 0', null));
