@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import type { Server } from 'node:http';
+import type { Http2SecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,18 +14,26 @@ import { chromium, type Browser } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { buildCacheDir, buildWeb } from '../scripts/buildWeb';
 import { appBuildEnv, ROOT, type DevSettings } from '../scripts/devSettings';
-import { serveStatic } from '../scripts/serveStatic';
+import { serveStatic, serveStaticSecure } from '../scripts/serveStatic';
+import { PAGE_PICTURES_KEY } from '../src/platform/pagePictures';
+import { developmentCertificate } from './devCert';
 import { drawnAt, drawnScript } from './drawn';
 import { isServedScript, walkScreens, type WalkOptions } from './walk';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const LOGIN_TEXT = 'GİRİŞ YAP';
 const HOME_TEXT = 'GRUP DERSLERİM';
+// The lines the first screens are held to, against the floor; and the first screen's scripts:
+// the runtime, the shared code, the main script's parts (scripts/buildWeb.ts) and the navigator.
+const LOGIN_TARGET = 0.6;
+const HOME_TARGET = 0.8;
+const JS_TARGET_KIB = 250;
+const SCRIPTS_TARGET = 7;
 
 // 4x slower CPU, 9 Mbit/s both ways, 60 ms latency: a mid-range phone on a fair mobile link.
 const PHONE = { cpuRate: 4, latency: 60, throughput: (9 * 1000 * 1000) / 8 };
 
-type Profile = 'loopback' | 'phone';
+export type Profile = 'loopback' | 'phone';
 
 interface Loaded {
   url: string;
@@ -40,6 +49,8 @@ interface Load {
   requests: Loaded[];
   // what the page's server was asked for before the text showed, when it was given one
   asked: string[];
+  // when the page's picture worker had every picture (from the navigation), for a target that asks
+  picturesMs?: number;
 }
 
 export interface Target {
@@ -48,7 +59,25 @@ export interface Target {
   text: string;
   testId?: string;
   token?: string;
+  // where the phone profile loads it, when not from url
+  phoneUrl?: string;
+  // note when the page's picture worker has fetched every picture
+  timePictures?: boolean;
 }
+
+// The page leaves the worker's promise under this name (scripts/buildWeb.ts); the bench notes
+// when it settles.
+const PICTURES_TIMED = `(() => {
+  let kept;
+  Object.defineProperty(window, ${JSON.stringify(PAGE_PICTURES_KEY)}, {
+    configurable: true,
+    get: () => kept,
+    set: (promise) => {
+      kept = promise;
+      Promise.resolve(promise).then(() => (window.__benchPicturesAt = performance.now()));
+    },
+  });
+})();`
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -57,7 +86,7 @@ export function median(values: number[]): number {
 }
 
 // Builds one of the one-file apps of bench/ (same node_modules as the app) into outDir.
-function buildBenchApp(name: 'minimal' | 'floor', outDir: string): void {
+export function buildBenchApp(name: 'minimal' | 'floor', outDir: string): void {
   const project = mkdtempSync(join(tmpdir(), `telvora-${name}-`));
   cpSync(join(ROOT, 'bench', name), project, { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
@@ -78,6 +107,7 @@ export async function loadOnce(browser: Browser, target: Target, profile: Profil
       await context.addInitScript((token) => window.localStorage.setItem('userToken', token), target.token);
     }
     await context.addInitScript({ content: drawnScript(target) });
+    if (target.timePictures) await context.addInitScript({ content: PICTURES_TIMED });
     const page = await context.newPage();
     if (profile === 'phone') {
       const cdp = await context.newCDPSession(page);
@@ -106,15 +136,18 @@ export async function loadOnce(browser: Browser, target: Target, profile: Profil
     // the page fetches the pictures in a worker, whose requests the page's events do not show
     const counter = server && countRequests(server);
     const started = performance.now();
-    await page.goto(target.url, { waitUntil: 'commit' });
+    await page.goto(profile === 'phone' && target.phoneUrl ? target.phoneUrl : target.url, { waitUntil: 'commit' });
     const ready = target.testId ? page.getByTestId(target.testId) : page.getByText(target.text, { exact: true });
     await ready.first().waitFor({ state: 'visible', timeout: 120_000 });
     const polledMs = performance.now() - started;
     counting = false;
     const ms = await drawnAt(page, 10_000);
+    const picturesMs = target.timePictures
+      ? ((await (await page.waitForFunction(() => (window as { __benchPicturesAt?: number }).__benchPicturesAt, null, { timeout: 10_000 })).jsonValue()) as number)
+      : undefined;
     const asked = counter?.stop() ?? [];
     const requests = (await Promise.all(pending)).filter((r): r is Loaded => r !== null);
-    return { ms, polledMs, requests, asked };
+    return { ms, polledMs, requests, asked, picturesMs };
   } finally {
     await context.close();
   }
@@ -225,19 +258,37 @@ export async function webBench({ work, settings, portalOrigin, member, token, ca
   buildBenchApp('minimal', minimalDir);
   const floor = await serveStatic(floorDir, { port: 0, gzip: true });
   const minimal = await serveStatic(minimalDir, { port: 0, gzip: true });
-  const urlOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const urlOf = (server: Server | Http2SecureServer) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  // The phone profile loads every target over HTTP/2 with TLS, as a phone reaches a server: its
+  // 60 ms per round trip made the 65 pictures, six at a time over HTTP/1.1, the longest wait
+  // before the landing. On loopback HTTP/1.1 stays (HTTP/2 saved nothing there). The app is built
+  // a second time for that origin, whose portal address it carries.
+  const tls = developmentCertificate(work);
+  const secure = (dir: string, portal?: string) =>
+    serveStaticSecure(dir, { port: 0, gzip: true, portalOrigin: portal, key: tls.key, cert: tls.cert });
+  const appSecureDir = join(work, 'app-h2');
+  const appSecure = await secure(appSecureDir, portalOrigin);
+  const floorSecure = await secure(floorDir);
+  const minimalSecure = await secure(minimalDir);
+  const secureUrlOf = (server: Http2SecureServer) => urlOf(server).replace(/^http:/, 'https:');
+  const secureEnv = appBuildEnv(settings, `${secureUrlOf(appSecure)}api/telvora`);
+  buildWeb({ outDir: appSecureDir, env: secureEnv, quiet: true });
+  rmSync(buildCacheDir(secureEnv, false), { recursive: true, force: true });
 
   const targets = {
-    login: { name: 'app, login', url: appUrl, text: LOGIN_TEXT },
-    home: { name: 'app, home', url: appUrl, text: HOME_TEXT, token },
-    floor: { name: 'floor', url: urlOf(floor), text: '', testId: 'floor.ready' },
-    minimal: { name: 'minimal', url: urlOf(minimal), text: '', testId: 'minimal.ready' },
+    login: { name: 'app, login', url: appUrl, phoneUrl: secureUrlOf(appSecure), text: LOGIN_TEXT },
+    home: { name: 'app, home', url: appUrl, phoneUrl: secureUrlOf(appSecure), text: HOME_TEXT, token },
+    floor: { name: 'floor', url: urlOf(floor), phoneUrl: secureUrlOf(floorSecure), text: '', testId: 'floor.ready' },
+    minimal: { name: 'minimal', url: urlOf(minimal), phoneUrl: secureUrlOf(minimalSecure), text: '', testId: 'minimal.ready' },
   } satisfies Record<string, Target>;
   type Name = keyof typeof targets;
   const loads: { name: Name; profile: Profile }[] = [];
   for (const name of Object.keys(targets) as Name[]) for (const profile of ['loopback', 'phone'] as const) loads.push({ name, profile });
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs([`--ignore-certificate-errors-spki-list=${tls.spki}`]),
+  });
   try {
     // one load of each on loopback with every response kept: sizes and request lists
     const first = {} as Record<'login' | 'floor' | 'minimal', Loaded[]>;
@@ -267,22 +318,22 @@ export async function webBench({ work, settings, portalOrigin, member, token, ca
     const html = first.login.filter((r) => r.type === 'document').length;
 
     console.log('');
-    console.log(`web, ${RUNS} interleaved rounds, medians (min-max); phone: ${PHONE.cpuRate}x CPU, 9 Mbit/s, ${PHONE.latency} ms, gzip`);
+    console.log(`web, ${RUNS} interleaved rounds, medians (min-max); phone: ${PHONE.cpuRate}x CPU, 9 Mbit/s, ${PHONE.latency} ms, gzip, HTTP/2 with TLS`);
     console.log(`${'measure'.padEnd(34)} ${'app'.padEnd(22)} ${'reference'.padEnd(22)} ratio  minimal`);
     console.log(row('first-screen JS, gzip', kib(appJs.gzip), `floor ${kib(floorJs.gzip)}`, appJs.gzip / floorJs.gzip, `${kib(minimalJs.gzip)}`));
-    console.log(row('first-screen JS, gzip (target)', kib(appJs.gzip), 'target 310 KiB', appJs.gzip / (310 * 1024)));
+    console.log(row('first-screen JS, gzip (target)', kib(appJs.gzip), `target ${JS_TARGET_KIB} KiB`, appJs.gzip / (JS_TARGET_KIB * 1024)));
     console.log(row('first-screen JS, raw', kib(appJs.raw), `floor ${kib(floorJs.raw)}`, appJs.raw / floorJs.raw, `${kib(minimalJs.raw)}`));
     for (const profile of ['loopback', 'phone'] as const) {
       const floorMs = median(t('floor', profile));
       console.log(
         row(`login text, ${profile}`, span(t('login', profile)), `floor ${span(t('floor', profile))}`, median(t('login', profile)) / floorMs, `${span(t('minimal', profile))}`),
       );
-      console.log(row(`  target 0.9x floor`, ms(median(t('login', profile))), ms(0.9 * floorMs), median(t('login', profile)) / (0.9 * floorMs)));
+      console.log(row(`  target ${LOGIN_TARGET}x floor`, ms(median(t('login', profile))), ms(LOGIN_TARGET * floorMs), median(t('login', profile)) / (LOGIN_TARGET * floorMs)));
     }
     for (const profile of ['loopback', 'phone'] as const) {
       const floorMs = median(t('floor', profile));
       console.log(row(`home text, stored token, ${profile}`, span(t('home', profile)), `floor ${span(t('floor', profile))}`, median(t('home', profile)) / floorMs));
-      console.log(row(`  target 1.1x floor`, ms(median(t('home', profile))), ms(1.1 * floorMs), median(t('home', profile)) / (1.1 * floorMs)));
+      console.log(row(`  target ${HOME_TARGET}x floor`, ms(median(t('home', profile))), ms(HOME_TARGET * floorMs), median(t('home', profile)) / (HOME_TARGET * floorMs)));
     }
     // the same loads as the test driver's polling saw them: not the measure (see drawn.ts)
     for (const profile of ['loopback', 'phone'] as const) {
@@ -292,7 +343,7 @@ export async function webBench({ work, settings, portalOrigin, member, token, ca
       }
     }
     console.log(row('requests before the login: HTML', String(html), 'target 1', html));
-    console.log(row('  JS files', String(appJs.files), 'target <= 4', appJs.files / 4, `floor ${floorJs.files}`));
+    console.log(row('  JS files', String(appJs.files), `target <= ${SCRIPTS_TARGET}`, appJs.files / SCRIPTS_TARGET, `floor ${floorJs.files}`));
     console.log(row('  pictures', String(pictures.length), 'target 65', pictures.length / 65));
     console.log(row('  fonts', String(first.login.filter(isFont).length), 'target 0', null));
     console.log(row('  wasm', String(first.login.filter(isWasm).length), 'target 0', null));
@@ -304,6 +355,6 @@ export async function webBench({ work, settings, portalOrigin, member, token, ca
     await printWalk(walk);
   } finally {
     await browser.close();
-    for (const server of [app, floor, minimal]) server.close();
+    for (const server of [app, floor, minimal, appSecure, floorSecure, minimalSecure]) server.close();
   }
 }

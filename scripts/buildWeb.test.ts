@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -15,6 +15,8 @@ import {
   fontWarmUpMarkup,
   landingScriptMarkup,
   markEagerScripts,
+  splitEntry,
+  splitEntryScript,
   pictureLoaderMarkup,
   preloadedPictures,
 } from './buildWeb';
@@ -218,14 +220,14 @@ describe('the fonts laid out ahead', () => {
 });
 
 describe('the scripts compiled as they stream in', () => {
-  it('marks the runtime, the shared code and the navigators once, and nothing else', () => {
+  it('marks the runtime, the shared code, the navigators and the main script\'s parts once, and nothing else', () => {
     const out = mkdtempSync(join(tmpdir(), 'telvora-eager-'));
     try {
       const folder = join(out, '_expo/static/js/web');
       mkdirSync(folder, { recursive: true });
-      const files = ['__expo-metro-runtime-ab12.js', '__common-cd34.js', 'index-ef56.js', 'MainNavigator-0a1b.js', 'AuthNavigator-2c3d.js', 'videoPlayer-4e5f.js', 'MainNavigator-0a1b.js.map'];
+      const files = ['__expo-metro-runtime-ab12.js', '__common-cd34.js', 'start1-ef56.js', 'start2-9a8b.js', 'index-7c6d.js', 'MainNavigator-0a1b.js', 'AuthNavigator-2c3d.js', 'videoPlayer-4e5f.js', 'MainNavigator-0a1b.js.map'];
       for (const file of files) writeFileSync(join(folder, file), `__d(function(){},1,[]);`);
-      const marked = ['AuthNavigator-2c3d.js', 'MainNavigator-0a1b.js', '__common-cd34.js', '__expo-metro-runtime-ab12.js'];
+      const marked = ['AuthNavigator-2c3d.js', 'MainNavigator-0a1b.js', '__common-cd34.js', '__expo-metro-runtime-ab12.js', 'start1-ef56.js', 'start2-9a8b.js'];
       assert.deepEqual(markEagerScripts(out).sort(), marked);
       // a second pass (a build step run again) does not stack the comment
       markEagerScripts(out);
@@ -233,6 +235,75 @@ describe('the scripts compiled as they stream in', () => {
         const code = readFileSync(join(folder, file), 'utf8');
         assert.equal(code, marked.includes(file) ? `${EAGER_COMPILE}\n__d(function(){},1,[]);` : '__d(function(){},1,[]);', file);
       }
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the main script cut into parts', () => {
+  // modules of about the same size, one over two lines (a text with a line break), then the start
+  const modules = [
+    '__d(function(g,r){r(1)},0,[1]);',
+    '__d(function(g,r,i,a,m){m.exports=`one\nline two`},1,[]);',
+    '__d(function(g,r,i,a,m){m.exports=2222222},2,[]);',
+    '__d(function(g,r,i,a,m){m.exports=3333333},3,[]);',
+  ];
+  const bundle = `${modules.join('\n')}\n__r(3);\n__r(0);`;
+
+  // runs the parts in order, as the page does, and says which modules ran
+  function run(parts: string[]): number[] {
+    const defined = new Map<number, (g: unknown, r: (id: number) => unknown, i: unknown, a: unknown, m: { exports: unknown }) => void>();
+    const ran: number[] = [];
+    const r = (id: number) => {
+      ran.push(id);
+      const m = { exports: undefined };
+      defined.get(id)!(undefined, r, undefined, undefined, m);
+      return m.exports;
+    };
+    const context = { __d: (factory: never, id: number) => defined.set(id, factory), __r: r };
+    for (const part of parts) runInNewContext(part, context);
+    return ran;
+  }
+
+  it('keeps every module whole, in order, and starts the app in the last part alone', () => {
+    const parts = splitEntry(bundle, 3);
+    assert.equal(parts.length, 3);
+    assert.equal(parts.join('\n'), bundle);
+    for (const part of parts.slice(0, -1)) assert.deepEqual(run([part]), []);
+    assert.deepEqual(run(parts), [3, 0, 1]);
+  });
+
+  for (const [count, expected] of [[1, 1], [2, 2], [9, 4]] as const) {
+    it(`asked for ${count}, gives ${expected} (never more parts than modules)`, () => {
+      const parts = splitEntry(bundle, count);
+      assert.equal(parts.length, expected);
+      assert.equal(parts.join('\n'), bundle);
+    });
+  }
+
+  it('stops when a cut would fall inside a module', () => {
+    const broken = `__d(function(){var text="${'x'.repeat(60)}";\n__d(function(){},1,[]);\n},0,[]);\n__r(0);`;
+    assert.throws(() => splitEntry(broken, 2), SyntaxError);
+  });
+
+  it('replaces the main script in the page by its parts, in order, and leaves the other scripts', () => {
+    const out = mkdtempSync(join(tmpdir(), 'telvora-split-'));
+    try {
+      const folder = join(out, '_expo/static/js/web');
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(join(folder, 'index-ab12.js'), bundle);
+      writeFileSync(join(folder, 'index-77aa.js'), '__d(function(){},9,[]);');
+      const other = '<script src="/_expo/static/js/web/__common-cd34.js" defer></script>';
+      writeFileSync(join(out, 'index.html'), `<body>${other}<script src="/_expo/static/js/web/index-ab12.js" defer></script></body>`);
+      const names = splitEntryScript(out, 2);
+      assert.equal(names.length, 2);
+      for (const name of names) assert.match(name, /^start\d-[0-9a-f]{32}\.js$/);
+      const html = readFileSync(join(out, 'index.html'), 'utf8');
+      assert.equal(html, `<body>${other}${names.map((name) => `<script src="/_expo/static/js/web/${name}" defer></script>`).join('')}</body>`);
+      assert.deepEqual(run(names.map((name) => readFileSync(join(folder, name), 'utf8'))), [3, 0, 1]);
+      // the whole script is gone (the offline cache would keep it), a lazy one of the same stem stays
+      assert.deepEqual(readdirSync(folder).filter((name) => name.startsWith('index-')), ['index-77aa.js']);
     } finally {
       rmSync(out, { recursive: true, force: true });
     }

@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
+import { Script } from 'node:vm';
 
 import { IMAGE_KEYS, PRELOAD_EXCLUDED, imageFile } from '../src/config/imageCatalogue';
 import { PAGE_PICTURES_KEY } from '../src/platform/pagePictures';
@@ -16,6 +17,8 @@ export interface BuildOptions {
   testHooks?: boolean;
   // keep the bundler's own report (every asset, one line each) unless the build fails
   quiet?: boolean;
+  // how many files the main script is cut into (1: left whole)
+  entryParts?: number;
 }
 
 // The bundler keeps its cache under the system's temporary folder, shared by every build on the
@@ -133,13 +136,12 @@ export function landingScriptMarkup(signIn: string | undefined, main: string | u
 }
 
 // Chromium compiles every function of a script that starts with this comment on the thread that
-// streams the file in, instead of on the page's thread at each function's first call. That pays
-// for files whose code nearly all runs at the start, or that arrive well before they run: the
-// bundler's runtime, the code shared by both navigators, and the navigators, which the page fetches
-// ahead. The main script is left as it is: much of it runs only later, and compiling all of it
-// before it can start made the first screens slower where the files arrive at once.
+// streams the file in, instead of on the page's thread at each function's first call. Every file
+// the first screen asks for is marked: the bundler's runtime, the code shared by both navigators,
+// the navigators, which the page fetches ahead, and the main script, nearly all of whose modules
+// run before the first screen is drawn.
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
-const EAGER_SCRIPTS = /^(__expo-metro-runtime|__common|AuthNavigator|MainNavigator)-[0-9a-f]+\.js$/;
+const EAGER_SCRIPTS = /^(__expo-metro-runtime|__common|AuthNavigator|MainNavigator|start\d+)-[0-9a-f]+\.js$/;
 
 export function markEagerScripts(outDir: string): string[] {
   const folder = join(outDir, '_expo/static/js/web');
@@ -150,6 +152,66 @@ export function markEagerScripts(outDir: string): string[] {
     if (!code.startsWith(EAGER_COMPILE)) writeFileSync(file, `${EAGER_COMPILE}\n${code}`);
   }
   return marked;
+}
+
+// A script is compiled on one background thread, so the main script alone, marked, would keep
+// the page waiting for one thread to get through some 900 KiB. Cut at its modules' boundaries into
+// files of about the same size, which the browser fetches and compiles side by side; they still
+// run one after the other, in order. Only the last part starts the app: the others define modules
+// and run none of them.
+export const ENTRY_PARTS = 4;
+
+// Each module of the bundle is one `__d(...)` call that starts a line; a module may go on over
+// further lines (a text with line breaks). What follows the last module starts the app.
+export function splitEntry(code: string, parts: number): string[] {
+  const lines = code.split('\n');
+  const modules: string[] = [];
+  let tail = '';
+  for (const line of lines) {
+    if (line.startsWith('__d(')) modules.push(line);
+    else if (modules.length === 0 || /^__r\(/.test(line) || tail) tail += (tail ? '\n' : '') + line;
+    else modules[modules.length - 1] += `\n${line}`;
+  }
+  if (modules.length === 0) return [code];
+  const total = modules.reduce((sum, module) => sum + module.length, 0);
+  const out: string[] = [];
+  let current: string[] = [];
+  let size = 0;
+  for (const module of modules) {
+    current.push(module);
+    size += module.length;
+    if (out.length < parts - 1 && size >= (total * (out.length + 1)) / parts) {
+      out.push(current.join('\n'));
+      current = [];
+    }
+  }
+  // the start goes with the last modules, never into a part of its own
+  if (current.length === 0) current = [out.pop()!];
+  out.push([...current, tail].filter((piece) => piece !== '').join('\n'));
+  // a cut inside a module would not compile: stop the build rather than ship it
+  for (const part of out) new Script(part);
+  return out;
+}
+
+const ENTRY_TAG = /<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)" defer><\/script>/;
+
+export function splitEntryScript(outDir: string, parts = ENTRY_PARTS): string[] {
+  const indexFile = join(outDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const tag = ENTRY_TAG.exec(html);
+  if (!tag) return [];
+  const folder = join(outDir, '_expo/static/js/web');
+  const pieces = splitEntry(readFileSync(join(folder, tag[1]!), 'utf8'), parts);
+  const names = pieces.map((piece, i) => {
+    const name = `start${i + 1}-${createHash('md5').update(piece).digest('hex')}.js`;
+    writeFileSync(join(folder, name), piece);
+    return name;
+  });
+  rmSync(join(folder, tag[1]!), { force: true });
+  rmSync(join(folder, `${tag[1]!}.map`), { force: true });
+  const tags = names.map((name) => `<script src="/_expo/static/js/web/${name}" defer></script>`).join('');
+  writeFileSync(indexFile, html.replace(tag[0], tags));
+  return names;
 }
 
 function addSplashAndPreloads(outDir: string): void {
@@ -169,7 +231,7 @@ function addSplashAndPreloads(outDir: string): void {
 
 // Static web build with `expo export`, offline, plus the extra files the web adapters load at
 // run time (listed in src/platform/webStaticFiles.json).
-export function buildWeb({ outDir, env, testHooks = false, quiet = false }: BuildOptions): void {
+export function buildWeb({ outDir, env, testHooks = false, quiet = false, entryParts = ENTRY_PARTS }: BuildOptions): void {
   const tmp = buildCacheDir(env, testHooks);
   mkdirSync(tmp, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -192,6 +254,7 @@ export function buildWeb({ outDir, env, testHooks = false, quiet = false }: Buil
     throw new Error(`web build failed (exit ${result.status})`);
   }
   addSplashAndPreloads(outDir);
+  splitEntryScript(outDir, entryParts);
   markEagerScripts(outDir);
   const manifest = join(ROOT, 'src/platform/webStaticFiles.json');
   if (existsSync(manifest)) {

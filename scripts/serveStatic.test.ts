@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request, type Server } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
+import { connect, type Http2SecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
-import { IMMUTABLE, serveStatic } from './serveStatic';
+import { developmentCertificate } from '../bench/devCert';
+import { IMMUTABLE, serveStatic, serveStaticSecure } from './serveStatic';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const FILES: Record<string, string> = {
@@ -73,5 +75,79 @@ describe('the static server', () => {
     const plain = await get('identity');
     assert.equal(plain.encoding, undefined);
     assert.equal(plain.body.toString(), FILES['_expo/static/js/web/index-5f2e.js']);
+  });
+});
+
+describe('the static server over TLS', () => {
+  let dir: string;
+  let server: Http2SecureServer;
+  let portal: Server;
+  let origin: string;
+  let ca: Buffer;
+
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'telvora-static-tls-'));
+    for (const [path, content] of Object.entries(FILES)) {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), content);
+    }
+    // a portal that answers with the headers HTTP/1.1 allows and HTTP/2 refuses
+    portal = createServer((req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', connection: 'keep-alive', 'keep-alive': 'timeout=5' });
+      res.end(JSON.stringify({ path: req.url, host: req.headers.host, pseudo: Object.keys(req.headers).filter((name) => name.startsWith(':')) }));
+    });
+    await new Promise<void>((resolve) => portal.listen(0, '127.0.0.1', resolve));
+    const tls = developmentCertificate(dir);
+    ca = tls.cert;
+    const portalOrigin = `http://127.0.0.1:${(portal.address() as AddressInfo).port}`;
+    server = await serveStaticSecure(dir, { port: 0, gzip: true, portalOrigin, key: tls.key, cert: tls.cert });
+    origin = `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  after(() => {
+    server.close();
+    portal.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  // one HTTP/2 request: its status, headers and body
+  function get(path: string): Promise<{ headers: Record<string, unknown>; body: string }> {
+    return new Promise((resolve, reject) => {
+      const session = connect(origin, { ca });
+      session.on('error', reject);
+      const stream = session.request({ ':path': path, 'accept-encoding': 'identity' });
+      const parts: Buffer[] = [];
+      let headers: Record<string, unknown> = {};
+      stream.on('response', (answer) => (headers = answer));
+      stream.on('data', (part: Buffer) => parts.push(part));
+      stream.on('end', () => {
+        session.close();
+        resolve({ headers, body: Buffer.concat(parts).toString() });
+      });
+      stream.on('error', reject);
+      stream.end();
+    });
+  }
+
+  it('answers files over HTTP/2 as over HTTP/1.1, with the same cache headers', async () => {
+    const script = await get('/_expo/static/js/web/index-5f2e.js');
+    assert.equal(script.headers[':status'], 200);
+    assert.equal(script.headers['cache-control'], IMMUTABLE);
+    assert.equal(script.body, FILES['_expo/static/js/web/index-5f2e.js']);
+    const route = await get('/Main/Home');
+    assert.equal(route.headers['cache-control'], 'no-cache');
+    assert.equal(route.body, FILES['index.html']);
+  });
+
+  it("passes the portal's calls on without HTTP/2's own headers, and its answer without HTTP/1.1's", async () => {
+    const answer = await get('/api/telvora/check?x=1');
+    assert.equal(answer.headers[':status'], 200);
+    assert.equal(answer.headers.connection, undefined);
+    assert.equal(answer.headers['keep-alive'], undefined);
+    assert.deepEqual(JSON.parse(answer.body), {
+      path: '/api/telvora/check?x=1',
+      host: new URL(`http://127.0.0.1:${(portal.address() as AddressInfo).port}`).host,
+      pseudo: [],
+    });
   });
 });

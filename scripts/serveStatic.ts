@@ -1,5 +1,6 @@
 import { createReadStream, readFileSync, statSync } from 'node:fs';
-import { createServer, request, type Server } from 'node:http';
+import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createSecureServer, type Http2SecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
 import { extname, join, normalize, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -41,22 +42,27 @@ export function cacheControl(relativePath: string): string {
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.wasm', '.ttf', '.webmanifest']);
 
-// Serves a static web build; unknown paths get index.html so a reload of any route works.
-export function serveStatic(
-  dir: string,
-  { port, host = '127.0.0.1', portalOrigin, gzip = false }: StaticOptions,
-): Promise<Server> {
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+// Not to be passed on over HTTP/2, which has no such headers (and refuses a reply that has them).
+const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade']);
+
+function staticHandler(dir: string, { portalOrigin, gzip = false }: Pick<StaticOptions, 'portalOrigin' | 'gzip'>): Handler {
   const root = normalize(dir + sep);
   // gzipped once per version of a file (a rebuild under the same server changes index.html)
   const compressed = new Map<string, { version: string; body: Buffer }>();
   const portalHost = portalOrigin && new URL(portalOrigin).host;
-  const server = createServer((req, res) => {
+  return (req, res) => {
     if (portalOrigin && /^\/(api|media)\//.test(req.url ?? '')) {
+      const h2 = req.httpVersionMajor === 2;
+      // HTTP/2's own pseudo-headers (:method, :path) are no headers of the portal's request
+      const asked = Object.fromEntries(Object.entries(req.headers).filter(([name]) => !name.startsWith(':')));
       const upstream = request(
         new URL(req.url!, portalOrigin),
-        { method: req.method, headers: { ...req.headers, host: portalHost } },
+        { method: req.method, headers: { ...asked, host: portalHost } },
         (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          const headers = h2 ? Object.fromEntries(Object.entries(answer.headers).filter(([name]) => !HOP_BY_HOP.has(name))) : answer.headers;
+          res.writeHead(answer.statusCode ?? 502, headers);
           answer.pipe(res);
         },
       );
@@ -106,11 +112,30 @@ export function serveStatic(
     }
     res.writeHead(200, { ...headers, 'Content-Length': size, ...(compressible ? { Vary: 'Accept-Encoding' } : {}) });
     createReadStream(file).pipe(res);
-  });
+  };
+}
+
+function listening<T extends Server | Http2SecureServer>(server: T, port: number, host: string): Promise<T> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve(server));
   });
+}
+
+// Serves a static web build; unknown paths get index.html so a reload of any route works.
+export function serveStatic(dir: string, { port, host = '127.0.0.1', ...options }: StaticOptions): Promise<Server> {
+  return listening(createServer(staticHandler(dir, options)), port, host);
+}
+
+// The same over TLS, speaking HTTP/2 to a client that offers it (HTTP/1.1 otherwise), with the
+// certificate given: a browser then asks for every file over one connection at once, where over
+// HTTP/1.1 it keeps six and asks one file of each at a time.
+export function serveStaticSecure(
+  dir: string,
+  { port, host = '127.0.0.1', key, cert, ...options }: StaticOptions & { key: string | Buffer; cert: string | Buffer },
+): Promise<Http2SecureServer> {
+  const handler = staticHandler(dir, options) as unknown as (req: Http2ServerRequest, res: Http2ServerResponse) => void;
+  return listening(createSecureServer({ key, cert, allowHTTP1: true }, handler), port, host);
 }
 
 if (require.main === module) {

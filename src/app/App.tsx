@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,12 +15,13 @@ import { setAndroidBar } from '../platform/statusBar';
 import { setPageTitle } from '../platform/pageTitle';
 import { quietKnownWebNotices } from '../platform/webConsole';
 import LoadingScreen from './LoadingScreen';
+import { followLandingReminders } from './landingReminders';
 import { AuthNavigator, MainNavigator } from './rootScreens';
 import { fadeAnimation } from '../navigation/transitions';
+import { createScreenStack } from '../navigation/screenStack';
 import { linking, pageTitle } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { notificationTarget } from '../navigation/notificationTarget';
-import { clearRemindersIfOff, refreshReminders } from '../session/reminders';
 import type { RootStackParamList } from '../config/routes';
 import { settingsResult } from '../config/settings';
 import { palette } from '../config/theme';
@@ -36,7 +36,7 @@ export const START_DELAY_MS = 2000;
 // Paper's controls (buttons, radio buttons, progress) in the app's accent colour.
 const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: palette.accent } };
 
-const Root = createStackNavigator<RootStackParamList>();
+const Root = createScreenStack<RootStackParamList>();
 
 function RootNavigator() {
   return (
@@ -106,16 +106,13 @@ function ConfiguredApp() {
     launch.current = null;
     openNotification(data);
   };
-  // The lesson reminders are brought in line with the booking list on every landing in the main
-  // navigation; landed on the sign-in side after a sign-out, none of them stays.
+  // The lesson reminders follow each landing, once per side landed on.
   const landedOn = useRef<string | undefined>(undefined);
   const followLanding = () => {
     const root = navigationRef.getRootState()?.routes.at(-1)?.name;
     if (root === landedOn.current) return;
     landedOn.current = root;
-    if (Platform.OS === 'web') return;
-    if (root === 'Main') void refreshReminders();
-    else if (root === 'Auth') void clearRemindersIfOff();
+    followLandingReminders(root);
   };
   const stateChanged = () => {
     // the navigator's own title follows option changes only, which a reset need not bring

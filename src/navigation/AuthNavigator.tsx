@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 
 import { setBarStyle } from '../platform/statusBar';
+import { createScreenStack } from './screenStack';
 import LoginScreen from '../features/signin/LoginScreen';
 import ResetScreen from '../features/signin/ResetScreen';
 import type { AuthStackParamList } from '../config/routes';
 import { withScreenBoundary } from '../ui/ScreenErrorBoundary';
 
-const AuthStack = createStackNavigator<AuthStackParamList>();
+const AuthStack = createScreenStack<AuthStackParamList>();
 
 export default function AuthNavigator() {
   // The sign-in screens lie on a dark picture.
