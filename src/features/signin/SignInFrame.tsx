@@ -3,7 +3,7 @@ import { Image, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, TouchableW
 
 import { images } from '../../config/images';
 import { AppConfig } from '../../config/theme';
-import { ScreenBackground } from '../../ui';
+import { ScreenBackground } from '../../ui/ScreenBackground';
 
 interface SignInFrameProps {
   // drawn above the form, outside the part that moves with the keyboard

@@ -1,4 +1,4 @@
-import { showAlert } from '../../ui';
+import { showAlert } from '../../platform/showAlert';
 import { FAILURE_TEXT, FAILURE_TITLE } from '../../ui/FailureState';
 
 // A form's exchange failed (no connection, no answer in time, an answer that is no reply): the

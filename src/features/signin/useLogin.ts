@@ -7,7 +7,7 @@ import type { LoginReply } from '../../portal';
 import { getDeviceId } from '../../session/device';
 import { registerForPush } from '../../session/push';
 import { storeLoginToken } from '../../session/token';
-import { showAlert } from '../../ui';
+import { showAlert } from '../../platform/showAlert';
 import { isEmailWrong } from './isEmailWrong';
 import { isPasswordWrong } from './isPasswordWrong';
 import { requestLogin, type LoginRequest } from './requests';

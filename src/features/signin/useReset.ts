@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useAction } from '../../data/useAction';
 import { useInterval } from '../../lib/hooks';
-import { showAlert } from '../../ui';
+import { showAlert } from '../../platform/showAlert';
 import { isEmailWrong } from './isEmailWrong';
 import { requestPassword } from './requests';
 import { showConnectionFailure } from './showConnectionFailure';
