@@ -52,7 +52,7 @@ module.exports = defineConfig([
   // colours are named in one place, by what they are for
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TESTS, 'src/config/theme.ts', 'src/testing/**'],
+    ignores: [...TESTS, 'src/config/theme.ts', 'src/config/paperColors.ts', 'src/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -25,7 +25,27 @@ const paperIconModules = new Set([
 const stackViewsDir = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 const stackInteractionManager = path.join(__dirname, 'src', 'platform', 'web', 'stackInteractionManager.js');
 
+// On the web the app's icon sets are made by a small maker of the app's own, which declares the
+// font to the page itself: the icon package's maker would bring the font loader, the asset loader
+// and a font-watching library into the first scripts, only to do the same.
+const iconsDir = path.join(__dirname, 'src', 'config', 'icons') + path.sep;
+const webIconSet = path.join(__dirname, 'src', 'platform', 'web', 'iconSet.tsx');
+
+// Paper's parts still read a few colours of its old colour table, and each bundle would carry the
+// whole table of some 250 names for them; Paper gets a module with just those few.
+const paperOldColors = path.join(__dirname, 'src', 'config', 'paperColors.ts');
+const paperOldColorsDir = `${paperDir}lib${path.sep}module${path.sep}styles${path.sep}themes${path.sep}v2${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    context.originModulePath.includes(paperDir) &&
+    (/\/themes\/v2\/colors$/.test(moduleName) || (moduleName === './colors' && context.originModulePath.includes(paperOldColorsDir)))
+  ) {
+    return { type: 'sourceFile', filePath: paperOldColors };
+  }
+  if (platform === 'web' && moduleName === '@expo/vector-icons/createIconSet' && context.originModulePath.startsWith(iconsDir)) {
+    return { type: 'sourceFile', filePath: webIconSet };
+  }
   if (paperIconModules.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperIconSet };
   }

@@ -1,15 +1,16 @@
-import { Asset } from 'expo-asset';
-
 import { PAGE_PICTURES_KEY } from './pagePictures';
 
 // One load per picture however often it is asked for: a second preload waits on the loads the
 // first one started.
 const loads = new Map<number, Promise<unknown>>();
 
+// The asset loader is asked for only when it is needed: a web page whose worker fetched the
+// pictures never needs it, so its first scripts do not carry it (on phones this is the same
+// bundle either way).
 function load(module: number): Promise<unknown> {
   let loading = loads.get(module);
   if (!loading) {
-    loading = Asset.loadAsync(module);
+    loading = import('expo-asset').then(({ Asset }) => Asset.loadAsync(module));
     loads.set(module, loading);
   }
   return loading;
