@@ -7,7 +7,8 @@
 // Each server runs in a child process of its own, and each load in a fresh one of its own too,
 // so that no server shares an event loop with the load or with another server, and the load's
 // own pauses are those of a small process: after the web half, the bench's own process is a
-// large one. BENCH_PORTAL_PROFILE=<folder> writes a CPU profile of each portal process there.
+// large one. BENCH_PORTAL_PROFILE=<folder> writes a CPU profile of each portal process there;
+// BENCH_PORTAL_MEASURES picks measures by name ("check,crowd, timetable" is two).
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -24,6 +25,8 @@ const CONNECTIONS = 50;
 const ROUNDS = Number(process.env.BENCH_PORTAL_ROUNDS ?? 5);
 const SECONDS = Number(process.env.BENCH_PORTAL_SECONDS ?? 5);
 const PROFILE_DIR = process.env.BENCH_PORTAL_PROFILE;
+// only the measures named, comma-separated (for a profile of one)
+const MEASURES = process.env.BENCH_PORTAL_MEASURES?.split(',').map((name) => name.trim());
 
 // the demo data with the timetable's bookings, and the crowd
 const DATA_SETS = {
@@ -142,7 +145,7 @@ export async function portalBench({ label, beside }: PortalBenchOptions): Promis
   try {
     const started = {} as Record<DataSet, PortalStarted>;
     for (const set of Object.keys(DATA_SETS) as DataSet[]) {
-      const execArgv = PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${resolve(PROFILE_DIR)}`, `--cpu-prof-name=portal-${set}-${Date.now()}.cpuprofile`] : [];
+      const execArgv = PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${resolve(PROFILE_DIR)}`] : [];
       const { child, first } = forkSelf<PortalStarted>([SERVER_FLAG, 'portal', join(dir, `${set}.sqlite`), set], `the ${set} portal for the bench`, execArgv);
       children.push(child);
       started[set] = await first;
@@ -172,6 +175,7 @@ export async function portalBench({ label, beside }: PortalBenchOptions): Promis
       }
     }
 
+    if (MEASURES) pairs.splice(0, pairs.length, ...pairs.filter((pair) => MEASURES.includes(pair.name)));
     for (const pair of pairs) {
       await load(pair.portal, 2);
       await load(pair.bare, 2);

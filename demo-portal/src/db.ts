@@ -21,6 +21,17 @@ export function statement(db: DB, sql: string): Database.Statement {
   return prepared;
 }
 
+// What the hot paths keep in memory about rows that only a rebuild changes (the clubs, the
+// plan, the lessons once made), per connection: a rebuild empties it.
+const derived = new WeakMap<DB, Map<string, unknown>>();
+export function derivedOf<T>(db: DB, name: string, make: () => T): T {
+  let cache = derived.get(db);
+  if (!cache) derived.set(db, (cache = new Map()));
+  let value = cache.get(name) as T | undefined;
+  if (value === undefined) cache.set(name, (value = make()));
+  return value;
+}
+
 // The portal's own tables beside `meta`: what it "mails", for the demo page. The areas' tables
 // come from the areas (areas/index.ts).
 const PORTAL_SCHEMA = `
@@ -111,6 +122,7 @@ function unusableFile(file: string, error: unknown): string {
 export function rebuild(db: DB, areas: readonly DataArea[], now: Date): void {
   db.pragma('foreign_keys = OFF');
   try {
+    derived.get(db)?.clear();
     db.transaction(() => {
       const tables = db
         .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
@@ -127,6 +139,8 @@ export function rebuild(db: DB, areas: readonly DataArea[], now: Date): void {
       if (broken.length) throw new Error(`demo data breaks ${broken.length} references`);
     })();
   } finally {
+    // also when the rebuild failed: what was remembered may be gone
+    derived.get(db)?.clear();
     db.pragma('foreign_keys = ON');
   }
 }

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Dispatcher } from '../dispatch';
+import { encodingOf } from '../encoded';
 import type { Fault, FaultList } from '../faults';
 import { BadForm, parseForm } from '../form';
 import { statusRefusal } from '../refusals';
@@ -52,9 +53,10 @@ export class Delays {
 // The reply's JSON text wrapped in a JSON string, unless a fault bends it.
 function send(res: ServerResponse, fault: Fault | undefined, answer: unknown): void {
   const reply = fault?.kind === 'reply' ? fault.reply : answer;
-  const once = JSON.stringify(reply);
+  const encoded = encodingOf(reply);
+  const once = encoded ? encoded.once : JSON.stringify(reply);
   if (fault?.kind === 'once') return json(res, 200, once);
-  const twice = JSON.stringify(once);
+  const twice = encoded ? encoded.twice : JSON.stringify(once);
   if (fault?.kind === 'truncated') return json(res, 200, twice.slice(0, Math.max(1, Math.floor(twice.length / 2))));
   json(res, 200, twice);
 }

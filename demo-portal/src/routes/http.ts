@@ -23,15 +23,20 @@ export function plain(res: ServerResponse, status: number, message: string, clos
   res.end(message);
 }
 
+// Above this many characters a reply is turned into bytes once, for its length and its
+// sending alike; a short one is cheaper measured and written as the text it is.
+const ENCODE_ONCE_FROM = 1024;
+
 export function json(res: ServerResponse, status: number, body: string): void {
+  const bytes = body.length < ENCODE_ONCE_FROM ? body : Buffer.from(body);
   // written out rather than spread: every reply goes through here
   res.writeHead(status, {
     'X-Content-Type-Options': COMMON_HEADERS['X-Content-Type-Options'],
     'Cache-Control': COMMON_HEADERS['Cache-Control'],
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
+    'Content-Length': typeof bytes === 'string' ? Buffer.byteLength(bytes) : bytes.length,
   });
-  res.end(body);
+  res.end(bytes);
 }
 
 export const notFound: Route = (_req, res) => plain(res, 404, 'not found');

@@ -1,4 +1,5 @@
-import { statement } from '../../db';
+import { derivedOf, statement } from '../../db';
+import { joined, pieceOf, withEncoding, type Piece } from '../../encoded';
 import { refuse, statusRefusal } from '../../refusals';
 import { dottedDayOf, idOf, section, wholeNumberOf } from '../../requests';
 import { dayStart, localDateTime, localDay } from '../../time';
@@ -57,7 +58,8 @@ interface LessonRow {
   city_name: string;
 }
 
-function lessonRecord(ctx: ActionContext, row: LessonRow): Record<string, unknown> {
+// The parts of a lesson's record that only a rebuild changes (its clubs, kind, trainer and times).
+function lessonFixed(ctx: ActionContext, row: LessonRow) {
   return {
     id: row.id,
     groupLesson: {
@@ -82,12 +84,52 @@ function lessonRecord(ctx: ActionContext, row: LessonRow): Record<string, unknow
     },
     startDate: row.start_at,
     endDate: row.end_at,
+  };
+}
+
+// What the member and the bookings make of a lesson: the record's last fields.
+type LessonState = Pick<LessonRow, 'pass_branch_check' | 'branch_right' | 'activecheck' | 'places' | 'free_places'>;
+function lessonState(row: LessonState) {
+  return {
     // the lesson is in the member's membership and at a branch the membership covers
     passBranchCheck: row.pass_branch_check > 0 && row.branch_right ? 1 : 0,
     activecheck: row.activecheck,
     places: row.places,
     freePlaces: Math.max(0, row.free_places),
   };
+}
+
+function lessonRecord(ctx: ActionContext, row: LessonRow): Record<string, unknown> {
+  return { ...lessonFixed(ctx, row), ...lessonState(row) };
+}
+
+// A lesson's fixed part as the timetable sends it again and again: the record (frozen, as it is
+// shared by every reply) and its JSON text without the closing brace, the state's fields go
+// after it. Per media base, since the pictures' addresses are in it.
+interface FixedLesson {
+  record: Readonly<Record<string, unknown>>;
+  piece: Piece;
+}
+const FIXED_LESSONS_LIMIT = 20_000;
+
+function fixedLesson(ctx: ActionContext, member: number, id: number): FixedLesson {
+  const cache = derivedOf(ctx.db, 'fixed lessons', () => new Map<string, FixedLesson>());
+  // the address a picture gets names the media base this request sees
+  const key = `${id} ${ctx.mediaUrl('-')}`;
+  let fixed = cache.get(key);
+  if (!fixed) {
+    const record = lessonFixed(ctx, lessonById(ctx, member, id));
+    deepFreeze(record);
+    fixed = { record, piece: pieceOf(JSON.stringify(record).slice(0, -1)) };
+    if (cache.size >= FIXED_LESSONS_LIMIT) cache.clear();
+    cache.set(key, fixed);
+  }
+  return fixed;
+}
+
+function deepFreeze(value: object): void {
+  for (const inner of Object.values(value)) if (inner !== null && typeof inner === 'object') deepFreeze(inner);
+  Object.freeze(value);
 }
 
 function lessonById(ctx: ActionContext, member: number, id: number | null): LessonRow {
@@ -190,9 +232,28 @@ export const lessonActions: ActionTable = {
     const distance = Math.abs(day.getTime() - dayStart(ctx.now).getTime()) / 86_400_000;
     if (distance > SCHEDULE_RANGE_DAYS) return [];
     ensureLessons(ctx.db, day);
-    const rows = statement(ctx.db, `${lessonSelect()} WHERE b.id = @branch AND l.day = @day ORDER BY l.start_at, l.id`)
-      .all({ member, branch: branchId, day: localDay(day) }) as LessonRow[];
-    return rows.map((row) => lessonRecord(ctx, row));
+    // what changes from request to request; the rest of each record is made once (fixedLesson)
+    const rows = statement(
+      ctx.db,
+      `SELECT l.id, p.activecheck, p.pass_branch_check, p.places,
+              p.places - p.taken - (SELECT COUNT(*) FROM bookings f WHERE f.lesson_id = l.id AND f.status = 1) AS free_places
+         FROM lessons l JOIN lesson_plan p ON p.id = l.plan_id JOIN studios s ON s.id = p.studio_id
+        WHERE s.branch_id = ? AND l.day = ? ORDER BY l.start_at, l.id`,
+    ).all(branchId, localDay(day)) as (Omit<LessonState, 'branch_right'> & { id: number })[];
+    const branch_right = statement(ctx.db, 'SELECT EXISTS (SELECT 1 FROM member_branches WHERE member_id = ? AND branch_id = ?) AS r')
+      .pluck()
+      .get(member, branchId) as number;
+    const records: Record<string, unknown>[] = [];
+    const parts: (Piece | string)[] = ['['];
+    for (const row of rows) {
+      const fixed = fixedLesson(ctx, member, row.id);
+      const state = lessonState({ ...row, branch_right });
+      records.push({ ...fixed.record, ...state });
+      if (parts.length > 1) parts.push(',');
+      parts.push(fixed.piece, pieceOf(`,${JSON.stringify(state).slice(1)}`));
+    }
+    parts.push(']');
+    return withEncoding(records, joined(parts));
   },
 
   // The member's own lessons from today on.
