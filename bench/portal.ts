@@ -7,8 +7,8 @@
 // Each server runs in a child process of its own, and each load in a fresh one of its own too,
 // so that no server shares an event loop with the load or with another server, and the load's
 // own pauses are those of a small process: after the web half, the bench's own process is a
-// large one. BENCH_PORTAL_PROFILE=<folder> writes a CPU profile of each portal process there;
-// BENCH_PORTAL_MEASURES picks measures by name ("check,crowd, timetable" is two).
+// large one. BENCH_PORTAL_PROFILE=<folder> writes a CPU profile of each server process there;
+// BENCH_PORTAL_MEASURES picks measures by name ("check;crowd, timetable" is two).
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -25,15 +25,18 @@ const CONNECTIONS = 50;
 const ROUNDS = Number(process.env.BENCH_PORTAL_ROUNDS ?? 5);
 const SECONDS = Number(process.env.BENCH_PORTAL_SECONDS ?? 5);
 const PROFILE_DIR = process.env.BENCH_PORTAL_PROFILE;
-// only the measures named, comma-separated (for a profile of one)
-const MEASURES = process.env.BENCH_PORTAL_MEASURES?.split(',').map((name) => name.trim());
+// A folder holding another tree's demo-portal/src: a portal of that code on the demo data joins
+// the rounds ("baseline check", "baseline timetable"), for A/Bs of a change in the same run.
+const BASELINE = process.env.BENCH_PORTAL_BASELINE;
+// only the measures named, separated by semicolons (for a profile of one)
+const MEASURES = process.env.BENCH_PORTAL_MEASURES?.split(';').map((name) => name.trim());
 
 // the demo data with the timetable's bookings, and the crowd
 const DATA_SETS = {
   demo: { members: 42, bookings: 0 },
   crowd: { members: 1000, bookings: 10_000 },
 } satisfies Record<string, Crowd>;
-type DataSet = keyof typeof DATA_SETS;
+type DataSet = keyof typeof DATA_SETS | 'baseline';
 const REQUESTS = ['check', 'timetable'] as const;
 type RequestName = (typeof REQUESTS)[number];
 
@@ -121,6 +124,8 @@ async function load(target: Target, seconds: number): Promise<Load> {
   return { rps: result.rps, p99: result.p99 };
 }
 
+const profileArgs = () => (PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${resolve(PROFILE_DIR)}`] : []);
+
 // One measure: the portal's request and the bare server's copy of its reply.
 interface Pair {
   name: string;
@@ -144,27 +149,27 @@ export async function portalBench({ label, beside }: PortalBenchOptions): Promis
   const children: ChildProcess[] = [];
   try {
     const started = {} as Record<DataSet, PortalStarted>;
-    for (const set of Object.keys(DATA_SETS) as DataSet[]) {
-      const execArgv = PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${resolve(PROFILE_DIR)}`] : [];
-      const { child, first } = forkSelf<PortalStarted>([SERVER_FLAG, 'portal', join(dir, `${set}.sqlite`), set], `the ${set} portal for the bench`, execArgv);
+    const sets: DataSet[] = ['demo', 'crowd', ...(BASELINE ? (['baseline'] as const) : [])];
+    for (const set of sets) {
+      const { child, first } = forkSelf<PortalStarted>([SERVER_FLAG, 'portal', join(dir, `${set}.sqlite`), set], `the ${set} portal for the bench`, profileArgs());
       children.push(child);
       started[set] = await first;
     }
     // the bare server answers every reply the portals send, each at a path of its own
     const replies: Record<string, string> = {};
-    for (const set of Object.keys(DATA_SETS) as DataSet[]) {
+    for (const set of sets) {
       for (const request of REQUESTS) replies[`/${set}/${request}`] = started[set].replies[request];
     }
-    const bare = forkSelf<{ url: string }>([SERVER_FLAG, 'bare', JSON.stringify(replies)], 'the bare server for the bench');
+    const bare = forkSelf<{ url: string }>([SERVER_FLAG, 'bare', JSON.stringify(replies)], 'the bare server for the bench', profileArgs());
     children.push(bare.child);
     const bareUrl = (await bare.first).url;
 
     const pairs: Pair[] = [];
-    for (const set of Object.keys(DATA_SETS) as DataSet[]) {
+    for (const set of sets) {
       for (const request of REQUESTS) {
         const body = started[set].bodies[request];
         pairs.push({
-          name: `${set === 'crowd' ? 'crowd, ' : ''}${request}`,
+          name: `${set === 'demo' ? '' : `${set}, `}${request}`,
           portal: { url: started[set].url, body },
           // the same request bytes go to both
           bare: { url: `${bareUrl}${set}/${request}`, body },
@@ -247,6 +252,8 @@ function serveBare(replies: Record<string, string>): void {
       res.end(answer.body);
     });
   });
+  // an orderly exit, so that a CPU profile is written
+  process.on('SIGTERM', () => server.close(() => process.exit(0)).closeAllConnections());
   server.listen(0, '127.0.0.1', () => {
     process.send?.({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` });
   });
@@ -255,8 +262,16 @@ function serveBare(replies: Record<string, string>): void {
 async function servePortal(dbFile: string, set: DataSet): Promise<void> {
   // loaded here only: the bench's own process never opens the portal's database
   const { startDevPortal } = await import('../scripts/devPortal');
-  const seeded = seedCrowd(dbFile, new Date(), DATA_SETS[set]);
+  const seeded = seedCrowd(dbFile, new Date(), DATA_SETS[set === 'baseline' ? 'demo' : set]);
   const { portal, body, call } = await startDevPortal({ dbFile, port: 0 });
+  if (set === 'baseline') {
+    // the same settings and requests, served by the other tree's code
+    await portal.close();
+    const { startPortal } = (await import(resolve(BASELINE!, 'server'))) as typeof import('../demo-portal/src/server');
+    const { loadDevSettings } = await import('../scripts/devSettings');
+    const { apiUser, apiPassword, feedbackCode } = loadDevSettings();
+    Object.assign(portal, await startPortal({ dbFile, port: 0, apiUser, apiPassword, feedbackCode }));
+  }
   const login = (await call('SetLoginMember', {
     member: { email: 'deniz.aydin@telvora.demo', password: '2468135', memberDeviceId: 'bench' },
     token: { memberNotificationToken: null },

@@ -3,7 +3,7 @@ import { refuse, SESSION_EXPIRED, statusRefusal } from '../../refusals';
 import { section, textOf } from '../../requests';
 import { burnPasswordCheck, hashPassword, newNumericPassword, newToken, tokenDigest, verifyPassword } from '../../secrets';
 import { localDateTime } from '../../time';
-import type { ActionTable } from '../../types';
+import { readsOnly, type ActionTable } from '../../types';
 
 export const TOKEN_LIFETIME_DAYS = 30;
 export const RESET_INTERVAL_MS = 60_000;
@@ -52,10 +52,10 @@ export const sessionActions: ActionTable = {
     return { status: true, memberLoginToken: token, errorMessage: '' };
   },
 
-  GetLoginLogoutCheck(ctx) {
+  GetLoginLogoutCheck: readsOnly((ctx) => {
     const member = memberOfToken(ctx.db, section(ctx.request, 'token').memberLoginToken, ctx.now);
     return member === null ? statusRefusal(SESSION_EXPIRED) : { status: true };
-  },
+  }),
 
   SetLogoutMember(ctx) {
     const token = section(ctx.request, 'token').memberLoginToken;
