@@ -1,5 +1,5 @@
-import { derivedOf, statement } from '../../db';
-import { joined, pieceOf, withEncoding, type Piece } from '../../encoded';
+import { derivedOf, statement, type DB } from '../../db';
+import { joined, pieceOf, withEncoding, type Encoded, type Piece } from '../../encoded';
 import { refuse, statusRefusal } from '../../refusals';
 import { dottedDayOf, idOf, section, wholeNumberOf } from '../../requests';
 import { dayStart, localDateTime, localDay } from '../../time';
@@ -218,42 +218,100 @@ function book(ctx: ActionContext): Record<string, unknown> {
   return { status: true, errorMessage: '' };
 }
 
+// The clubs, which only a rebuild changes.
+function branchIds(db: DB): Set<number> {
+  return derivedOf(db, 'branch ids', () => new Set((statement(db, 'SELECT id FROM branches').pluck().all() as number[]).map(Number)));
+}
+
+// A club's lessons of one day in time order, with what their plan says of places.
+interface PlannedLesson {
+  id: number;
+  activecheck: number;
+  pass_branch_check: number;
+  places: number;
+  taken: number;
+}
+
+function dayPlan(db: DB, branchId: number, day: Date): PlannedLesson[] {
+  ensureLessons(db, day);
+  return statement(
+    db,
+    `SELECT l.id, p.activecheck, p.pass_branch_check, p.places, p.taken
+       FROM lessons l JOIN lesson_plan p ON p.id = l.plan_id JOIN studios s ON s.id = p.studio_id
+      WHERE s.branch_id = ? AND l.day = ? ORDER BY l.start_at, l.id`,
+  ).all(branchId, localDay(day)) as PlannedLesson[];
+}
+
+// Active bookings per lesson.
+function bookedPlaces(db: DB, lessons: readonly PlannedLesson[]): Map<number, number> {
+  const count = statement(db, 'SELECT COUNT(*) FROM bookings WHERE lesson_id = ? AND status = 1').pluck();
+  return new Map(lessons.map((lesson) => [lesson.id, count.get(lesson.id) as number]));
+}
+
+// A timetable as one member sees it, and the connection's count of changed rows when it was
+// made. The portal's connection is the only one to its file (it holds the file's lock), so
+// while that count stays, so does every row the timetable was read from; any insert, update
+// or delete, a rolled-back one too, makes it again.
+interface Timetable {
+  changes: number;
+  records: readonly Record<string, unknown>[];
+  encoded: Encoded;
+}
+const TIMETABLES_LIMIT = 5_000;
+
+const changedRows = (db: DB) => statement(db, 'SELECT total_changes()').pluck().get() as number;
+
+function timetableOf(ctx: ActionContext, member: number, branchId: number, day: Date): Timetable {
+  const timetables = derivedOf(ctx.db, 'timetables', () => new Map<string, Timetable>());
+  // the address a picture gets names the media base this request sees
+  const key = `${member} ${branchId} ${localDay(day)} ${ctx.mediaUrl('-')}`;
+  const changes = changedRows(ctx.db);
+  const known = timetables.get(key);
+  if (known && known.changes === changes) return known;
+
+  const lessons = dayPlan(ctx.db, branchId, day);
+  // what changes from request to request: the bookings and the member's rights; the rest of
+  // each record is made once (fixedLesson)
+  const booked = bookedPlaces(ctx.db, lessons);
+  const branch_right = statement(ctx.db, 'SELECT EXISTS (SELECT 1 FROM member_branches WHERE member_id = ? AND branch_id = ?) AS r')
+    .pluck()
+    .get(member, branchId) as number;
+  const records: Record<string, unknown>[] = [];
+  const parts: (Piece | string)[] = ['['];
+  for (const lesson of lessons) {
+    const fixed = fixedLesson(ctx, member, lesson.id);
+    const state = lessonState({ ...lesson, branch_right, free_places: lesson.places - lesson.taken - (booked.get(lesson.id) ?? 0) });
+    records.push(Object.freeze({ ...fixed.record, ...state }));
+    if (parts.length > 1) parts.push(',');
+    parts.push(fixed.piece, pieceOf(`,${JSON.stringify(state).slice(1)}`));
+  }
+  parts.push(']');
+  const timetable = { changes, records, encoded: joined(parts) };
+  // kept only when this request changed nothing: what it wrote could still be undone
+  if (changedRows(ctx.db) === changes) {
+    if (timetables.size >= TIMETABLES_LIMIT) timetables.clear();
+    timetables.set(key, timetable);
+  }
+  return timetable;
+}
+
 // Every one of them reads the demo rows around today: areas/index.ts brings those to the current
 // day first.
 export const lessonActions: ActionTable = {
   GetGroupLessonScheduleList(ctx) {
     const member = ctx.memberId();
     const branchId = idOf(section(ctx.request, 'branch').id);
-    if (branchId === null || !statement(ctx.db, 'SELECT 1 FROM branches WHERE id = ?').get(branchId)) {
-      refuse(statusRefusal('Kulüp bulunamadı.', 'ERR404003'));
-    }
+    if (branchId === null || !branchIds(ctx.db).has(branchId)) refuse(statusRefusal('Kulüp bulunamadı.', 'ERR404003'));
     const day = dottedDayOf(section(ctx.request, 'groupLessonSchedule').dateString);
     if (!day) return refuse(statusRefusal('Geçersiz tarih. Tarih GG.AA.YYYY biçiminde olmalıdır.', 'ERR400004'));
     const distance = Math.abs(day.getTime() - dayStart(ctx.now).getTime()) / 86_400_000;
     if (distance > SCHEDULE_RANGE_DAYS) return [];
-    ensureLessons(ctx.db, day);
-    // what changes from request to request; the rest of each record is made once (fixedLesson)
-    const rows = statement(
-      ctx.db,
-      `SELECT l.id, p.activecheck, p.pass_branch_check, p.places,
-              p.places - p.taken - (SELECT COUNT(*) FROM bookings f WHERE f.lesson_id = l.id AND f.status = 1) AS free_places
-         FROM lessons l JOIN lesson_plan p ON p.id = l.plan_id JOIN studios s ON s.id = p.studio_id
-        WHERE s.branch_id = ? AND l.day = ? ORDER BY l.start_at, l.id`,
-    ).all(branchId, localDay(day)) as (Omit<LessonState, 'branch_right'> & { id: number })[];
-    const branch_right = statement(ctx.db, 'SELECT EXISTS (SELECT 1 FROM member_branches WHERE member_id = ? AND branch_id = ?) AS r')
-      .pluck()
-      .get(member, branchId) as number;
-    const records: Record<string, unknown>[] = [];
-    const parts: (Piece | string)[] = ['['];
-    for (const row of rows) {
-      const fixed = fixedLesson(ctx, member, row.id);
-      const state = lessonState({ ...row, branch_right });
-      records.push({ ...fixed.record, ...state });
-      if (parts.length > 1) parts.push(',');
-      parts.push(fixed.piece, pieceOf(`,${JSON.stringify(state).slice(1)}`));
-    }
-    parts.push(']');
-    return withEncoding(records, joined(parts));
+    const { records, encoded } = timetableOf(ctx, member, branchId, day);
+    // the member's own copy; the records inside stay the same from reply to reply
+    return withEncoding(
+      records.map((record) => ({ ...record })),
+      encoded,
+    );
   },
 
   // The member's own lessons from today on.
