@@ -32,6 +32,34 @@ export function derivedOf<T>(db: DB, name: string, make: () => T): T {
   return value;
 }
 
+// How many rows this connection has inserted, updated or deleted since it opened, a rolled-back
+// change too. The portal's connection is the only one to its file (it holds the file's lock), so
+// what was read at one count still holds while the count stays.
+export function changedRows(db: DB): number {
+  return statement(db, 'SELECT total_changes()').pluck().get() as number;
+}
+
+// A memo of reads that holds while no row changes: emptied at the first look after a change.
+export function untilChanged<K, V>(db: DB, name: string): (key: K, read: () => V) => V {
+  const memo = derivedOf(db, name, () => ({ changes: -1, values: new Map<K, V>() }));
+  return (key, read) => {
+    const changes = changedRows(db);
+    if (changes !== memo.changes) {
+      memo.values.clear();
+      memo.changes = changes;
+    }
+    if (memo.values.has(key)) return memo.values.get(key) as V;
+    const value = read();
+    // a read that wrote (and might yet be undone) is not kept
+    if (changedRows(db) === changes) {
+      if (memo.values.size >= UNTIL_CHANGED_LIMIT) memo.values.clear();
+      memo.values.set(key, value);
+    }
+    return value;
+  };
+}
+const UNTIL_CHANGED_LIMIT = 10_000;
+
 // The portal's own tables beside `meta`: what it "mails", for the demo page. The areas' tables
 // come from the areas (areas/index.ts).
 const PORTAL_SCHEMA = `
@@ -149,8 +177,9 @@ export function rebuild(db: DB, areas: readonly DataArea[], now: Date): void {
 // campaign dates) are made again for each new day. Called before lessons are served; a no-op
 // within the same day.
 export function refreshDemoDay(db: DB, areas: readonly DataArea[], now: Date): void {
-  const made = statement(db, "SELECT value FROM meta WHERE key = 'demo_day'").get() as { value: string } | undefined;
-  if (made?.value === localDay(now)) return;
+  const madeDay = untilChanged<string, string | undefined>(db, 'demo day');
+  const made = madeDay('', () => (statement(db, "SELECT value FROM meta WHERE key = 'demo_day'").get() as { value: string } | undefined)?.value);
+  if (made === localDay(now)) return;
   db.transaction(() => makeDemoDay(db, areas, now))();
 }
 

@@ -7,6 +7,8 @@ export interface Encoded {
   once: string;
   // `once` as a JSON string, quotes included
   twice: string;
+  // `twice` in UTF-8, made by the first reply that sends it
+  wire?: Buffer;
 }
 
 // One piece of a reply: its JSON text, and that text escaped as inside a JSON string (no quotes).

@@ -65,6 +65,7 @@ function send(res: ServerResponse, fault: Fault | undefined, answer: unknown): v
   const encoded = encodingOf(reply);
   const once = encoded ? encoded.once : JSON.stringify(reply);
   if (fault?.kind === 'once') return json(res, 200, once);
+  if (encoded && !fault) return json(res, 200, (encoded.wire ??= Buffer.from(encoded.twice)));
   const twice = encoded ? encoded.twice : JSON.stringify(once);
   if (fault?.kind === 'truncated') return json(res, 200, twice.slice(0, Math.max(1, Math.floor(twice.length / 2))));
   json(res, 200, twice);

@@ -27,8 +27,8 @@ export function plain(res: ServerResponse, status: number, message: string, clos
 // sending alike; a short one is cheaper measured and written as the text it is.
 const ENCODE_ONCE_FROM = 1024;
 
-export function json(res: ServerResponse, status: number, body: string): void {
-  const bytes = body.length < ENCODE_ONCE_FROM ? body : Buffer.from(body);
+export function json(res: ServerResponse, status: number, body: string | Buffer): void {
+  const bytes = typeof body !== 'string' || body.length < ENCODE_ONCE_FROM ? body : Buffer.from(body);
   // written out rather than spread: every reply goes through here
   res.writeHead(status, {
     'X-Content-Type-Options': COMMON_HEADERS['X-Content-Type-Options'],

@@ -1,4 +1,4 @@
-import { derivedOf, statement, type DB } from '../../db';
+import { derivedOf, statement, untilChanged, type DB } from '../../db';
 import { joined, pieceOf, withEncoding, type Encoded, type Piece } from '../../encoded';
 import { refuse, statusRefusal } from '../../refusals';
 import { dottedDayOf, idOf, section, wholeNumberOf } from '../../requests';
@@ -248,27 +248,20 @@ function bookedPlaces(db: DB, lessons: readonly PlannedLesson[]): Map<number, nu
   return new Map(lessons.map((lesson) => [lesson.id, count.get(lesson.id) as number]));
 }
 
-// A timetable as one member sees it, and the connection's count of changed rows when it was
-// made. The portal's connection is the only one to its file (it holds the file's lock), so
-// while that count stays, so does every row the timetable was read from; any insert, update
-// or delete, a rolled-back one too, makes it again.
+// A timetable as one member sees it: made again only once a row of the portal's file has
+// changed (untilChanged).
 interface Timetable {
-  changes: number;
   records: readonly Record<string, unknown>[];
   encoded: Encoded;
 }
-const TIMETABLES_LIMIT = 5_000;
-
-const changedRows = (db: DB) => statement(db, 'SELECT total_changes()').pluck().get() as number;
 
 function timetableOf(ctx: ActionContext, member: number, branchId: number, day: Date): Timetable {
-  const timetables = derivedOf(ctx.db, 'timetables', () => new Map<string, Timetable>());
   // the address a picture gets names the media base this request sees
   const key = `${member} ${branchId} ${localDay(day)} ${ctx.mediaUrl('-')}`;
-  const changes = changedRows(ctx.db);
-  const known = timetables.get(key);
-  if (known && known.changes === changes) return known;
+  return untilChanged<string, Timetable>(ctx.db, 'timetables')(key, () => makeTimetable(ctx, member, branchId, day));
+}
 
+function makeTimetable(ctx: ActionContext, member: number, branchId: number, day: Date): Timetable {
   const lessons = dayPlan(ctx.db, branchId, day);
   // what changes from request to request: the bookings and the member's rights; the rest of
   // each record is made once (fixedLesson)
@@ -286,13 +279,7 @@ function timetableOf(ctx: ActionContext, member: number, branchId: number, day: 
     parts.push(fixed.piece, pieceOf(`,${JSON.stringify(state).slice(1)}`));
   }
   parts.push(']');
-  const timetable = { changes, records, encoded: joined(parts) };
-  // kept only when this request changed nothing: what it wrote could still be undone
-  if (changedRows(ctx.db) === changes) {
-    if (timetables.size >= TIMETABLES_LIMIT) timetables.clear();
-    timetables.set(key, timetable);
-  }
-  return timetable;
+  return { records, encoded: joined(parts) };
 }
 
 // Every one of them reads the demo rows around today: areas/index.ts brings those to the current
