@@ -194,12 +194,11 @@ export async function portalBench({ label, beside }: PortalBenchOptions): Promis
       if (beside?.()) besideThroughout++;
     }
 
-    const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) : 'n/a');
     const row = (measure: string, portal: string, bare: string, r: string, target: string) =>
       `${measure.padEnd(30)} ${portal.padEnd(13)} ${bare.padEnd(14)} ${r.padEnd(7)} ${target}`;
     const { demo, crowd } = started;
     const lines = [
-      `portal, ${label}: ${CONNECTIONS} connections, medians of ${ROUNDS} interleaved rounds of ${SECONDS} s; each server and each load in its own process`,
+      `portal, ${label}: ${CONNECTIONS} connections, medians of ${ROUNDS} interleaved rounds of ${SECONDS} s (ratio: the median of each round's); each server and each load in its own process`,
       `  demo: ${demo.seeded.members} members, ${demo.seeded.bookings} bookings; crowd: ${crowd.seeded.members} members, ${crowd.seeded.bookings} bookings; ` +
         `timetable: club ${TIMETABLE_BRANCH} today, ${TIMETABLE_BOOKINGS} bookings on its lessons`,
       row('measure', 'portal', 'bare server', 'ratio', 'target'),
@@ -208,12 +207,16 @@ export async function portalBench({ label, beside }: PortalBenchOptions): Promis
     for (const pair of pairs) {
       const portal: Load = { rps: median(pair.portalRounds.map((r) => r.rps)), p99: median(pair.portalRounds.map((r) => r.p99)) };
       const floor: Load = { rps: median(pair.bareRounds.map((r) => r.rps)), p99: median(pair.bareRounds.map((r) => r.p99)) };
-      const rpsOk = portal.rps >= RPS_TARGET * floor.rps;
-      const p99Ok = portal.p99 <= P99_TARGET * floor.p99;
+      // each round's portal against the bare server right beside it, then the median: the
+      // machine's load drifts from round to round, much less between two neighbouring loads
+      const rpsRatio = median(pair.portalRounds.map((r, i) => r.rps / pair.bareRounds[i].rps));
+      const p99Ratio = median(pair.portalRounds.map((r, i) => r.p99 / pair.bareRounds[i].p99));
+      const rpsOk = rpsRatio >= RPS_TARGET;
+      const p99Ok = p99Ratio <= P99_TARGET;
       met &&= rpsOk && p99Ok;
       lines.push(
-        row(`${pair.name}, requests/s`, portal.rps.toFixed(0), floor.rps.toFixed(0), ratio(portal.rps, floor.rps), `>= ${RPS_TARGET}${rpsOk ? '' : '  MISSED'}`),
-        row(`${pair.name}, p99 latency`, `${portal.p99} ms`, `${floor.p99} ms`, ratio(portal.p99, floor.p99), `<= ${P99_TARGET}${p99Ok ? '' : '  MISSED'}`),
+        row(`${pair.name}, requests/s`, portal.rps.toFixed(0), floor.rps.toFixed(0), rpsRatio.toFixed(2), `>= ${RPS_TARGET}${rpsOk ? '' : '  MISSED'}`),
+        row(`${pair.name}, p99 latency`, `${portal.p99} ms`, `${floor.p99} ms`, p99Ratio.toFixed(2), `<= ${P99_TARGET}${p99Ok ? '' : '  MISSED'}`),
       );
     }
     lines.push(`  reply bytes: ${pairs.map((p) => `${p.name} ${p.replyBytes}`).join(', ')}`);
