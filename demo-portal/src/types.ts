@@ -22,8 +22,10 @@ export interface ActionContext {
 // Returns the reply value; the server encodes it twice on the wire.
 export type ActionHandler = (ctx: ActionContext) => unknown;
 
-// A handler that only reads, with one statement: it needs no transaction of its own to see
-// one state of the data, and the app asks for it at every launch.
+// A handler that runs outside a transaction: the portal's one connection serves one request at
+// a time, so nothing changes between the statements of a handler that only reads, and one that
+// writes must then write in a transaction of its own and refuse before it writes. The app asks
+// for these again and again, and a transaction is two statements more.
 const READS_ONLY = Symbol('reads only');
 export function readsOnly(handler: ActionHandler): ActionHandler {
   return Object.assign(handler, { [READS_ONLY]: true });

@@ -1,9 +1,9 @@
 import { derivedOf, statement, untilChanged, type DB } from '../../db';
-import { joined, pieceOf, withEncoding, type Encoded, type Piece } from '../../encoded';
+import { joined, pieceOf, withEncoding, type Piece } from '../../encoded';
 import { refuse, statusRefusal } from '../../refusals';
 import { dottedDayOf, idOf, section, wholeNumberOf } from '../../requests';
 import { dayStart, localDateTime, localDay } from '../../time';
-import type { ActionContext, ActionTable } from '../../types';
+import { readsOnly, type ActionContext, type ActionTable } from '../../types';
 import { lessonOfCode } from './checkin';
 import { ensureLessons } from './plan';
 
@@ -252,7 +252,6 @@ function bookedPlaces(db: DB, lessons: readonly PlannedLesson[]): Map<number, nu
 // changed (untilChanged).
 interface Timetable {
   records: readonly Record<string, unknown>[];
-  encoded: Encoded;
 }
 
 function timetableOf(ctx: ActionContext, member: number, branchId: number, day: Date): Timetable {
@@ -279,13 +278,17 @@ function makeTimetable(ctx: ActionContext, member: number, branchId: number, day
     parts.push(fixed.piece, pieceOf(`,${JSON.stringify(state).slice(1)}`));
   }
   parts.push(']');
-  return { records, encoded: joined(parts) };
+  // one reply for every request until a row changes: it carries its encoding, and nobody may
+  // change it
+  return { records: Object.freeze(withEncoding(records, joined(parts))) };
 }
 
 // Every one of them reads the demo rows around today: areas/index.ts brings those to the current
 // day first.
 export const lessonActions: ActionTable = {
-  GetGroupLessonScheduleList(ctx) {
+  // Reads only but for a day's lessons made once, which ensureLessons writes in a transaction of
+  // its own; what it refuses, it refuses before that.
+  GetGroupLessonScheduleList: readsOnly((ctx) => {
     const member = ctx.memberId();
     const branchId = idOf(section(ctx.request, 'branch').id);
     if (branchId === null || !branchIds(ctx.db).has(branchId)) refuse(statusRefusal('Kulüp bulunamadı.', 'ERR404003'));
@@ -293,13 +296,8 @@ export const lessonActions: ActionTable = {
     if (!day) return refuse(statusRefusal('Geçersiz tarih. Tarih GG.AA.YYYY biçiminde olmalıdır.', 'ERR400004'));
     const distance = Math.abs(day.getTime() - dayStart(ctx.now).getTime()) / 86_400_000;
     if (distance > SCHEDULE_RANGE_DAYS) return [];
-    const { records, encoded } = timetableOf(ctx, member, branchId, day);
-    // the member's own copy; the records inside stay the same from reply to reply
-    return withEncoding(
-      records.map((record) => ({ ...record })),
-      encoded,
-    );
-  },
+    return timetableOf(ctx, member, branchId, day).records;
+  }),
 
   // The member's own lessons from today on.
   GetGroupLessonScheduleListSummary(ctx) {

@@ -20,8 +20,11 @@ export function ensureLessons(db: DB, day: Date): void {
   const rows = statement(db, 'SELECT id, start_minute, duration FROM lesson_plan WHERE weekday = ?')
     .all(weekday) as { id: number; start_minute: number; duration: number }[];
   const insert = statement(db, 'INSERT OR IGNORE INTO lessons (plan_id, day, start_at, end_at) VALUES (?, ?, ?, ?)');
-  for (const plan of rows) {
-    const start = atMinute(midnight, plan.start_minute);
-    insert.run(plan.id, dayText, localDateTime(start), localDateTime(addMinutes(start, plan.duration)));
-  }
+  // all of the day or none, also when called outside an action's transaction
+  db.transaction(() => {
+    for (const plan of rows) {
+      const start = atMinute(midnight, plan.start_minute);
+      insert.run(plan.id, dayText, localDateTime(start), localDateTime(addMinutes(start, plan.duration)));
+    }
+  })();
 }
