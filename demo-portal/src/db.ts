@@ -40,6 +40,7 @@ export function changedRows(db: DB): number {
 }
 
 // A memo of reads that holds while no row changes: emptied at the first look after a change.
+// What it keeps was read from committed rows, so any later change, kept or undone, empties it.
 export function untilChanged<K, V>(db: DB, name: string): (key: K, read: () => V) => V {
   const memo = derivedOf(db, name, () => ({ changes: -1, values: new Map<K, V>() }));
   return (key, read) => {
@@ -50,8 +51,9 @@ export function untilChanged<K, V>(db: DB, name: string): (key: K, read: () => V
     }
     if (memo.values.has(key)) return memo.values.get(key) as V;
     const value = read();
-    // a read that wrote (and might yet be undone) is not kept
-    if (changedRows(db) === changes) {
+    // Kept only when read outside a transaction and without writing: inside one, it could see
+    // rows that are yet undone, and an undone change leaves the count moved on.
+    if (!db.inTransaction && changedRows(db) === changes) {
       if (memo.values.size >= UNTIL_CHANGED_LIMIT) memo.values.clear();
       memo.values.set(key, value);
     }
