@@ -4,21 +4,41 @@
 // server (bench/portal.ts). Figures, not tests.
 // BENCH_ONLY=web (or `npm run bench -- --only=web`) runs the web half alone, walk only the app's
 // build and the walk, lighthouse only the app's build and Lighthouse, portal the portal half alone.
-import { mkdtempSync, rmSync } from 'node:fs';
+// --portal-beside-web (or BENCH_PORTAL_BESIDE=web) runs the portal half while the web half runs
+// too (with --only=portal, the web half is run for that, its figures printed as disturbed), and
+// then once more on its own: both figures, "beside the web half" and "quiet".
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDevPortal } from '../scripts/devPortal';
 import { lighthouseBench } from './lighthouse';
-import { benchPortal } from './portal';
+import { portalBench } from './portal';
 import { webBench } from './web';
 
 const MEMBER = { email: 'deniz.aydin@telvora.demo', password: '2468135' };
 const PARTS = ['web', 'walk', 'lighthouse', 'portal'];
 const ONLY = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length) ?? process.env.BENCH_ONLY ?? '';
+const PORTAL_BESIDE_WEB = process.argv.includes('--portal-beside-web') || process.env.BENCH_PORTAL_BESIDE === 'web';
 
-async function web(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'telvora-bench-'));
+const wanted = (part: string) => !ONLY || ONLY === part;
+
+function print(lines: string[]): void {
+  console.log('');
+  for (const line of lines) console.log(line);
+}
+
+// A part's fault is printed in its place; the parts after it still run.
+async function guarded(name: string, run: () => Promise<string[]>): Promise<string[]> {
+  try {
+    return await run();
+  } catch (error) {
+    return [`${name}: BENCH FAULT, ${error instanceof Error ? error.message : String(error)}`];
+  }
+}
+
+// The web half: the app's build against its portal, the walk, Lighthouse. Prints as it goes.
+async function web(work: string, { lighthouse = !ONLY || ONLY === 'lighthouse', walkOnly = ONLY === 'walk' } = {}): Promise<void> {
   const { portal, settings, call } = await startDevPortal({ dbFile: join(work, 'portal.sqlite'), port: 0 });
   try {
     // a valid token for the starts with a stored login
@@ -28,28 +48,43 @@ async function web(): Promise<void> {
     })) as { memberLoginToken: string };
     const portalOrigin = new URL(portal.url).origin;
     if (ONLY !== 'lighthouse') {
-      await webBench({ work, settings, portalOrigin, member: MEMBER, token: memberLoginToken, call, walkOnly: ONLY === 'walk' });
+      await webBench({ work, settings, portalOrigin, member: MEMBER, token: memberLoginToken, call, walkOnly });
     }
-    if (!ONLY || ONLY === 'lighthouse') {
-      console.log('');
-      try {
-        for (const line of await lighthouseBench({ work, settings, portalOrigin, token: memberLoginToken })) console.log(line);
-      } catch (error) {
-        // the figures before it stand, and the portal half still runs
-        console.log(`Lighthouse: BENCH FAULT, ${error instanceof Error ? error.message : String(error)}`);
-      }
-    }
+    if (lighthouse) print(await guarded('Lighthouse', () => lighthouseBench({ work, settings, portalOrigin, token: memberLoginToken })));
   } finally {
     await portal.close();
-    rmSync(work, { recursive: true, force: true });
   }
+}
+
+// The portal half; beside the web half first when asked, so that the machine is busy.
+async function portal(work: string): Promise<string[]> {
+  const lines: string[] = [];
+  if (PORTAL_BESIDE_WEB) {
+    let webRunning = true;
+    const webWork = join(work, 'web');
+    mkdirSync(webWork);
+    const webHalf = web(webWork, { lighthouse: true, walkOnly: false }).finally(() => (webRunning = false));
+    const beside = await guarded('portal beside the web half', () =>
+      portalBench({ label: 'beside the web half', beside: () => webRunning }),
+    );
+    await webHalf;
+    lines.push(...beside, '');
+  }
+  lines.push(...(await guarded('portal', () => portalBench({ label: 'quiet' }))));
+  return lines;
 }
 
 async function main(): Promise<void> {
   if (ONLY && !PARTS.includes(ONLY)) throw new Error(`only ${ONLY}: use ${PARTS.join(', ')}`);
-  if (ONLY !== 'portal') await web();
-  // the portal in its own process beside a bare server (bench/portal.ts)
-  if (!ONLY || ONLY === 'portal') await benchPortal();
+  const work = mkdtempSync(join(tmpdir(), 'telvora-bench-'));
+  try {
+    // beside the portal half, the web half runs with it
+    if (ONLY !== 'portal' && !PORTAL_BESIDE_WEB) await web(work);
+    // the portal in its own processes beside a bare server (bench/portal.ts)
+    if (wanted('portal') || PORTAL_BESIDE_WEB) print(await portal(work));
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }
 
 main().catch((error: unknown) => {

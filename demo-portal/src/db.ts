@@ -21,6 +21,47 @@ export function statement(db: DB, sql: string): Database.Statement {
   return prepared;
 }
 
+// What the hot paths keep in memory about rows that only a rebuild changes (the clubs, the
+// plan, the lessons once made), per connection: a rebuild empties it.
+const derived = new WeakMap<DB, Map<string, unknown>>();
+export function derivedOf<T>(db: DB, name: string, make: () => T): T {
+  let cache = derived.get(db);
+  if (!cache) derived.set(db, (cache = new Map()));
+  let value = cache.get(name) as T | undefined;
+  if (value === undefined) cache.set(name, (value = make()));
+  return value;
+}
+
+// How many rows this connection has inserted, updated or deleted since it opened, a rolled-back
+// change too. The portal's connection is the only one to its file (it holds the file's lock), so
+// what was read at one count still holds while the count stays.
+export function changedRows(db: DB): number {
+  return statement(db, 'SELECT total_changes()').pluck().get() as number;
+}
+
+// A memo of reads that holds while no row changes: emptied at the first look after a change.
+// What it keeps was read from committed rows, so any later change, kept or undone, empties it.
+export function untilChanged<K, V>(db: DB, name: string): (key: K, read: () => V) => V {
+  const memo = derivedOf(db, name, () => ({ changes: -1, values: new Map<K, V>() }));
+  return (key, read) => {
+    const changes = changedRows(db);
+    if (changes !== memo.changes) {
+      memo.values.clear();
+      memo.changes = changes;
+    }
+    if (memo.values.has(key)) return memo.values.get(key) as V;
+    const value = read();
+    // Kept only when read outside a transaction and without writing: inside one, it could see
+    // rows that are yet undone, and an undone change leaves the count moved on.
+    if (!db.inTransaction && changedRows(db) === changes) {
+      if (memo.values.size >= UNTIL_CHANGED_LIMIT) memo.values.clear();
+      memo.values.set(key, value);
+    }
+    return value;
+  };
+}
+const UNTIL_CHANGED_LIMIT = 10_000;
+
 // The portal's own tables beside `meta`: what it "mails", for the demo page. The areas' tables
 // come from the areas (areas/index.ts).
 const PORTAL_SCHEMA = `
@@ -111,6 +152,7 @@ function unusableFile(file: string, error: unknown): string {
 export function rebuild(db: DB, areas: readonly DataArea[], now: Date): void {
   db.pragma('foreign_keys = OFF');
   try {
+    derived.get(db)?.clear();
     db.transaction(() => {
       const tables = db
         .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
@@ -127,6 +169,8 @@ export function rebuild(db: DB, areas: readonly DataArea[], now: Date): void {
       if (broken.length) throw new Error(`demo data breaks ${broken.length} references`);
     })();
   } finally {
+    // also when the rebuild failed: what was remembered may be gone
+    derived.get(db)?.clear();
     db.pragma('foreign_keys = ON');
   }
 }
@@ -135,8 +179,9 @@ export function rebuild(db: DB, areas: readonly DataArea[], now: Date): void {
 // campaign dates) are made again for each new day. Called before lessons are served; a no-op
 // within the same day.
 export function refreshDemoDay(db: DB, areas: readonly DataArea[], now: Date): void {
-  const made = statement(db, "SELECT value FROM meta WHERE key = 'demo_day'").get() as { value: string } | undefined;
-  if (made?.value === localDay(now)) return;
+  const madeDay = untilChanged<string, string | undefined>(db, 'demo day');
+  const made = madeDay('', () => (statement(db, "SELECT value FROM meta WHERE key = 'demo_day'").get() as { value: string } | undefined)?.value);
+  if (made === localDay(now)) return;
   db.transaction(() => makeDemoDay(db, areas, now))();
 }
 

@@ -43,6 +43,19 @@ export function secretChecker(expected: string): (given: unknown) => boolean {
   return (given) => typeof given === 'string' && timingSafeEqual(digest(given), wanted);
 }
 
+// The same for a user name and a password together, in one digest: the name's length leads, so
+// that no other split of the same characters matches. Both are always digested, so the time
+// taken does not tell which one was wrong.
+export function credentialsChecker(user: string, password: string): (givenUser: unknown, givenPassword: unknown) => boolean {
+  const pair = (u: string, p: string) => `${u.length}:${u}${p}`;
+  const wanted = digest(pair(user, password));
+  return (givenUser, givenPassword) => {
+    const strings = typeof givenUser === 'string' && typeof givenPassword === 'string';
+    const given = digest(strings ? pair(givenUser, givenPassword) : '');
+    return timingSafeEqual(given, wanted) && strings;
+  };
+}
+
 // A new 7-digit password for a reset.
 export function newNumericPassword(): string {
   return String(randomInt(1_000_000, 10_000_000));

@@ -8,7 +8,7 @@ import { createDispatcher } from './dispatch';
 import { FaultList } from './faults';
 import { API_PATH, apiRoute, Delays } from './routes/api';
 import { demoPageRoute } from './routes/demoPage';
-import { notFound, plain, type Route } from './routes/http';
+import { failed, notFound, type Route } from './routes/http';
 import { mediaRoute } from './routes/media';
 import { testModeRoute } from './routes/testMode';
 
@@ -54,12 +54,14 @@ function routeFor(routes: Routes, req: IncomingMessage, pathname: string): Route
 function portalServer(routes: Routes): { server: Server; sockets: Set<Socket> } {
   const sockets = new Set<Socket>();
   const server = createServer({ maxHeaderSize: 16 * 1024 }, (req, res) => {
-    const pathname = (req.url ?? '/').split('?')[0];
-    const work = async () => routeFor(routes, req, pathname)(req, res, pathname);
-    work().catch((error: unknown) => {
-      console.error('demo portal: request failed:', error);
-      plain(res, 500, 'internal error');
-    });
+    const url = req.url ?? '/';
+    const query = url.indexOf('?');
+    const pathname = query < 0 ? url : url.slice(0, query);
+    try {
+      routeFor(routes, req, pathname)(req, res, pathname)?.catch((error: unknown) => failed(res, error));
+    } catch (error) {
+      failed(res, error);
+    }
   });
   server.headersTimeout = 10_000;
   server.requestTimeout = 30_000;

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
-// What an action handler gets for one request. Handlers run inside one transaction: a thrown
-// Refusal or error rolls back every change they made.
+// What an action handler gets for one request. Handlers run inside one transaction (but those
+// marked readsOnly below): a thrown Refusal or error rolls back every change they made.
 export interface ActionContext {
   db: Database.Database;
   // the request's sections as the app sent them (authentication already checked and removed)
@@ -21,6 +21,18 @@ export interface ActionContext {
 
 // Returns the reply value; the server encodes it twice on the wire.
 export type ActionHandler = (ctx: ActionContext) => unknown;
+
+// A handler that runs outside a transaction: the portal's one connection serves one request at
+// a time, so nothing changes between the statements of a handler that only reads, and one that
+// writes must then write in a transaction of its own and refuse before it writes. The app asks
+// for these again and again, and a transaction is two statements more.
+const READS_ONLY = Symbol('reads only');
+export function readsOnly(handler: ActionHandler): ActionHandler {
+  return Object.assign(handler, { [READS_ONLY]: true });
+}
+export function isReadOnly(handler: ActionHandler): boolean {
+  return (handler as { [READS_ONLY]?: boolean })[READS_ONLY] === true;
+}
 
 // Keyed by portal action name (e.g. "GetLoginLogoutCheck").
 export type ActionTable = Record<string, ActionHandler>;

@@ -1,5 +1,5 @@
 import { refreshDemoDay } from '../db';
-import type { ActionContext, ActionTable, DataArea } from '../types';
+import { isReadOnly, readsOnly, type ActionContext, type ActionTable, type DataArea } from '../types';
 import { accountActions, accountArea } from './account';
 import { clubActions, clubArea } from './club';
 import { inboxActions, inboxArea } from './inbox';
@@ -14,13 +14,14 @@ export const AREAS: readonly DataArea[] = [clubArea, sessionArea, lessonsArea, a
 // The lesson actions read the demo rows around today, so each first brings them to the current day.
 function onTheCurrentDay(table: ActionTable): ActionTable {
   return Object.fromEntries(
-    Object.entries(table).map(([name, handler]) => [
-      name,
-      (ctx: ActionContext) => {
+    Object.entries(table).map(([name, handler]) => {
+      // refreshDemoDay writes in a transaction of its own
+      const onDay = (ctx: ActionContext) => {
         refreshDemoDay(ctx.db, AREAS, ctx.now);
         return handler(ctx);
-      },
-    ]),
+      };
+      return [name, isReadOnly(handler) ? readsOnly(onDay) : onDay];
+    }),
   );
 }
 

@@ -1,11 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Dispatcher } from '../dispatch';
+import { encodingOf } from '../encoded';
 import type { Fault, FaultList } from '../faults';
 import { BadForm, parseForm } from '../form';
 import { statusRefusal } from '../refusals';
-import { secretChecker } from '../secrets';
-import { COMMON_HEADERS, HungUp, json, plain, readBody, TooLarge, type Route } from './http';
+import { credentialsChecker } from '../secrets';
+import { COMMON_HEADERS, failed, HungUp, json, onBody, plain, TooLarge, type Route } from './http';
 
 export const API_PATH = '/api/telvora/';
 export const MAX_BODY = 64 * 1024;
@@ -21,9 +22,18 @@ function isForm(header: string | undefined): boolean {
 
 // Where the browser reached us: the app server passes /media/ through, so pictures are
 // addressed on the Host the request came in on. A Host of an unexpected shape is ignored.
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+// the app sends the same Host again and again: the last one's answer is kept
+let lastHost: string | undefined;
+let lastHostOk = false;
 function mediaBaseFor(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host;
-  return host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
+  if (!host) return fallback;
+  if (host !== lastHost) {
+    lastHost = host;
+    lastHostOk = HOST.test(host);
+  }
+  return lastHostOk ? `http://${host}` : fallback;
 }
 
 // Injected delays still waiting: closing the portal drops them with their requests.
@@ -52,32 +62,39 @@ export class Delays {
 // The reply's JSON text wrapped in a JSON string, unless a fault bends it.
 function send(res: ServerResponse, fault: Fault | undefined, answer: unknown): void {
   const reply = fault?.kind === 'reply' ? fault.reply : answer;
-  const once = JSON.stringify(reply);
+  const encoded = encodingOf(reply);
+  const once = encoded ? encoded.once : JSON.stringify(reply);
   if (fault?.kind === 'once') return json(res, 200, once);
-  const twice = JSON.stringify(once);
+  if (encoded && !fault) return json(res, 200, (encoded.wire ??= Buffer.from(encoded.twice)));
+  const twice = encoded ? encoded.twice : JSON.stringify(once);
   if (fault?.kind === 'truncated') return json(res, 200, twice.slice(0, Math.max(1, Math.floor(twice.length / 2))));
   json(res, 200, twice);
 }
 
-// The request record of a body, or the plain-text refusal already sent.
-async function readEnvelope(req: IncomingMessage, res: ServerResponse): Promise<Record<string, unknown> | undefined> {
+// Hands the request record of a body to `then`, or sends the plain-text refusal. Callbacks, not
+// promises: every request of the app comes this way, and each await is a turn of its own.
+function readEnvelope(req: IncomingMessage, res: ServerResponse, then: (envelope: Record<string, unknown>) => void): void {
   if (req.method !== 'POST') {
     res.setHeader('Allow', 'POST');
-    return void plain(res, 405, 'only POST is served here');
+    return plain(res, 405, 'only POST is served here');
   }
   if (!isForm(req.headers['content-type'])) {
-    return void plain(res, 415, 'content type must be application/x-www-form-urlencoded (UTF-8)', true);
+    return plain(res, 415, 'content type must be application/x-www-form-urlencoded (UTF-8)', true);
   }
   const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > MAX_BODY) return void plain(res, 413, `body over ${MAX_BODY} bytes`, true);
-  try {
-    return parseForm(await readBody(req, MAX_BODY));
-  } catch (error) {
-    if (error instanceof TooLarge) return void plain(res, 413, `body over ${MAX_BODY} bytes`, true);
-    if (error instanceof BadForm) return void plain(res, 400, `bad request: ${error.message}`);
+  if (declared > MAX_BODY) return plain(res, 413, `body over ${MAX_BODY} bytes`, true);
+  onBody(req, MAX_BODY, (error, body) => {
+    if (error instanceof TooLarge) return plain(res, 413, `body over ${MAX_BODY} bytes`, true);
     if (error instanceof HungUp) return void req.socket.destroy();
-    throw error;
-  }
+    let envelope: Record<string, unknown>;
+    try {
+      envelope = parseForm(body!);
+    } catch (error) {
+      if (error instanceof BadForm) return plain(res, 400, `bad request: ${error.message}`);
+      return failed(res, error);
+    }
+    then(envelope);
+  });
 }
 
 // Plays an injected fault; false when it took the place of the answer.
@@ -124,26 +141,37 @@ export interface ApiOptions {
 
 // POST /api/telvora/: one portal action per request.
 export function apiRoute({ dispatch, apiUser, apiPassword, now, faults, delays, origin }: ApiOptions): Route {
-  const isApiUser = secretChecker(apiUser);
-  const isApiPassword = secretChecker(apiPassword);
-  return async (req, res) => {
-    const envelope = await readEnvelope(req, res);
-    if (!envelope) return;
-    const { action, authentication, ...request } = envelope;
+  const isApiCaller = credentialsChecker(apiUser, apiPassword);
+  // The envelope's answer; a promise only when an injected fault has to be played first.
+  const answer = (req: IncomingMessage, res: ServerResponse, envelope: Record<string, unknown>): void | Promise<void> => {
+    const { action, authentication } = envelope;
     if (typeof action !== 'string' || action === '') return plain(res, 400, 'bad request: action missing');
-    for (const name in request) {
-      const value = request[name];
+    // the sections: the envelope but for those two, in their order (a loop, as a rest pattern
+    // copies by the slow road)
+    const request: Record<string, unknown> = {};
+    for (const name in envelope) {
+      if (name === 'action' || name === 'authentication') continue;
+      const value = envelope[name];
       if (value === null || typeof value !== 'object') return plain(res, 400, `bad request: section ${name} is not a record`);
+      request[name] = value;
     }
-
     const fault = faults?.take(action);
-    if (fault && !(await playFault(fault, req, res, delays))) return;
+    if (!fault) return reply(req, res, action, authentication, request, undefined);
+    return playFault(fault, req, res, delays).then((goOn) => {
+      if (goOn) reply(req, res, action, authentication, request, fault);
+    });
+  };
 
+  const reply = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    action: string,
+    authentication: unknown,
+    request: Record<string, unknown>,
+    fault: Fault | undefined,
+  ): void => {
     const auth = authentication !== null && typeof authentication === 'object' ? (authentication as Record<string, unknown>) : {};
-    // both compared, so the time taken does not tell which one was wrong
-    const userOk = isApiUser(auth.apiUserName);
-    const passwordOk = isApiPassword(auth.apiUserPassword);
-    if (!userOk || !passwordOk) {
+    if (!isApiCaller(auth.apiUserName, auth.apiUserPassword)) {
       // the password reset reads numbers only, and takes anything but 0 and 3 as sent
       if (action === 'SendMemberPassword') return send(res, fault, 0);
       return send(res, fault, statusRefusal('Uygulama kimlik bilgileri geçersiz.', 'ERR401000'));
@@ -156,5 +184,15 @@ export function apiRoute({ dispatch, apiUser, apiPassword, now, faults, delays, 
     });
     if (!outcome.ok) return plain(res, 500, 'internal error');
     send(res, fault, outcome.reply);
+  };
+
+  return (req, res) => {
+    readEnvelope(req, res, (envelope) => {
+      try {
+        answer(req, res, envelope)?.catch((error: unknown) => failed(res, error));
+      } catch (error) {
+        failed(res, error);
+      }
+    });
   };
 }

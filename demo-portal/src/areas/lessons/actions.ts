@@ -1,8 +1,9 @@
-import { statement } from '../../db';
+import { derivedOf, statement, untilChanged, type DB } from '../../db';
+import { joined, pieceOf, withEncoding, type Piece } from '../../encoded';
 import { refuse, statusRefusal } from '../../refusals';
 import { dottedDayOf, idOf, section, wholeNumberOf } from '../../requests';
 import { dayStart, localDateTime, localDay } from '../../time';
-import type { ActionContext, ActionTable } from '../../types';
+import { readsOnly, type ActionContext, type ActionTable } from '../../types';
 import { lessonOfCode } from './checkin';
 import { ensureLessons } from './plan';
 
@@ -57,7 +58,8 @@ interface LessonRow {
   city_name: string;
 }
 
-function lessonRecord(ctx: ActionContext, row: LessonRow): Record<string, unknown> {
+// The parts of a lesson's record that only a rebuild changes (its clubs, kind, trainer and times).
+function lessonFixed(ctx: ActionContext, row: LessonRow) {
   return {
     id: row.id,
     groupLesson: {
@@ -82,12 +84,52 @@ function lessonRecord(ctx: ActionContext, row: LessonRow): Record<string, unknow
     },
     startDate: row.start_at,
     endDate: row.end_at,
+  };
+}
+
+// What the member and the bookings make of a lesson: the record's last fields.
+type LessonState = Pick<LessonRow, 'pass_branch_check' | 'branch_right' | 'activecheck' | 'places' | 'free_places'>;
+function lessonState(row: LessonState) {
+  return {
     // the lesson is in the member's membership and at a branch the membership covers
     passBranchCheck: row.pass_branch_check > 0 && row.branch_right ? 1 : 0,
     activecheck: row.activecheck,
     places: row.places,
     freePlaces: Math.max(0, row.free_places),
   };
+}
+
+function lessonRecord(ctx: ActionContext, row: LessonRow): Record<string, unknown> {
+  return { ...lessonFixed(ctx, row), ...lessonState(row) };
+}
+
+// A lesson's fixed part as the timetable sends it again and again: the record (frozen, as it is
+// shared by every reply) and its JSON text without the closing brace, the state's fields go
+// after it. Per media base, since the pictures' addresses are in it.
+interface FixedLesson {
+  record: Readonly<Record<string, unknown>>;
+  piece: Piece;
+}
+const FIXED_LESSONS_LIMIT = 20_000;
+
+function fixedLesson(ctx: ActionContext, member: number, id: number): FixedLesson {
+  const cache = derivedOf(ctx.db, 'fixed lessons', () => new Map<string, FixedLesson>());
+  // the address a picture gets names the media base this request sees
+  const key = `${id} ${ctx.mediaUrl('-')}`;
+  let fixed = cache.get(key);
+  if (!fixed) {
+    const record = lessonFixed(ctx, lessonById(ctx, member, id));
+    deepFreeze(record);
+    fixed = { record, piece: pieceOf(JSON.stringify(record).slice(0, -1)) };
+    if (cache.size >= FIXED_LESSONS_LIMIT) cache.clear();
+    cache.set(key, fixed);
+  }
+  return fixed;
+}
+
+function deepFreeze(value: object): void {
+  for (const inner of Object.values(value)) if (inner !== null && typeof inner === 'object') deepFreeze(inner);
+  Object.freeze(value);
 }
 
 function lessonById(ctx: ActionContext, member: number, id: number | null): LessonRow {
@@ -176,24 +218,86 @@ function book(ctx: ActionContext): Record<string, unknown> {
   return { status: true, errorMessage: '' };
 }
 
+// The clubs, which only a rebuild changes.
+function branchIds(db: DB): Set<number> {
+  return derivedOf(db, 'branch ids', () => new Set((statement(db, 'SELECT id FROM branches').pluck().all() as number[]).map(Number)));
+}
+
+// A club's lessons of one day in time order, with what their plan says of places.
+interface PlannedLesson {
+  id: number;
+  activecheck: number;
+  pass_branch_check: number;
+  places: number;
+  taken: number;
+}
+
+function dayPlan(db: DB, branchId: number, day: Date): PlannedLesson[] {
+  ensureLessons(db, day);
+  return statement(
+    db,
+    `SELECT l.id, p.activecheck, p.pass_branch_check, p.places, p.taken
+       FROM lessons l JOIN lesson_plan p ON p.id = l.plan_id JOIN studios s ON s.id = p.studio_id
+      WHERE s.branch_id = ? AND l.day = ? ORDER BY l.start_at, l.id`,
+  ).all(branchId, localDay(day)) as PlannedLesson[];
+}
+
+// Active bookings per lesson.
+function bookedPlaces(db: DB, lessons: readonly PlannedLesson[]): Map<number, number> {
+  const count = statement(db, 'SELECT COUNT(*) FROM bookings WHERE lesson_id = ? AND status = 1').pluck();
+  return new Map(lessons.map((lesson) => [lesson.id, count.get(lesson.id) as number]));
+}
+
+// A timetable as one member sees it: made again only once a row of the portal's file has
+// changed (untilChanged).
+interface Timetable {
+  records: readonly Record<string, unknown>[];
+}
+
+function timetableOf(ctx: ActionContext, member: number, branchId: number, day: Date): Timetable {
+  // the address a picture gets names the media base this request sees
+  const key = `${member} ${branchId} ${localDay(day)} ${ctx.mediaUrl('-')}`;
+  return untilChanged<string, Timetable>(ctx.db, 'timetables')(key, () => makeTimetable(ctx, member, branchId, day));
+}
+
+function makeTimetable(ctx: ActionContext, member: number, branchId: number, day: Date): Timetable {
+  const lessons = dayPlan(ctx.db, branchId, day);
+  // what changes from request to request: the bookings and the member's rights; the rest of
+  // each record is made once (fixedLesson)
+  const booked = bookedPlaces(ctx.db, lessons);
+  const branch_right = statement(ctx.db, 'SELECT EXISTS (SELECT 1 FROM member_branches WHERE member_id = ? AND branch_id = ?) AS r')
+    .pluck()
+    .get(member, branchId) as number;
+  const records: Record<string, unknown>[] = [];
+  const parts: (Piece | string)[] = ['['];
+  for (const lesson of lessons) {
+    const fixed = fixedLesson(ctx, member, lesson.id);
+    const state = lessonState({ ...lesson, branch_right, free_places: lesson.places - lesson.taken - (booked.get(lesson.id) ?? 0) });
+    records.push(Object.freeze({ ...fixed.record, ...state }));
+    if (parts.length > 1) parts.push(',');
+    parts.push(fixed.piece, pieceOf(`,${JSON.stringify(state).slice(1)}`));
+  }
+  parts.push(']');
+  // one reply for every request until a row changes: it carries its encoding, and nobody may
+  // change it
+  return { records: Object.freeze(withEncoding(records, joined(parts))) };
+}
+
 // Every one of them reads the demo rows around today: areas/index.ts brings those to the current
 // day first.
 export const lessonActions: ActionTable = {
-  GetGroupLessonScheduleList(ctx) {
+  // Reads only but for a day's lessons made once, which ensureLessons writes in a transaction of
+  // its own; what it refuses, it refuses before that.
+  GetGroupLessonScheduleList: readsOnly((ctx) => {
     const member = ctx.memberId();
     const branchId = idOf(section(ctx.request, 'branch').id);
-    if (branchId === null || !statement(ctx.db, 'SELECT 1 FROM branches WHERE id = ?').get(branchId)) {
-      refuse(statusRefusal('Kulüp bulunamadı.', 'ERR404003'));
-    }
+    if (branchId === null || !branchIds(ctx.db).has(branchId)) refuse(statusRefusal('Kulüp bulunamadı.', 'ERR404003'));
     const day = dottedDayOf(section(ctx.request, 'groupLessonSchedule').dateString);
     if (!day) return refuse(statusRefusal('Geçersiz tarih. Tarih GG.AA.YYYY biçiminde olmalıdır.', 'ERR400004'));
     const distance = Math.abs(day.getTime() - dayStart(ctx.now).getTime()) / 86_400_000;
     if (distance > SCHEDULE_RANGE_DAYS) return [];
-    ensureLessons(ctx.db, day);
-    const rows = statement(ctx.db, `${lessonSelect()} WHERE b.id = @branch AND l.day = @day ORDER BY l.start_at, l.id`)
-      .all({ member, branch: branchId, day: localDay(day) }) as LessonRow[];
-    return rows.map((row) => lessonRecord(ctx, row));
-  },
+    return timetableOf(ctx, member, branchId, day).records;
+  }),
 
   // The member's own lessons from today on.
   GetGroupLessonScheduleListSummary(ctx) {

@@ -1,9 +1,9 @@
-import { statement, type DB } from '../../db';
+import { statement, untilChanged, type DB } from '../../db';
 import { refuse, SESSION_EXPIRED, statusRefusal } from '../../refusals';
 import { section, textOf } from '../../requests';
 import { burnPasswordCheck, hashPassword, newNumericPassword, newToken, tokenDigest, verifyPassword } from '../../secrets';
 import { localDateTime } from '../../time';
-import type { ActionTable } from '../../types';
+import { readsOnly, type ActionTable } from '../../types';
 
 export const TOKEN_LIFETIME_DAYS = 30;
 export const RESET_INTERVAL_MS = 60_000;
@@ -17,9 +17,17 @@ const normalEmail = (value: unknown): string => textOf(value).trim().toLowerCase
 // The member whose unexpired login token this is, or null.
 export function memberOfToken(db: DB, token: unknown, now: Date): number | null {
   if (typeof token !== 'string' || token === '') return null;
-  const row = statement(db, 'SELECT member_id FROM login_tokens WHERE token_hash = ? AND expires_at > ?')
-    .get(tokenDigest(token), localDateTime(now)) as { member_id: number } | undefined;
-  return row ? row.member_id : null;
+  // every request of a signed-in member asks this: read again only once a row has changed
+  const digest = tokenDigest(token);
+  const row = untilChanged<string, { member_id: number; expires_at: string } | undefined>(db, 'login tokens')(
+    digest,
+    () =>
+      statement(db, 'SELECT member_id, expires_at FROM login_tokens WHERE token_hash = ?').get(digest) as
+        | { member_id: number; expires_at: string }
+        | undefined,
+  );
+  // compared as SQLite compares texts, byte by byte: the times are ASCII
+  return row && row.expires_at > localDateTime(now) ? row.member_id : null;
 }
 
 export const sessionActions: ActionTable = {
@@ -52,10 +60,10 @@ export const sessionActions: ActionTable = {
     return { status: true, memberLoginToken: token, errorMessage: '' };
   },
 
-  GetLoginLogoutCheck(ctx) {
+  GetLoginLogoutCheck: readsOnly((ctx) => {
     const member = memberOfToken(ctx.db, section(ctx.request, 'token').memberLoginToken, ctx.now);
     return member === null ? statusRefusal(SESSION_EXPIRED) : { status: true };
-  },
+  }),
 
   SetLogoutMember(ctx) {
     const token = section(ctx.request, 'token').memberLoginToken;
