@@ -175,7 +175,9 @@ const STEPS: Step[] = [
     after: 'lesson detail',
     run: async (page, walk) => {
       await page.getByRole('button', { name: 'Eğitmeni göster', exact: true }).filter({ visible: true }).first().click();
-      await title(page, walk.booking!.trainer);
+      // the lesson on the first row need not be the portal's first booking (two lessons may share a
+      // name), so the trainer screen is known by its own face rather than by a name
+      await visible(page.getByTestId(/^trainer\.(photo|noPhoto)$/).filter({ visible: true }).first());
     },
   },
   {
