@@ -11,6 +11,7 @@ import Database from 'better-sqlite3';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { ensureLessons } from '../demo-portal/src/areas/lessons/plan';
+import { localDateTime } from '../demo-portal/src/time';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { buildCacheDir, buildWeb } from '../scripts/buildWeb';
 import { startDevPortal, type DevPortal } from '../scripts/devPortal';
@@ -25,6 +26,8 @@ const RUNS = Number(process.env.BENCH_LISTS_RUNS ?? 5);
 // a comma list of screen names, to measure fewer while trying things
 const ONLY = (process.env.BENCH_LISTS_ONLY ?? '').split(',').filter(Boolean);
 const CPU_RATE = 4;
+// a scroll that has not reached the end by then is given up (and printed so)
+const SCROLL_LIMIT_MS = Number(process.env.BENCH_LISTS_SCROLL_MS ?? 30_000);
 // the 1000 rows may take this much longer to come than the 10
 export const OPEN_TARGET = 1.5;
 // no task longer than this while the list scrolls
@@ -127,26 +130,31 @@ function seedFile(file: string, members: BenchMember[], now: Date): number[][] {
   const db = new Database(file);
   try {
     db.pragma('foreign_keys = ON');
-    db.transaction(() => {
-      // lessons for the bookings: twelve weeks back, one ahead
-      for (let days = -84; days <= 7; days++) ensureLessons(db, new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
-      const stamp = now.toISOString().slice(0, 19);
-      for (const member of members) for (const { sql, params } of seedStatements(member, stamp)) db.prepare(sql).run(...params);
-    })();
-    for (const member of members) {
-      const counted = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
-      const counts = [
-        counted('SELECT COUNT(*) AS n FROM bookings WHERE member_id = ?', member.id),
-        counted('SELECT COUNT(*) AS n FROM member_messages WHERE member_id = ?', member.id),
-        counted('SELECT COUNT(*) AS n FROM member_notifications WHERE member_id = ?', member.id),
-        counted('SELECT COUNT(*) AS n FROM training_entry WHERE training_id = ?', programmeId(member)),
-      ];
-      if (counts.some((n) => n !== member.size)) throw new Error(`bench member of ${member.size} rows got ${counts.join(', ')}`);
-    }
-    return members.map((member) => groupSizes(db, member));
+    return seedDatabase(db, members, now);
   } finally {
     db.close();
   }
+}
+
+// The same in an open database of the portal's; each member's rows are counted after.
+export function seedDatabase(db: Database.Database, members: BenchMember[], now: Date): number[][] {
+  db.transaction(() => {
+    // lessons for the bookings: twelve weeks back, one ahead
+    for (let days = -84; days <= 7; days++) ensureLessons(db, new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
+    const stamp = localDateTime(now);
+    for (const member of members) for (const { sql, params } of seedStatements(member, stamp)) db.prepare(sql).run(...params);
+  })();
+  for (const member of members) {
+    const counted = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
+    const counts = [
+      counted('SELECT COUNT(*) AS n FROM bookings WHERE member_id = ?', member.id),
+      counted('SELECT COUNT(*) AS n FROM member_messages WHERE member_id = ?', member.id),
+      counted('SELECT COUNT(*) AS n FROM member_notifications WHERE member_id = ?', member.id),
+      counted('SELECT COUNT(*) AS n FROM training_entry WHERE training_id = ?', programmeId(member)),
+    ];
+    if (counts.some((n) => n !== member.size)) throw new Error(`bench member of ${member.size} rows got ${counts.join(', ')}`);
+  }
+  return members.map((member) => groupSizes(db, member));
 }
 
 // The exercises of the one day, per group, as the portal gives them (its groups follow the body
@@ -271,7 +279,7 @@ async function scrollToEnd(page: Page, first: string, last: string): Promise<{ f
     else still = 0;
     // a few frames at the end, for the rows the last scroll brought
     if (still >= 5) return resolve({ frames, ms: performance.now() - started, reached: true });
-    if (performance.now() - started > 30000) return resolve({ frames, ms: performance.now() - started, reached: false });
+    if (performance.now() - started > ${SCROLL_LIMIT_MS}) return resolve({ frames, ms: performance.now() - started, reached: false });
     target.scrollTop = Math.min(end, target.scrollTop + target.clientHeight / 4);
     requestAnimationFrame(step);
   };

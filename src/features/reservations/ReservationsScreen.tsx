@@ -100,8 +100,6 @@ export default function ReservationsScreen({ navigation }: ScreenProps<'Appointm
         })}
       </View>
       <BookingList
-        // a tab's list starts at its top
-        key={tab}
         list={list}
         states={states()}
         onOpen={(opened) => navigation.navigate('LessonDetail', { data: { ...opened, back: 'Appointment' } })}
