@@ -1,15 +1,14 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/routes';
 import { colors, palette } from '../../config/theme';
 import { QueryStates } from '../../data/QueryStates';
 import { useAction } from '../../data/useAction';
-import { isSet } from '../../lib/isSet';
-import type { GroupLessonSchedule } from '../../portal/records';
 import { LoadingState, targetRoom, type EmptyStateProps } from '../../ui';
 import { usePullToRefresh } from '../../ui/PullToRefresh';
-import { addLessonToCalendar, dimUnless, inBookingOrder, LessonRow, lessonEvent } from '../../ui/LessonRow';
-import { MeasurementRow, SpaRow } from './BookingRows';
+import { addLessonToCalendar, inBookingOrder } from '../../ui/LessonRow';
+import { BookingList, shownRows, type BookingRows } from './BookingList';
 import { nothingYet, TABS, useReservations, type ReservationTab } from './useReservations';
 
 const TAB_LABEL: Record<ReservationTab, string> = {
@@ -38,8 +37,8 @@ const IDLE_TAB = palette.idleTab;
 // a third of a phone's width holds "GRUP DERSLERİM" whole up to about this growth
 const LABEL_GROWTH = 1.4;
 
-// A booking that stands (not cancelled) with readable times can go into the calendar.
-const forCalendar = (booking: GroupLessonSchedule) => isSet(booking.status) && lessonEvent(booking) !== null;
+// the rows are drawn by the list itself, beneath whatever the states show
+const noRows = () => null;
 
 // The member's bookings: group lessons, measurements and SPA, a tab each. Group lessons show their
 // day, those ahead first.
@@ -50,43 +49,28 @@ export default function ReservationsScreen({ navigation }: ScreenProps<'Appointm
   const pull = usePullToRefresh({ group_lesson: lessons, measurements, other: spa }[tab]);
   const empty: EmptyStateProps = { ...EMPTY_TEXTS[tab], sizes: EMPTY_SIZES, style: styles.empty };
 
-  const content = () => {
+  // group lessons in the member's order: those ahead first
+  const ordered = useMemo(() => (lessons.data ? inBookingOrder(lessons.data, new Date()) : undefined), [lessons.data]);
+  const list: BookingRows = {
+    group_lesson: { kind: 'group_lesson', rows: shownRows(lessons) && (ordered ?? null) } as const,
+    measurements: { kind: 'measurements', rows: shownRows(measurements) } as const,
+    other: { kind: 'other', rows: shownRows(spa) } as const,
+  }[tab];
+
+  // the list's faces other than its rows; the rows themselves are the list's
+  const states = () => {
     switch (tab) {
       case 'group_lesson':
         // until its first list the indicator
         if (nothingYet(lessons)) return <LoadingState />;
-        return (
-          <QueryStates query={lessons} empty={empty}>
-            {(rows) =>
-              inBookingOrder(rows, new Date()).map((lesson, index) => (
-                <LessonRow
-                  key={index}
-                  lesson={lesson}
-                  dimmed={dimUnless.active}
-                  withDay
-                  onAddToCalendar={forCalendar(lesson) ? (booking) => void calendar.run(booking) : undefined}
-                  onPress={(opened) => navigation.navigate('LessonDetail', { data: { ...opened, back: 'Appointment' } })}
-                  testID={`reservations.row.${index}`}
-                />
-              ))
-            }
-          </QueryStates>
-        );
+        return <QueryStates query={lessons} empty={empty}>{noRows}</QueryStates>;
       // measurements and SPA show nothing at all until their first list
       case 'measurements':
         if (nothingYet(measurements)) return null;
-        return (
-          <QueryStates query={measurements} empty={empty}>
-            {(rows) => rows.map((booking, index) => <MeasurementRow key={index} booking={booking} testID={`reservations.row.${index}`} />)}
-          </QueryStates>
-        );
+        return <QueryStates query={measurements} empty={empty}>{noRows}</QueryStates>;
       case 'other':
         if (nothingYet(spa)) return null;
-        return (
-          <QueryStates query={spa} empty={empty}>
-            {(rows) => rows.map((booking, index) => <SpaRow key={index} booking={booking} testID={`reservations.row.${index}`} />)}
-          </QueryStates>
-        );
+        return <QueryStates query={spa} empty={empty}>{noRows}</QueryStates>;
     }
   };
 
@@ -115,14 +99,14 @@ export default function ReservationsScreen({ navigation }: ScreenProps<'Appointm
           );
         })}
       </View>
-      <ScrollView
-        style={styles.area}
-        contentContainerStyle={styles.content}
+      <BookingList
+        list={list}
+        states={states()}
+        onOpen={(opened) => navigation.navigate('LessonDetail', { data: { ...opened, back: 'Appointment' } })}
+        onAddToCalendar={(booking) => void calendar.run(booking)}
         refreshControl={pull.control}
         testID={`reservations.${tab}`}
-      >
-        {content()}
-      </ScrollView>
+      />
     </View>
   );
 }
@@ -153,7 +137,5 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: palette.white },
   label: { fontSize: 9, fontWeight: 'bold', color: palette.white, textAlign: 'center' },
   selectedLabel: { color: colors.primary.color },
-  area: { flex: 1 },
-  content: { flexGrow: 1, padding: 15 },
   empty: { flex: 0, justifyContent: 'flex-start', marginTop: 25 },
 });

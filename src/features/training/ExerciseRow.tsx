@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type TextProps } from 'react-native';
 
 import FontAwesome from '../../config/icons/FontAwesome';
@@ -49,7 +49,8 @@ function Line({
   );
 }
 
-export function ExerciseRow({ programme, day, entry, index, group, groupIndex, onUpdate, onSort, playVideo }: ExerciseRowProps) {
+// Memoized: a long day's list draws a row again only when what it shows or does has changed.
+export const ExerciseRow = memo(function ExerciseRow({ programme, day, entry, index, group, groupIndex, onUpdate, onSort, playVideo }: ExerciseRowProps) {
   const swipe = useRef<SwipeableMethods>(null);
   // where a press on the picture began: one that ends elsewhere was a swipe, not a tap
   const pressStart = useRef({ x: 0, y: 0 });
@@ -241,7 +242,7 @@ export function ExerciseRow({ programme, day, entry, index, group, groupIndex, o
       </View>
     </Swipeable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { marginVertical: 5 },

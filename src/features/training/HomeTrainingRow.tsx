@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { images, type ImageKey } from '../../config/images';
@@ -24,8 +25,8 @@ function Line({ icon, children, bold }: { icon: ImageKey; children: string; bold
 }
 
 // One exercise of a favourite programme, to look at only: no buttons, no swipe. The picture
-// opens the exercise's video when it has one.
-export function HomeTrainingRow({ entry, group, playVideo, testID }: HomeTrainingRowProps) {
+// opens the exercise's video when it has one. Memoized: drawn again only for its own changes.
+export const HomeTrainingRow = memo(function HomeTrainingRow({ entry, group, playVideo, testID }: HomeTrainingRowProps) {
   const url = text(entry.trainingLesson?.videoUrl);
   const picture: ImageSourcePropType = { uri: text(group.picture) };
   return (
@@ -52,7 +53,7 @@ export function HomeTrainingRow({ entry, group, playVideo, testID }: HomeTrainin
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

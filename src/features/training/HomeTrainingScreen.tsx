@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageKey } from '../../config/images';
 import type { ScreenProps } from '../../config/routes';
@@ -7,7 +7,8 @@ import { ReloadNotice } from '../../data';
 import { EmptyState, FailureState, LoadingState } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
 import { text } from '../../lib/text';
-import type { TrainingProgramme } from '../../portal/records';
+import type { ExerciseEntry, TrainingProgramme } from '../../portal/records';
+import { ExerciseList, useSteady } from './ExerciseList';
 import { HomeTrainingRow } from './HomeTrainingRow';
 import { DayChips } from './DayChips';
 import { ProgrammeTabs } from './ProgrammeTabs';
@@ -38,10 +39,14 @@ function ProgrammeInfo({ programme }: { programme: TrainingProgramme }) {
   );
 }
 
+const rowKey = (entry: ExerciseEntry, index: number) => `${text(entry.id)}-${index}`;
+
 // The home stack's read-only view of the member's favourite programmes.
 export default function HomeTrainingScreen({ navigation }: ScreenProps<'Training'>) {
   const training = useHomeTraining();
   const { favourites, selected, day, detail, detailWaiting, video, chooseProgramme, chooseDay } = training;
+  // the same function from one drawing to the next, so that rows drawn before need not be again
+  const playVideo = useSteady(video.play);
   // a pull asks again for the favourites
   const pull = usePullToRefresh({ busy: training.retrying, reload: training.retry });
 
@@ -64,58 +69,64 @@ export default function HomeTrainingScreen({ navigation }: ScreenProps<'Training
       <ProgrammeTabs programmes={favourites} selected={selected} onChoose={chooseProgramme} testID="homeTraining.tab" />
       {/* the favourites shown are the ones before a pull that failed, or the member's kept copy */}
       <ReloadNotice failed={training.failed} keptAt={training.keptAt} onRetry={training.retry} busy={training.retrying} />
-      <ScrollView contentContainerStyle={styles.content} refreshControl={pull.control}>
-        {selected && <ProgrammeInfo programme={selected} />}
-        {selected && (
-          <DayChips days={Number(selected.trainingDay)} day={day} onChoose={chooseDay} testID="homeTraining.day" />
-        )}
-        {detailWaiting && <LoadingState style={styles.waiting} testID="homeTraining.loading" />}
-        {training.detailFailed && detail.length === 0 && (
-          <FailureState
-            onRetry={training.retryDetail}
-            busy={training.detailRetrying}
-            style={styles.waiting}
-            testID="homeTraining.detail.failure"
-          />
-        )}
-        {/* one dated line is enough when the favourites above already say the screen is offline */}
-        {detail.length > 0 && !(training.failed && training.keptAt !== null) && (
-          <ReloadNotice
-            failed={training.detailFailed}
-            keptAt={training.detailKeptAt}
-            onRetry={training.retryDetail}
-            busy={training.detailRetrying}
-            testID="homeTraining.detail.staleNotice"
-          />
-        )}
-        {detail.map((group, groupIndex) => (
-          <View key={`${text(group.id)}-${groupIndex}`} style={styles.group} testID={`homeTraining.group.${groupIndex}`}>
+      <ExerciseList
+        groups={detail}
+        rowKey={rowKey}
+        contentContainerStyle={styles.content}
+        refreshControl={pull.control}
+        renderGroup={(group, groupIndex) => (
+          <View style={styles.group} testID={`homeTraining.group.${groupIndex}`}>
             <Text style={styles.groupName} numberOfLines={1}>
               {text(group.name)}
             </Text>
-            {(group.exerciseList ?? []).map((entry, index) => (
-              <HomeTrainingRow
-                key={`${text(entry.id)}-${index}`}
-                entry={entry}
-                group={group}
-                playVideo={video.play}
-                testID={`homeTraining.row.${groupIndex}.${index}`}
-              />
-            ))}
           </View>
-        ))}
-        {detail.length > 0 && (
-          <Pressable
-            onPress={() => navigation.navigate('TrainingNav', { screen: 'Measurements', params: { back: 'Training' } })}
-            accessibilityRole="link"
-            style={styles.link}
-            testID="homeTraining.measurements"
-          >
-            <Image source={images['training.measurement_view']} style={styles.linkIcon} resizeMode="contain" />
-            <Text style={styles.linkText}>Ölçümlerimi Gör</Text>
-          </Pressable>
         )}
-      </ScrollView>
+        renderRow={({ entry, index, group, groupIndex }) => (
+          <View style={styles.row}>
+            <HomeTrainingRow entry={entry} group={group} playVideo={playVideo} testID={`homeTraining.row.${groupIndex}.${index}`} />
+          </View>
+        )}
+        header={
+          <>
+            {selected && <ProgrammeInfo programme={selected} />}
+            {selected && (
+              <DayChips days={Number(selected.trainingDay)} day={day} onChoose={chooseDay} testID="homeTraining.day" />
+            )}
+            {detailWaiting && <LoadingState style={styles.waiting} testID="homeTraining.loading" />}
+            {training.detailFailed && detail.length === 0 && (
+              <FailureState
+                onRetry={training.retryDetail}
+                busy={training.detailRetrying}
+                style={styles.waiting}
+                testID="homeTraining.detail.failure"
+              />
+            )}
+            {/* one dated line is enough when the favourites above already say the screen is offline */}
+            {detail.length > 0 && !(training.failed && training.keptAt !== null) && (
+              <ReloadNotice
+                failed={training.detailFailed}
+                keptAt={training.detailKeptAt}
+                onRetry={training.retryDetail}
+                busy={training.detailRetrying}
+                testID="homeTraining.detail.staleNotice"
+              />
+            )}
+          </>
+        }
+        footer={
+          detail.length > 0 && (
+            <Pressable
+              onPress={() => navigation.navigate('TrainingNav', { screen: 'Measurements', params: { back: 'Training' } })}
+              accessibilityRole="link"
+              style={styles.link}
+              testID="homeTraining.measurements"
+            >
+              <Image source={images['training.measurement_view']} style={styles.linkIcon} resizeMode="contain" />
+              <Text style={styles.linkText}>Ölçümlerimi Gör</Text>
+            </Pressable>
+          )
+        }
+      />
       <VideoModal control={video.control} url={video.url} />
     </View>
   );
@@ -130,6 +141,8 @@ const styles = StyleSheet.create({
   infoText: { fontSize: 11, color: palette.greyText },
   waiting: { height: height / 2, flex: 0 },
   group: { paddingHorizontal: 15, paddingTop: 10 },
+  // each exercise within its group's margins
+  row: { paddingHorizontal: 15 },
   groupName: {
     fontWeight: 'bold',
     fontSize: 14,

@@ -48,9 +48,11 @@ async function show(table: FakeTable = {}) {
   return { fake, ...rendered };
 }
 
+// the names of a group's exercises, in the order drawn (the rows follow their group's name)
 function rowNames(groupIndex: number): string[] {
-  return within(screen.getByTestId(`training.group.${groupIndex}`))
-    .getAllByText(/^(Düz Bench Press|Şınav|Kablo Crossover|Barfiks)$/)
+  return screen
+    .getAllByTestId(new RegExp(`^training\\.group\\.${groupIndex}\\.row\\.\\d+$`))
+    .map((row) => within(row).getByText(/^(Düz Bench Press|Şınav|Kablo Crossover|Barfiks)$/))
     .map((node) => String(node.props.children));
 }
 

@@ -8,11 +8,12 @@ import { ReloadNotice } from '../../data';
 import { EmptyState, FailureState, LoadingState } from '../../ui';
 import { DATE, formatDate } from '../../lib/dates';
 import { text } from '../../lib/text';
-import type { TrainingProgramme } from '../../portal/records';
+import type { BodyAreaGroup, ExerciseEntry, TrainingProgramme } from '../../portal/records';
 import { AddDayDialog } from './dialogs/AddDayDialog';
 import { DeleteDialog } from './dialogs/DeleteDialog';
 import { ExerciseDialog } from './dialogs/ExerciseDialog';
 import { NewTrainingDialog } from './dialogs/NewTrainingDialog';
+import { ExerciseList, useSteady } from './ExerciseList';
 import { ExerciseRow } from './ExerciseRow';
 import { usePullToRefresh } from '../../ui/PullToRefresh';
 import { SMALLEST_TARGET, targetRoom } from '../../ui/touchTarget';
@@ -33,9 +34,16 @@ function dayCount(programme: TrainingProgramme | null): number {
   return Number.isFinite(days) && days > 0 ? Math.floor(days) : 0;
 }
 
+const NO_GROUPS: BodyAreaGroup[] = [];
+const rowKey = (entry: ExerciseEntry, index: number) => String(entry.id ?? index);
+
 export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) {
   const training = useTraining();
   const { programmes, selected, day, detail, detailWaiting, reload } = training;
+  // the same functions from one drawing to the next, so that rows drawn before need not be again
+  const onUpdate = useSteady(reload);
+  const onSort = useSteady(training.onSort);
+  const playVideo = useSteady(training.video.play);
   // A pull asks again for the list, for the selection the last change wanted; the screen stays
   // under its spinner instead of giving way to the indicator.
   const pull = usePullToRefresh({ busy: training.listBusy, reload: training.retryList });
@@ -132,120 +140,126 @@ export default function TrainingScreen({ navigation }: ScreenProps<'Training'>) 
       {/* the list shown is the one before a reload that failed, or the member's kept copy */}
       <ReloadNotice failed={training.listFailed} keptAt={training.listKeptAt} onRetry={training.retryList} busy={training.listBusy} />
 
-      <ScrollView contentContainerStyle={styles.page} refreshControl={pull.control} testID="training.page">
-        {selected ? (
-          <View style={styles.info} testID="training.info">
-            {editable ? (
-              <DeleteDialog type="training" id={selected.id} day={day} onUpdate={reload} />
-            ) : (
-              <Text style={styles.infoText}>{author(selected)}</Text>
-            )}
-            <Text style={styles.infoText}>{text(selected.target?.name)}</Text>
-            <Text style={styles.infoText}>{text(selected.level?.name)}</Text>
-            <Text style={styles.infoText}>{formatDate(selected.date, DATE)}</Text>
+      <ExerciseList
+        groups={showGroups && selected ? detail : NO_GROUPS}
+        rowKey={rowKey}
+        contentContainerStyle={styles.page}
+        refreshControl={pull.control}
+        testID="training.page"
+        renderGroup={(group, groupIndex) => (
+          <View style={styles.group} testID={`training.group.${groupIndex}`}>
+            <Text style={styles.groupName} numberOfLines={1}>
+              {text(group.name)}
+            </Text>
           </View>
-        ) : null}
-
-        {selected && days > 0 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
-            <View style={styles.dayTabs} accessibilityRole="tablist">
-              {Array.from({ length: days }, (_unused, index) => index + 1).map((number) => {
-                const chosen = number === day;
-                return (
-                  <Pressable
-                    key={number}
-                    onPress={() => training.chooseDay(number)}
-                    style={[styles.chip, chosen && styles.chipSelected]}
-                    accessibilityRole="tab"
-                    accessibilityLabel={`${number}. Gün`}
-                    accessibilityState={{ selected: chosen }}
-                    aria-selected={chosen}
-                    testID={`training.day.${number}`}
-                  >
-                    <Text style={[styles.chipText, chosen && styles.chipTextSelected]} maxFontSizeMultiplier={1.3}>
-                      {`${number}.`}
-                    </Text>
-                    <Text style={[styles.chipText, chosen && styles.chipTextSelected]} maxFontSizeMultiplier={1.3}>
-                      Gün
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            {editable ? <AddDayDialog id={selected.id} day={day} onUpdate={reload} /> : null}
-          </ScrollView>
-        ) : null}
-
-        {detailWaiting ? (
-          <View style={styles.detailLoading}>
-            <LoadingState testID="training.detail.loading" />
-          </View>
-        ) : null}
-
-        {training.detailFailed && !showGroups ? (
-          <View style={styles.detailLoading}>
-            <FailureState onRetry={training.retryDetail} busy={training.detailRetrying} testID="training.detail.failure" />
-          </View>
-        ) : null}
-        {/* one dated line is enough when the list above already says the screen is offline */}
-        {showGroups && !(training.listFailed && training.listKeptAt !== null) ? (
-          <ReloadNotice
-            failed={training.detailFailed}
-            keptAt={training.detailKeptAt}
-            onRetry={training.retryDetail}
-            busy={training.detailRetrying}
-            testID="training.detail.staleNotice"
+        )}
+        renderRow={({ entry, index, group, groupIndex }) => (
+          <ExerciseRow
+            programme={selected!}
+            day={day}
+            entry={entry}
+            index={index}
+            group={group}
+            groupIndex={groupIndex}
+            onUpdate={onUpdate}
+            onSort={onSort}
+            playVideo={playVideo}
           />
-        ) : null}
-
-        {showGroups && selected
-          ? detail.map((group, groupIndex) => (
-              <View key={groupIndex} style={styles.group} testID={`training.group.${groupIndex}`}>
-                <Text style={styles.groupName} numberOfLines={1}>
-                  {text(group.name)}
-                </Text>
-                {(group.exerciseList ?? []).map((entry, index) => (
-                  <ExerciseRow
-                    key={String(entry.id ?? index)}
-                    programme={selected}
-                    day={day}
-                    entry={entry}
-                    index={index}
-                    group={group}
-                    groupIndex={groupIndex}
-                    onUpdate={reload}
-                    onSort={training.onSort}
-                    playVideo={training.video.play}
-                  />
-                ))}
-              </View>
-            ))
-          : null}
-
-        {showFooter && selected ? (
-          <View style={styles.footer} testID="training.footer">
-            {showGroups ? (
-              <Pressable
-                onPress={() => navigation.navigate('Measurements')}
-                style={styles.measurements}
-                accessibilityRole="link"
-                testID="training.measurements"
-              >
-                <Image source={images['training.measurement_view']} style={styles.footerIcon} resizeMode="contain" />
-                <Text style={styles.footerText}>Ölçümlerimi Gör</Text>
-              </Pressable>
-            ) : (
-              <View />
-            )}
-            {editable ? (
-              <View style={styles.footerRight}>
-                <DeleteDialog type="day" id={selected.id} day={day} onUpdate={reload} />
-                <ExerciseDialog programme={selected} day={day} onUpdate={reload} />
+        )}
+        header={
+          <>
+            {selected ? (
+              <View style={styles.info} testID="training.info">
+                {editable ? (
+                  <DeleteDialog type="training" id={selected.id} day={day} onUpdate={reload} />
+                ) : (
+                  <Text style={styles.infoText}>{author(selected)}</Text>
+                )}
+                <Text style={styles.infoText}>{text(selected.target?.name)}</Text>
+                <Text style={styles.infoText}>{text(selected.level?.name)}</Text>
+                <Text style={styles.infoText}>{formatDate(selected.date, DATE)}</Text>
               </View>
             ) : null}
-          </View>
-        ) : null}
-      </ScrollView>
+
+            {selected && days > 0 ? (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
+                <View style={styles.dayTabs} accessibilityRole="tablist">
+                  {Array.from({ length: days }, (_unused, index) => index + 1).map((number) => {
+                    const chosen = number === day;
+                    return (
+                      <Pressable
+                        key={number}
+                        onPress={() => training.chooseDay(number)}
+                        style={[styles.chip, chosen && styles.chipSelected]}
+                        accessibilityRole="tab"
+                        accessibilityLabel={`${number}. Gün`}
+                        accessibilityState={{ selected: chosen }}
+                        aria-selected={chosen}
+                        testID={`training.day.${number}`}
+                      >
+                        <Text style={[styles.chipText, chosen && styles.chipTextSelected]} maxFontSizeMultiplier={1.3}>
+                          {`${number}.`}
+                        </Text>
+                        <Text style={[styles.chipText, chosen && styles.chipTextSelected]} maxFontSizeMultiplier={1.3}>
+                          Gün
+                        </Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+                {editable ? <AddDayDialog id={selected.id} day={day} onUpdate={reload} /> : null}
+              </ScrollView>
+            ) : null}
+
+            {detailWaiting ? (
+              <View style={styles.detailLoading}>
+                <LoadingState testID="training.detail.loading" />
+              </View>
+            ) : null}
+
+            {training.detailFailed && !showGroups ? (
+              <View style={styles.detailLoading}>
+                <FailureState onRetry={training.retryDetail} busy={training.detailRetrying} testID="training.detail.failure" />
+              </View>
+            ) : null}
+            {/* one dated line is enough when the list above already says the screen is offline */}
+            {showGroups && !(training.listFailed && training.listKeptAt !== null) ? (
+              <ReloadNotice
+                failed={training.detailFailed}
+                keptAt={training.detailKeptAt}
+                onRetry={training.retryDetail}
+                busy={training.detailRetrying}
+                testID="training.detail.staleNotice"
+              />
+            ) : null}
+          </>
+        }
+        footer={
+          showFooter && selected ? (
+            <View style={styles.footer} testID="training.footer">
+              {showGroups ? (
+                <Pressable
+                  onPress={() => navigation.navigate('Measurements')}
+                  style={styles.measurements}
+                  accessibilityRole="link"
+                  testID="training.measurements"
+                >
+                  <Image source={images['training.measurement_view']} style={styles.footerIcon} resizeMode="contain" />
+                  <Text style={styles.footerText}>Ölçümlerimi Gör</Text>
+                </Pressable>
+              ) : (
+                <View />
+              )}
+              {editable ? (
+                <View style={styles.footerRight}>
+                  <DeleteDialog type="day" id={selected.id} day={day} onUpdate={reload} />
+                  <ExerciseDialog programme={selected} day={day} onUpdate={reload} />
+                </View>
+              ) : null}
+            </View>
+          ) : null
+        }
+      />
 
       <VideoModal control={training.video.control} url={training.video.url} />
       <TrainingRating />

@@ -1,0 +1,114 @@
+import { memo, useCallback, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem, type RefreshControlProps } from 'react-native';
+
+import type { Query } from '../../data/useQuery';
+import { isSet } from '../../lib/isSet';
+import type { GroupLessonSchedule, MeasurementBooking, SpaBooking } from '../../portal/records';
+import { dimUnless, LessonRow, lessonEvent } from '../../ui/LessonRow';
+import { MeasurementRow, SpaRow } from './BookingRows';
+
+// The rows a list's query shows beneath whatever notice it has: none while it loads, after a
+// failure with nothing to show, or when it has no rows (its states draw those faces instead).
+export function shownRows<T>(query: Query<T[]>): T[] | null {
+  if (query.status === 'loading') return null;
+  const rows = query.data ?? [];
+  return rows.length > 0 ? rows : null;
+}
+
+// A booking that stands (not cancelled) with readable times can go into the calendar.
+const forCalendar = (booking: GroupLessonSchedule) => isSet(booking.status) && lessonEvent(booking) !== null;
+
+interface LessonBookingProps {
+  lesson: GroupLessonSchedule;
+  index: number;
+  onOpen: (lesson: GroupLessonSchedule) => void;
+  onAddToCalendar: (lesson: GroupLessonSchedule) => void;
+}
+
+// Drawn again only when its own booking changes: a long list scrolls without the rows above
+// being drawn anew.
+const LessonBooking = memo(function LessonBooking({ lesson, index, onOpen, onAddToCalendar }: LessonBookingProps) {
+  return (
+    <LessonRow
+      lesson={lesson}
+      dimmed={dimUnless.active}
+      withDay
+      onAddToCalendar={forCalendar(lesson) ? onAddToCalendar : undefined}
+      onPress={onOpen}
+      testID={`reservations.row.${index}`}
+    />
+  );
+});
+
+// The latest callback behind one that never changes, so that the rows' memo holds.
+function useSteady<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(callback);
+  // set once the drawing is done, before anything can be pressed
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+export type BookingRows =
+  | { kind: 'group_lesson'; rows: GroupLessonSchedule[] | null }
+  | { kind: 'measurements'; rows: MeasurementBooking[] | null }
+  | { kind: 'other'; rows: SpaBooking[] | null };
+
+interface BookingListProps {
+  list: BookingRows;
+  // the list's other faces (its indicator, notice, empty or failure state), above the rows
+  states: ReactNode;
+  onOpen: (lesson: GroupLessonSchedule) => void;
+  onAddToCalendar: (lesson: GroupLessonSchedule) => void;
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
+  testID: string;
+}
+
+const indexKey = (_item: unknown, index: number) => String(index);
+
+// The tab's bookings in a list that draws the rows near the screen only: a member with hundreds
+// of bookings gets the first ones as soon as a handful are drawn.
+export function BookingList({ list, states, onOpen, onAddToCalendar, refreshControl, testID }: BookingListProps) {
+  const open = useSteady(onOpen);
+  const addToCalendar = useSteady(onAddToCalendar);
+  const renderLesson = useCallback<ListRenderItem<GroupLessonSchedule>>(
+    ({ item, index }) => <LessonBooking lesson={item} index={index} onOpen={open} onAddToCalendar={addToCalendar} />,
+    [open, addToCalendar],
+  );
+  const common = {
+    style: styles.area,
+    contentContainerStyle: styles.content,
+    refreshControl,
+    testID,
+    keyExtractor: indexKey,
+    // the states take the room the rows would, as the screen's page did
+    ListHeaderComponent: <>{states}</>,
+    ListHeaderComponentStyle: list.rows ? undefined : styles.states,
+    initialNumToRender: 8,
+    maxToRenderPerBatch: 6,
+    windowSize: 7,
+  } as const;
+  switch (list.kind) {
+    case 'group_lesson':
+      return <FlatList {...common} data={list.rows} renderItem={renderLesson} />;
+    case 'measurements':
+      return (
+        <FlatList
+          {...common}
+          data={list.rows}
+          renderItem={({ item, index }) => <MeasurementRow booking={item} testID={`reservations.row.${index}`} />}
+        />
+      );
+    case 'other':
+      return (
+        <FlatList {...common} data={list.rows} renderItem={({ item, index }) => <SpaRow booking={item} testID={`reservations.row.${index}`} />} />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  content: { flexGrow: 1, padding: 15 },
+  states: { flexGrow: 1 },
+});
