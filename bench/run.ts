@@ -1,11 +1,11 @@
 // npm run bench: the web app's first screens beside a floor app and a minimal app, then a walk
 // through the app's screens (bench/web.ts, bench/walk.ts), Lighthouse's page checks of the login
 // and the home screen (bench/lighthouse.ts), the phone bundles beside the floor app's
-// (bench/native.ts), and the demo portal's throughput beside a bare Node server (bench/portal.ts).
+// (bench/native.ts), list screens of 10, 100 and 1000 rows (bench/lists.ts), and the demo portal's throughput beside a bare Node server (bench/portal.ts).
 // Figures, not tests.
 // BENCH_ONLY=web (or `npm run bench -- --only=web`) runs the web half alone, walk only the app's
 // build and the walk, lighthouse only the app's build and Lighthouse, native the phone bundles,
-// portal the portal half alone.
+// lists the list screens, portal the portal half alone.
 // --portal-beside-web (or BENCH_PORTAL_BESIDE=web) runs the portal half while the web half runs
 // too (with --only=portal, the web half is run for that, its figures printed as disturbed), and
 // then once more on its own: both figures, "beside the web half" and "quiet".
@@ -15,12 +15,13 @@ import { join } from 'node:path';
 
 import { startDevPortal } from '../scripts/devPortal';
 import { lighthouseBench } from './lighthouse';
+import { listsBench } from './lists';
 import { nativeBench } from './native';
 import { portalBench } from './portal';
 import { webBench } from './web';
 
 const MEMBER = { email: 'deniz.aydin@telvora.demo', password: '2468135' };
-const PARTS = ['web', 'walk', 'lighthouse', 'native', 'portal'];
+const PARTS = ['web', 'walk', 'lighthouse', 'lists', 'native', 'portal'];
 const ONLY = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length) ?? process.env.BENCH_ONLY ?? '';
 const PORTAL_BESIDE_WEB = process.argv.includes('--portal-beside-web') || process.env.BENCH_PORTAL_BESIDE === 'web';
 
@@ -82,7 +83,8 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'telvora-bench-'));
   try {
     // beside the portal half, the web half runs with it
-    if (ONLY !== 'portal' && ONLY !== 'native' && !PORTAL_BESIDE_WEB) await web(work);
+    if (['', 'web', 'walk', 'lighthouse'].includes(ONLY) && !PORTAL_BESIDE_WEB) await web(work);
+    if (wanted('lists')) print(await guarded('lists', () => listsBench({ work })));
     // after the web half: both use the bundler's cache
     if (wanted('native')) print(await guarded('native', () => nativeBench()));
     // the portal in its own processes beside a bare server (bench/portal.ts)
