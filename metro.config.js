@@ -36,7 +36,16 @@ const webIconSet = path.join(__dirname, 'src', 'platform', 'web', 'iconSet.tsx')
 const paperOldColors = path.join(__dirname, 'src', 'config', 'paperColors.ts');
 const paperOldColorsDir = `${paperDir}lib${path.sep}module${path.sep}styles${path.sep}themes${path.sep}v2${path.sep}`;
 
+// On phones the QR code's logo takes LocalSvg from the SVG library's CSS entry, for a logo given as
+// an SVG file; that entry brings a whole CSS parser and its tables (some 500 KiB of JS). The app
+// draws its codes without a logo, so the entry gets a stand-in there.
+const qrCodeDir = `${path.sep}node_modules${path.sep}react-native-qrcode-svg${path.sep}`;
+const qrLogoLocalSvg = path.join(__dirname, 'src', 'platform', 'native', 'qrLogoLocalSvg.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && moduleName === 'react-native-svg/css' && context.originModulePath.includes(qrCodeDir)) {
+    return { type: 'sourceFile', filePath: qrLogoLocalSvg };
+  }
   if (
     context.originModulePath.includes(paperDir) &&
     (/\/themes\/v2\/colors$/.test(moduleName) || (moduleName === './colors' && context.originModulePath.includes(paperOldColorsDir)))
