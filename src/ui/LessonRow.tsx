@@ -11,6 +11,7 @@ import { showAlert } from '../platform/showAlert';
 import type { GroupLessonSchedule } from '../portal/records';
 import { decorative } from './decorative';
 import { DIMMED_OPACITY, dimmedProps } from './dimmed';
+import { FixedPicture } from '../platform/fixedPicture';
 
 // Tells whether a row is drawn dimmed. Each list that shows lessons reads a different field for it.
 export type DimmingRule = (lesson: GroupLessonSchedule) => boolean;
@@ -141,24 +142,24 @@ export function LessonRow({ lesson, dimmed, onPress, withDay = false, booked = f
         />
         <View style={styles.lines}>
           <View style={styles.line}>
-            <Image source={images['group_lesson.lesson_list_trainer']} style={styles.icon14} {...decorative} />
+            <FixedPicture source={images['group_lesson.lesson_list_trainer']} style={styles.icon14} {...decorative} />
             <Text style={styles.trainer} numberOfLines={1}>
               {turkishUpper(trainerName(lesson))}
             </Text>
           </View>
           <View style={styles.line}>
-            <Image source={images['group_lesson.lesson_list']} style={styles.icon14} {...decorative} />
+            <FixedPicture source={images['group_lesson.lesson_list']} style={styles.icon14} {...decorative} />
             <Text style={styles.lesson} numberOfLines={2}>
               {`${text(lesson.groupLesson?.name)} - Stüdyo ${text(lesson.studio?.name)}`}
             </Text>
           </View>
           <View style={styles.line}>
-            <Image source={images['group_lesson.lesson_list_time']} style={styles.icon12} {...decorative} />
+            <FixedPicture source={images['group_lesson.lesson_list_time']} style={styles.icon12} {...decorative} />
             <Text style={styles.time}>{times}</Text>
           </View>
           {booked ? <BookedMark testID={testID && `${testID}.booked`} /> : null}
         </View>
-        <Image source={images['group_lesson.lesson_list_detail']} style={styles.arrow} resizeMode="contain" {...decorative} />
+        <FixedPicture source={images['group_lesson.lesson_list_detail']} style={styles.arrow} resizeMode="contain" {...decorative} />
       </View>
     </Pressable>
   );

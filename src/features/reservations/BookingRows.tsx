@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
 
 import { images } from '../../config/images';
 import { colors, palette } from '../../config/theme';
@@ -8,6 +8,7 @@ import { DATE_DASH_TIME, formatDate } from '../../lib/dates';
 import { isSet } from '../../lib/isSet';
 import { text } from '../../lib/text';
 import type { MeasurementBooking, SpaBooking } from '../../portal/records';
+import { FixedPicture } from '../../platform/fixedPicture';
 
 interface RowProps<T> {
   booking: T;
@@ -31,7 +32,7 @@ function BookingCard({ status, testID, children }: { status: unknown; testID?: s
 }
 
 function Picture({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
-  return <Image source={source} style={styles.icon} testID={testID} {...decorative} />;
+  return <FixedPicture source={source} style={styles.icon} testID={testID} {...decorative} />;
 }
 
 function Line({ style, children }: { style: StyleProp<TextStyle>; children: string }) {

@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type TextProps } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type TextProps } from 'react-native';
 
 import FontAwesome from '../../config/icons/FontAwesome';
 import MaterialIcons from '../../config/icons/MaterialIcons';
@@ -15,6 +15,7 @@ import { DeleteDialog } from './dialogs/DeleteDialog';
 import { ExerciseDialog } from './dialogs/ExerciseDialog';
 import { UNCONFIRMED } from './dialogs/useDialogWrite';
 import { moveExercise } from './requests';
+import { FixedPicture } from '../../platform/fixedPicture';
 
 const ACCENT = palette.accent;
 // the swipeable starts moving the row after this many units
@@ -41,7 +42,7 @@ function Line({
 }: { icon: ImageKey; children: string; bold?: boolean } & Pick<TextProps, 'accessibilityActions' | 'onAccessibilityAction'>) {
   return (
     <View style={styles.line}>
-      <Image source={images[icon]} style={styles.lineIcon} resizeMode="contain" />
+      <FixedPicture source={images[icon]} style={styles.lineIcon} resizeMode="contain" />
       <Text style={[styles.lineText, bold && styles.bold]} numberOfLines={1} {...actions}>
         {children}
       </Text>
@@ -177,7 +178,7 @@ export const ExerciseRow = memo(function ExerciseRow({ programme, day, entry, in
       </>
     ) : null;
 
-  const picture = <Image source={{ uri: text(group.picture) }} style={styles.picture} testID={`${testID}.picture`} />;
+  const picture = <FixedPicture source={{ uri: text(group.picture) }} style={styles.picture} testID={`${testID}.picture`} />;
 
   return (
     <Swipeable
@@ -208,7 +209,7 @@ export const ExerciseRow = memo(function ExerciseRow({ programme, day, entry, in
             testID={`${testID}.video`}
           >
             {picture}
-            <Image source={images['training.play']} style={styles.play} resizeMode="contain" testID={`${testID}.play`} />
+            <FixedPicture source={images['training.play']} style={styles.play} resizeMode="contain" testID={`${testID}.play`} />
           </Pressable>
         ) : (
           picture

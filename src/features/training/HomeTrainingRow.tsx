@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { images, type ImageKey } from '../../config/images';
 import { colors, palette } from '../../config/theme';
 import type { BodyAreaGroup, ExerciseEntry } from '../../portal/records';
 import { text } from '../../lib/text';
+import { FixedPicture } from '../../platform/fixedPicture';
 
 export interface HomeTrainingRowProps {
   entry: ExerciseEntry;
@@ -16,7 +17,7 @@ export interface HomeTrainingRowProps {
 function Line({ icon, children, bold }: { icon: ImageKey; children: string; bold?: boolean }) {
   return (
     <View style={styles.line}>
-      <Image source={images[icon]} style={styles.icon} resizeMode="contain" />
+      <FixedPicture source={images[icon]} style={styles.icon} resizeMode="contain" />
       <Text style={[styles.lineText, bold && styles.bold]} numberOfLines={1}>
         {children}
       </Text>
@@ -38,9 +39,9 @@ export const HomeTrainingRow = memo(function HomeTrainingRow({ entry, group, pla
         accessibilityLabel={url !== '' ? 'Videoyu oynat' : undefined}
         testID={`${testID}.picture`}
       >
-        <Image source={picture} style={styles.picture} resizeMode="cover" />
+        <FixedPicture source={picture} style={styles.picture} resizeMode="cover" />
         {url !== '' && (
-          <Image source={images['training.play']} style={styles.play} testID={`${testID}.play`} />
+          <FixedPicture source={images['training.play']} style={styles.play} testID={`${testID}.play`} />
         )}
       </Pressable>
       <View style={styles.lines}>
