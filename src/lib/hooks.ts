@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 // A completion that arrives after its screen has gone away must change nothing; screens ask this
 // before touching their state.
@@ -73,4 +73,15 @@ export function useLatestRequest(): () => () => boolean {
     const mine = counter.current;
     return () => mounted() && counter.current === mine;
   }, [mounted]);
+}
+
+// The same function on every render, calling the newest callback it was given: a memoized row
+// keeps its props steady while the screen above it redraws.
+export function useSteady<A extends unknown[], R>(callback: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(callback);
+  // set once the drawing is done, before anything can be pressed
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
 }

@@ -1,7 +1,8 @@
-import { memo, useCallback, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import type { Query } from '../../data/useQuery';
+import { useSteady } from '../../lib/hooks';
 import { isSet } from '../../lib/isSet';
 import type { GroupLessonSchedule, MeasurementBooking, SpaBooking } from '../../portal/records';
 import { dimUnless, LessonRow, lessonEvent } from '../../ui/LessonRow';
@@ -39,16 +40,6 @@ const LessonBooking = memo(function LessonBooking({ lesson, index, onOpen, onAdd
     />
   );
 });
-
-// The latest callback behind one that never changes, so that the rows' memo holds.
-function useSteady<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
-  const latest = useRef(callback);
-  // set once the drawing is done, before anything can be pressed
-  useLayoutEffect(() => {
-    latest.current = callback;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
-}
 
 export type BookingRows =
   | { kind: 'group_lesson'; rows: GroupLessonSchedule[] | null }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, type ListRenderItem, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BodyAreaGroup, ExerciseEntry } from '../../portal/records';
@@ -19,17 +19,6 @@ export function exerciseItems(groups: readonly BodyAreaGroup[], rowKey: (entry: 
     });
   });
   return items;
-}
-
-// The latest callback behind one that never changes, so that memoized rows are not drawn again
-// for a new function alone.
-export function useSteady<A extends unknown[], R>(callback: (...args: A) => R): (...args: A) => R {
-  const latest = useRef(callback);
-  // set once the drawing is done, before anything can be pressed
-  useLayoutEffect(() => {
-    latest.current = callback;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 export interface ExerciseListProps {
