@@ -2,18 +2,18 @@
 // navigation and Paper stack rendering one screen) and the minimal app, loaded in interleaved
 // rounds, each load in a fresh browser context, on loopback and on a phone profile.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { rmSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { Http2SecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { buildCacheDir, buildWeb } from '../scripts/buildWeb';
-import { appBuildEnv, ROOT, type DevSettings } from '../scripts/devSettings';
+import { appBuildEnv, type DevSettings } from '../scripts/devSettings';
+import { stageBenchApp } from '../scripts/nativeExport';
 import { serveStatic, serveStaticSecure } from '../scripts/serveStatic';
 import { PAGE_PICTURES_KEY } from '../src/platform/pagePictures';
 import { developmentCertificate } from './devCert';
@@ -87,16 +87,17 @@ export function median(values: number[]): number {
 
 // Builds one of the one-file apps of bench/ (same node_modules as the app) into outDir.
 export function buildBenchApp(name: 'minimal' | 'floor', outDir: string): void {
-  const project = mkdtempSync(join(tmpdir(), `telvora-${name}-`));
-  cpSync(join(ROOT, 'bench', name), project, { recursive: true });
-  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: project,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  rmSync(project, { recursive: true, force: true });
-  if (result.status !== 0) throw new Error(`${name} app build failed`);
+  const project = stageBenchApp(name);
+  try {
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: project.dir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    });
+    if (result.status !== 0) throw new Error(`${name} app build failed`);
+  } finally {
+    project.remove();
+  }
 }
 
 // keepBodies: keep every response's body

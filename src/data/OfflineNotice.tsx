@@ -1,8 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { palette } from '../config/theme';
 import { DATE_TIME, formatDate } from '../lib/dates';
-import { RETRY_LABEL } from '../ui/FailureState';
 import { StaleNotice } from '../ui/StaleNotice';
 
 // What a screen says over the member's last-known data when the portal could not be reached.
@@ -24,21 +20,7 @@ export function OfflineNotice({
   busy?: boolean;
   testID?: string;
 }) {
-  return (
-    <View style={styles.notice} testID={testID}>
-      <Text style={styles.text}>{offlineNoticeText(keptAt)}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={RETRY_LABEL}
-        accessibilityState={busy ? { busy: true } : undefined}
-        aria-busy={busy || undefined}
-        onPress={busy ? undefined : onRetry}
-        hitSlop={10}
-      >
-        {busy ? <ActivityIndicator color={palette.accent} size="small" /> : <Text style={styles.retry}>{RETRY_LABEL}</Text>}
-      </Pressable>
-    </View>
-  );
+  return <StaleNotice text={offlineNoticeText(keptAt)} onRetry={onRetry} busy={busy} testID={testID} />;
 }
 
 // The line over data a reload could not renew: dated when it is the member's kept copy, the
@@ -62,9 +44,3 @@ export function ReloadNotice({
   if (keptAt !== null && keptAt !== undefined) return <OfflineNotice keptAt={keptAt} onRetry={onRetry} busy={busy} />;
   return <StaleNotice onRetry={onRetry} busy={busy} testID={testID} />;
 }
-
-const styles = StyleSheet.create({
-  notice: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 8, paddingHorizontal: 12, minHeight: 44 },
-  text: { fontSize: 13, color: palette.ink, textAlign: 'center' },
-  retry: { fontSize: 13, fontWeight: 'bold', color: palette.brand },
-});
