@@ -3,6 +3,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ExerciseRow } from './ExerciseRow';
 import { DETAIL, PROGRAMMES, VIDEO } from './TrainingScreen.fixtures';
 
+// The real row's gestures need the app's worklet runtime.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('./ExerciseRow.swipeableDouble'));
 
 const [ownGroup, trainerGroup] = DETAIL;
@@ -28,7 +30,7 @@ function showRow(groupIndex: 0 | 1) {
 
 describe('an exercise row', () => {
   it.each([
-    ['a trainer\u2019s entry', 1 as const, 'Barfiks', false],
+    ["a trainer's entry", 1 as const, 'Barfiks', false],
     ['an entry the member built', 0 as const, 'Düz Bench Press', true],
   ])('%s shows its lines, plays its video, and offers the swipe only when it can be changed', (_case, groupIndex, name, editable) => {
     const { row, playVideo } = showRow(groupIndex);
