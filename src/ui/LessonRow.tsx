@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../config/images';
 import { palette } from '../config/theme';
@@ -133,7 +133,7 @@ export function LessonRow({ lesson, dimmed, onPress, withDay = false, booked = f
         testID={testID && `${testID}.content`}
         {...dimmedProps(faded)}
       >
-        <Image
+        <FixedPicture
           source={{ uri: text(lesson.groupLesson?.picture) }}
           style={styles.picture}
           {...decorative}

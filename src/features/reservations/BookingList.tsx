@@ -77,7 +77,10 @@ export function BookingList({ list, states, onOpen, onAddToCalendar, refreshCont
     ListHeaderComponent: <>{states}</>,
     ListHeaderComponentStyle: list.rows ? undefined : styles.states,
     initialNumToRender: 8,
-    maxToRenderPerBatch: 6,
+    // Each batch of rows is drawn in one go, without a break for the screen: two at a time, soon
+    // after one another, keep a quick fling smooth on a slow phone, where six at a time did not.
+    maxToRenderPerBatch: 2,
+    updateCellsBatchingPeriod: 16,
     windowSize: 7,
   } as const;
   switch (list.kind) {

@@ -55,7 +55,10 @@ export function ExerciseList({ groups, rowKey, renderGroup, renderRow, header, f
       refreshControl={refreshControl}
       testID={testID}
       initialNumToRender={8}
-      maxToRenderPerBatch={6}
+      // two lines a batch, soon after one another: each batch is drawn in one go, without a break
+      // for the screen, and six at a time made a quick fling stutter on a slow phone
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={16}
       windowSize={7}
     />
   );

@@ -180,67 +180,79 @@ export const ExerciseRow = memo(function ExerciseRow({ programme, day, entry, in
 
   const picture = <FixedPicture source={{ uri: text(group.picture) }} style={styles.picture} testID={`${testID}.picture`} />;
 
+  const card = (
+    <View style={styles.card}>
+      {videoUrl !== '' ? (
+        <Pressable
+          onPressIn={(event) => {
+            pressStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+          }}
+          onPress={(event) => {
+            const moved = Math.hypot(
+              event.nativeEvent.pageX - pressStart.current.x,
+              event.nativeEvent.pageY - pressStart.current.y,
+            );
+            if (!(moved > SWIPE_SLOP)) playVideo(videoUrl);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Videoyu oynat"
+          testID={`${testID}.video`}
+        >
+          {picture}
+          <FixedPicture source={images['training.play']} style={styles.play} resizeMode="contain" testID={`${testID}.play`} />
+        </Pressable>
+      ) : (
+        picture
+      )}
+      <View style={styles.middle}>
+        <Line
+          icon="training.training_title"
+          bold
+          accessibilityActions={readerActions}
+          onAccessibilityAction={readerActions ? onReaderAction : undefined}
+        >
+          {text(entry.trainingLesson?.name)}
+        </Line>
+        <Line icon="training.training_set">{`${text(entry.setNumber)} Set x ${text(entry.reps)} Tekrar`}</Line>
+        <Line icon="training.training_time">{`${text(entry.trainingMinute)} dk.`}</Line>
+        <Line icon="training.rest_time">{`${text(entry.rest)} sn.`}</Line>
+      </View>
+      {editable ? (
+        <MaterialIcons
+          name="swipe"
+          size={22}
+          color={ACCENT}
+          style={styles.hint}
+          // a hint for the eye only
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          testID={`${testID}.hint`}
+        />
+      ) : null}
+    </View>
+  );
+
+  // A row the member cannot change has nothing to swipe to: it is drawn as a closed row is, without
+  // the gesture's machinery, which a long list would otherwise set up for every row it mounts.
+  if (!editable) {
+    return (
+      <View style={styles.container} testID={testID}>
+        {card}
+      </View>
+    );
+  }
   return (
     <Swipeable
       ref={swipe}
       renderLeftActions={renderLeft}
       renderRightActions={renderRight}
-      enabled={editable}
       overshootLeft={false}
       overshootRight={false}
       containerStyle={[styles.container, Platform.OS === 'web' && styles.passThrough]}
       testID={testID}
     >
-      <View style={styles.card}>
-        {videoUrl !== '' ? (
-          <Pressable
-            onPressIn={(event) => {
-              pressStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-            }}
-            onPress={(event) => {
-              const moved = Math.hypot(
-                event.nativeEvent.pageX - pressStart.current.x,
-                event.nativeEvent.pageY - pressStart.current.y,
-              );
-              if (!(moved > SWIPE_SLOP)) playVideo(videoUrl);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel="Videoyu oynat"
-            testID={`${testID}.video`}
-          >
-            {picture}
-            <FixedPicture source={images['training.play']} style={styles.play} resizeMode="contain" testID={`${testID}.play`} />
-          </Pressable>
-        ) : (
-          picture
-        )}
-        <View style={styles.middle}>
-          <Line
-            icon="training.training_title"
-            bold
-            accessibilityActions={readerActions}
-            onAccessibilityAction={readerActions ? onReaderAction : undefined}
-          >
-            {text(entry.trainingLesson?.name)}
-          </Line>
-          <Line icon="training.training_set">{`${text(entry.setNumber)} Set x ${text(entry.reps)} Tekrar`}</Line>
-          <Line icon="training.training_time">{`${text(entry.trainingMinute)} dk.`}</Line>
-          <Line icon="training.rest_time">{`${text(entry.rest)} sn.`}</Line>
-        </View>
-        {editable ? (
-          <MaterialIcons
-            name="swipe"
-            size={22}
-            color={ACCENT}
-            style={styles.hint}
-            // a hint for the eye only
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            testID={`${testID}.hint`}
-          />
-        ) : null}
-      </View>
+      {card}
     </Swipeable>
   );
 });
