@@ -26,8 +26,9 @@ const RUNS = Number(process.env.BENCH_LISTS_RUNS ?? 5);
 // a comma list of screen names, to measure fewer while trying things
 const ONLY = (process.env.BENCH_LISTS_ONLY ?? '').split(',').filter(Boolean);
 const CPU_RATE = 4;
-// a scroll that has not reached the end by then is given up (and printed so)
-const SCROLL_LIMIT_MS = Number(process.env.BENCH_LISTS_SCROLL_MS ?? 30_000);
+// a scroll that has not reached the end by then is given up (and printed so); 1000 rows at a
+// quarter screen a frame take 40-50 s at 4x CPU
+const SCROLL_LIMIT_MS = Number(process.env.BENCH_LISTS_SCROLL_MS ?? 60_000);
 // the 1000 rows may take this much longer to come than the 10
 export const OPEN_TARGET = 1.5;
 // no task longer than this while the list scrolls
