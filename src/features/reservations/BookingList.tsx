@@ -6,6 +6,7 @@ import { useSteady } from '../../lib/hooks';
 import { isSet } from '../../lib/isSet';
 import type { GroupLessonSchedule, MeasurementBooking, SpaBooking } from '../../portal/records';
 import { dimUnless, LessonRow, lessonEvent } from '../../ui/LessonRow';
+import { LONG_LIST_DRAWING } from '../../ui/longList';
 import { MeasurementRow, SpaRow } from './BookingRows';
 
 // The rows a list's query shows beneath whatever notice it has: none while it loads, after a
@@ -76,12 +77,7 @@ export function BookingList({ list, states, onOpen, onAddToCalendar, refreshCont
     // the states take the room the rows would, as the screen's page did
     ListHeaderComponent: <>{states}</>,
     ListHeaderComponentStyle: list.rows ? undefined : styles.states,
-    initialNumToRender: 8,
-    // Each batch of rows is drawn in one go, without a break for the screen: two at a time, soon
-    // after one another, keep a quick fling smooth on a slow phone, where six at a time did not.
-    maxToRenderPerBatch: 2,
-    updateCellsBatchingPeriod: 16,
-    windowSize: 7,
+    ...LONG_LIST_DRAWING,
   } as const;
   switch (list.kind) {
     case 'group_lesson':

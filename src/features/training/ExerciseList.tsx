@@ -2,6 +2,7 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, type ListRenderItem, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BodyAreaGroup, ExerciseEntry } from '../../portal/records';
+import { LONG_LIST_DRAWING } from '../../ui/longList';
 
 // One line of a day's exercises: a body area's name, or one of its exercises.
 export type ExerciseItem =
@@ -54,12 +55,7 @@ export function ExerciseList({ groups, rowKey, renderGroup, renderRow, header, f
       contentContainerStyle={contentContainerStyle}
       refreshControl={refreshControl}
       testID={testID}
-      initialNumToRender={8}
-      // two lines a batch, soon after one another: each batch is drawn in one go, without a break
-      // for the screen, and six at a time made a quick fling stutter on a slow phone
-      maxToRenderPerBatch={2}
-      updateCellsBatchingPeriod={16}
-      windowSize={7}
+      {...LONG_LIST_DRAWING}
     />
   );
 }
