@@ -6,36 +6,51 @@ import { localDateTime } from './time';
 import { Refusal, type ActionContext } from './types';
 
 export interface ContextInput {
-  db: DB;
   request: Record<string, unknown>;
   now: Date;
   clientAddress: string;
   mediaBase: string;
 }
 
-export function createContext({ db, request, now, clientAddress, mediaBase }: ContextInput): ActionContext {
-  return {
-    db,
-    request,
-    now,
-    clientAddress,
-    mediaUrl(file) {
-      if (!file) return '';
-      return `${mediaBase}/media/${file.split('/').map(encodeURIComponent).join('/')}`;
-    },
-    memberId(refusal = statusRefusal) {
-      const member = memberOfToken(db, section(request, 'token').memberLoginToken, now);
-      if (member === null) throw new Refusal(refusal(SESSION_EXPIRED));
-      return member;
-    },
-    sendMail(memberId, to, subject, body) {
-      statement(db, 'INSERT INTO outbox (member_id, to_address, subject, body, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        memberId,
-        to,
-        subject,
-        body,
-        localDateTime(now),
-      );
-    },
-  };
+// One per request: a class, so that its methods are shared rather than made anew each time.
+class RequestContext implements ActionContext {
+  readonly request: Record<string, unknown>;
+  readonly now: Date;
+  readonly clientAddress: string;
+  readonly mediaBase: string;
+
+  constructor(
+    readonly db: DB,
+    input: ContextInput,
+  ) {
+    this.request = input.request;
+    this.now = input.now;
+    this.clientAddress = input.clientAddress;
+    this.mediaBase = input.mediaBase;
+  }
+
+  mediaUrl(file: string): string {
+    if (!file) return '';
+    return `${this.mediaBase}/media/${file.split('/').map(encodeURIComponent).join('/')}`;
+  }
+
+  memberId(refusal: (errorMessage: string) => unknown = statusRefusal): number {
+    const member = memberOfToken(this.db, section(this.request, 'token').memberLoginToken, this.now);
+    if (member === null) throw new Refusal(refusal(SESSION_EXPIRED));
+    return member;
+  }
+
+  sendMail(memberId: number | null, to: string, subject: string, body: string): void {
+    statement(this.db, 'INSERT INTO outbox (member_id, to_address, subject, body, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      memberId,
+      to,
+      subject,
+      body,
+      localDateTime(this.now),
+    );
+  }
+}
+
+export function createContext(db: DB, input: ContextInput): ActionContext {
+  return new RequestContext(db, input);
 }

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { localDay } from './time';
+import { dayStart, fromLocalDay, localDay } from './time';
 import type { DataArea } from './types';
 
 // Bump when the tables change in a way an old file cannot serve.
@@ -35,14 +35,22 @@ export function derivedOf<T>(db: DB, name: string, make: () => T): T {
 // How many rows this connection has inserted, updated or deleted since it opened, a rolled-back
 // change too. The portal's connection is the only one to its file (it holds the file's lock), so
 // what was read at one count still holds while the count stays.
+const counters = new WeakMap<DB, Database.Statement>();
 export function changedRows(db: DB): number {
-  return statement(db, 'SELECT total_changes()').pluck().get() as number;
+  let counter = counters.get(db);
+  if (!counter) counters.set(db, (counter = db.prepare('SELECT total_changes()').pluck()));
+  return counter.get() as number;
 }
 
 // A memo of reads that holds while no row changes: emptied at the first look after a change.
 // What it keeps was read from committed rows, so any later change, kept or undone, empties it.
 export function untilChanged<K, V>(db: DB, name: string): (key: K, read: () => V) => V {
-  const memo = derivedOf(db, name, () => ({ changes: -1, values: new Map<K, V>() }));
+  // asked on every request: the reader is made once per name and connection
+  return derivedOf(db, name, () => memoUntilChanged<K, V>(db));
+}
+
+function memoUntilChanged<K, V>(db: DB): (key: K, read: () => V) => V {
+  const memo = { changes: -1, values: new Map<K, V>() };
   return (key, read) => {
     const changes = changedRows(db);
     if (changes !== memo.changes) {
@@ -179,10 +187,26 @@ export function rebuild(db: DB, areas: readonly DataArea[], now: Date): void {
 // campaign dates) are made again for each new day. Called before lessons are served; a no-op
 // within the same day.
 export function refreshDemoDay(db: DB, areas: readonly DataArea[], now: Date): void {
-  const madeDay = untilChanged<string, string | undefined>(db, 'demo day');
-  const made = madeDay('', () => (statement(db, "SELECT value FROM meta WHERE key = 'demo_day'").get() as { value: string } | undefined)?.value);
-  if (made === localDay(now)) return;
+  const madeDay = untilChanged<string, MadeDay>(db, 'demo day');
+  const made = madeDay('', () => madeDayOf((statement(db, "SELECT value FROM meta WHERE key = 'demo_day'").get() as { value: string } | undefined)?.value));
+  // asked before every lesson action: an instant of the made day needs no day text
+  const at = now.getTime();
+  if (at >= made.from && at < made.to) return;
+  if (made.day === localDay(now)) return;
   db.transaction(() => makeDemoDay(db, areas, now))();
+}
+
+// The day the demo rows were made for, and the instants of that local day.
+interface MadeDay {
+  day: string | undefined;
+  from: number;
+  to: number;
+}
+
+function madeDayOf(day: string | undefined): MadeDay {
+  if (day === undefined || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return { day, from: 0, to: 0 };
+  const start = fromLocalDay(day);
+  return { day, from: start.getTime(), to: dayStart(start, 1).getTime() };
 }
 
 function makeDemoDay(db: DB, areas: readonly DataArea[], now: Date): void {

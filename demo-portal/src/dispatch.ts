@@ -7,7 +7,7 @@ export type Outcome = { ok: true; reply: unknown } | { ok: false };
 
 export const UNKNOWN_ACTION = statusRefusal('Bilinmeyen işlem.', 'ERR404001');
 
-export type Dispatcher = (action: string, input: Omit<ContextInput, 'db'>) => Outcome;
+export type Dispatcher = (action: string, input: ContextInput) => Outcome;
 
 function synchronous(action: string, value: unknown): unknown {
   if (value instanceof Promise) throw new Error(`${action} returned a promise; handlers must be synchronous`);
@@ -21,7 +21,7 @@ export function createDispatcher(db: DB, actions: ActionTable): Dispatcher {
   return (action, input) => {
     const handler = Object.prototype.hasOwnProperty.call(actions, action) ? actions[action] : undefined;
     if (!handler) return { ok: true, reply: UNKNOWN_ACTION };
-    const ctx = createContext({ db, ...input });
+    const ctx = createContext(db, input);
     try {
       const reply = isReadOnly(handler)
         ? synchronous(action, handler(ctx))

@@ -40,8 +40,16 @@ export function idOf(value: unknown): number | null {
 }
 
 // "DD.MM.YYYY", how the app names a lesson day; null for anything else or an impossible date.
+// The timetable sends the same day again and again: the last text's answer is kept, and each
+// caller gets a Date of its own.
+let lastDotted: { text: string; time: number | null } | undefined;
 export function dottedDayOf(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
+  if (lastDotted?.text !== value) lastDotted = { text: value, time: readDottedDay(value)?.getTime() ?? null };
+  return lastDotted.time === null ? null : new Date(lastDotted.time);
+}
+
+function readDottedDay(value: string): Date | null {
   const match = DOTTED_DAY.exec(trimmed(value));
   if (!match) return null;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];

@@ -9,7 +9,9 @@ export interface ActionContext {
   now: Date;
   // the caller's IP address, for per-address limits
   clientAddress: string;
-  // absolute URL of a file shipped in demo-portal/media
+  // where this request sees the media, and the absolute URL of a file shipped in
+  // demo-portal/media; what is kept across requests with a media address in it is kept per base
+  mediaBase: string;
   mediaUrl(file: string): string;
   // the member owning request.token.memberLoginToken; throws a Refusal when the token is
   // missing, unknown or expired. `refusal` is the reply to send in that case, shaped for the

@@ -74,6 +74,7 @@ export function areaHarness(area: DataArea, actions: ActionTable): AreaHarness {
         request,
         now,
         clientAddress: '127.0.0.1',
+        mediaBase: MEDIA_BASE,
         mediaUrl: (file) => MEDIA_BASE + file,
         memberId(refusal = statusRefusal) {
           const token = (request.token as Sections | undefined)?.memberLoginToken;

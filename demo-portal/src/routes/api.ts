@@ -25,15 +25,15 @@ function isForm(header: string | undefined): boolean {
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 // the app sends the same Host again and again: the last one's answer is kept
 let lastHost: string | undefined;
-let lastHostOk = false;
+let lastBase: string | undefined;
 function mediaBaseFor(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host;
   if (!host) return fallback;
   if (host !== lastHost) {
     lastHost = host;
-    lastHostOk = HOST.test(host);
+    lastBase = HOST.test(host) ? `http://${host}` : undefined;
   }
-  return lastHostOk ? `http://${host}` : fallback;
+  return lastBase ?? fallback;
 }
 
 // Injected delays still waiting: closing the portal drops them with their requests.

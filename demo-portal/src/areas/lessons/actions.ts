@@ -115,7 +115,7 @@ const FIXED_LESSONS_LIMIT = 20_000;
 function fixedLesson(ctx: ActionContext, member: number, id: number): FixedLesson {
   const cache = derivedOf(ctx.db, 'fixed lessons', () => new Map<string, FixedLesson>());
   // the address a picture gets names the media base this request sees
-  const key = `${id} ${ctx.mediaUrl('-')}`;
+  const key = `${id} ${ctx.mediaBase}`;
   let fixed = cache.get(key);
   if (!fixed) {
     const record = lessonFixed(ctx, lessonById(ctx, member, id));
@@ -256,7 +256,7 @@ interface Timetable {
 
 function timetableOf(ctx: ActionContext, member: number, branchId: number, day: Date): Timetable {
   // the address a picture gets names the media base this request sees
-  const key = `${member} ${branchId} ${localDay(day)} ${ctx.mediaUrl('-')}`;
+  const key = `${member} ${branchId} ${day.getTime()} ${ctx.mediaBase}`;
   return untilChanged<string, Timetable>(ctx.db, 'timetables')(key, () => makeTimetable(ctx, member, branchId, day));
 }
 
