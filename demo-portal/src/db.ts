@@ -188,7 +188,10 @@ export function rebuild(db: DB, areas: readonly DataArea[], now: Date): void {
 // within the same day.
 export function refreshDemoDay(db: DB, areas: readonly DataArea[], now: Date): void {
   const madeDay = untilChanged<string, MadeDay>(db, 'demo day');
-  const made = madeDay('', () => madeDayOf((statement(db, "SELECT value FROM meta WHERE key = 'demo_day'").get() as { value: string } | undefined)?.value));
+  const made = madeDay('', () => {
+    const row = statement(db, "SELECT value FROM meta WHERE key = 'demo_day'").get() as { value: string } | undefined;
+    return madeDayOf(row?.value);
+  });
   // asked before every lesson action: an instant of the made day needs no day text
   const at = now.getTime();
   if (at >= made.from && at < made.to) return;
