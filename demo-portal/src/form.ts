@@ -8,6 +8,11 @@ export class BadForm extends Error {}
 
 type Fields = Record<string, unknown>;
 
+// The records' prototype holds nothing and has none of its own, so no key reaches an inherited
+// name; unlike a record made with a null prototype, such a record stays in V8's fast shape.
+const NO_NAMES: object = Object.freeze(Object.create(null));
+const newRecord = (): Fields => Object.create(NO_NAMES) as Fields;
+
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -73,7 +78,7 @@ function learnKey(raw: string, text: string): Key {
 const bothMessage = (key: string) => `key ${JSON.stringify(key)} is both a value and a record`;
 
 // Reads an x-www-form-urlencoded body in bracket notation (a[b][c]=v, a bare key = null) into
-// records without prototypes. Whatever a lenient reader would quietly truncate, merge or drop
+// records that inherit no names. Whatever a lenient reader would quietly truncate, merge or drop
 // is refused instead, so what a handler sees is exactly what the client sent. Checking and
 // building happen in one pass, so the record is made from the very split that was checked.
 export function parseForm(raw: Buffer): Fields {
@@ -94,7 +99,7 @@ export function parseForm(raw: Buffer): Fields {
     if (given > MAX_PARAMETERS) throw new BadForm(`more than ${MAX_PARAMETERS} parameters`);
   }
 
-  const form: Fields = Object.create(null);
+  const form = newRecord();
   for (const pair of pairs) {
     if (pair === '') continue;
     const eq = pair.indexOf('=');
@@ -109,7 +114,7 @@ export function parseForm(raw: Buffer): Fields {
     for (let i = 0; i < last; i++) {
       const next = record[path[i]];
       if (next === undefined) {
-        const made: Fields = Object.create(null);
+        const made = newRecord();
         record[path[i]] = made;
         record = made;
       } else if (next !== null && typeof next === 'object') {

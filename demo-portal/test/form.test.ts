@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { BadForm, MAX_PARAMETERS, parseForm } from '../src/form';
 
 const read = (body: string | Buffer) => parseForm(typeof body === 'string' ? Buffer.from(body) : body);
-// the records have no prototype; compare their content as plain objects
+// the records inherit no names; compare their content as plain objects
 const plain = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
 const params = (count: number) => Array.from({ length: count }, (_, i) => `extra[p${i}]=1`).join('&');
 
@@ -30,13 +30,17 @@ describe('reading a form', () => {
     it(`reads ${name}`, () => assert.deepEqual(plain(read(body)), expected));
   }
 
-  it('gives records without a prototype, so no key reaches an inherited one', () => {
+  it('gives records through which no key reaches an inherited name', () => {
     const form = read('m[toString]=1&m[n][valueOf]');
     const m = form.m as Record<string, unknown>;
-    assert.equal(Object.getPrototypeOf(form), null);
-    assert.equal(Object.getPrototypeOf(m), null);
-    assert.equal(Object.getPrototypeOf(m.n), null);
+    const n = m.n as Record<string, unknown>;
+    for (const record of [form, m, n]) {
+      for (const name of ['constructor', 'hasOwnProperty', '__proto__', 'isPrototypeOf']) assert.equal(record[name], undefined, name);
+      assert.equal(Object.getPrototypeOf(Object.getPrototypeOf(record)), null);
+    }
+    assert.equal(form.toString, undefined);
     assert.equal(m.toString, '1');
+    assert.equal(n.valueOf, null);
     assert.equal(Object.keys(form).join(), 'm');
   });
 
