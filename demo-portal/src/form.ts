@@ -92,15 +92,22 @@ export function parseForm(raw: Buffer): Fields {
       throw new BadForm('body is not valid UTF-8');
     }
   }
-  const pairs = text.split('&');
-  if (pairs.length > MAX_PARAMETERS) {
+  // the pieces between the & signs, counted before any is read: a body of too many is refused
+  // whatever else is wrong with it
+  let pieces = 1;
+  for (let at = text.indexOf('&'); at >= 0; at = text.indexOf('&', at + 1)) pieces++;
+  if (pieces > MAX_PARAMETERS) {
     let given = 0;
-    for (const pair of pairs) if (pair !== '') given++;
+    for (const pair of text.split('&')) if (pair !== '') given++;
     if (given > MAX_PARAMETERS) throw new BadForm(`more than ${MAX_PARAMETERS} parameters`);
   }
 
   const form = newRecord();
-  for (const pair of pairs) {
+  for (let start = 0; start <= text.length; ) {
+    let end = text.indexOf('&', start);
+    if (end < 0) end = text.length;
+    const pair = text.slice(start, end);
+    start = end + 1;
     if (pair === '') continue;
     const eq = pair.indexOf('=');
     const rawKey = eq < 0 ? pair : pair.slice(0, eq);
@@ -130,6 +137,6 @@ export function parseForm(raw: Buffer): Fields {
     record[path[last]] = value;
   }
   // empty pairs are not parameters, but a body of that many pieces is still refused
-  if (pairs.length > MAX_PARAMETERS) throw new BadForm(`Parameter limit exceeded. Only ${MAX_PARAMETERS} parameters allowed.`);
+  if (pieces > MAX_PARAMETERS) throw new BadForm(`Parameter limit exceeded. Only ${MAX_PARAMETERS} parameters allowed.`);
   return form;
 }
