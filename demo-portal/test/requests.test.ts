@@ -60,4 +60,10 @@ describe('reading days', () => {
       assert.equal(dayOf(value)?.getTime() ?? null, any);
     });
   }
+
+  it('gives each reader of the same day a date of its own', () => {
+    const first = dottedDayOf('23.12.2026')!;
+    first.setDate(first.getDate() + 1);
+    assert.equal(dottedDayOf('23.12.2026')?.getTime(), day(2026, 12, 23));
+  });
 });
