@@ -7,8 +7,17 @@ export function localDay(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+// Every member request compares a token's expiry with the time of now: the text of the last
+// second asked is kept.
+let lastSecond = NaN;
+let lastText = '';
 export function localDateTime(d: Date): string {
-  return `${localDay(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const second = Math.floor(d.getTime() / 1000);
+  if (second !== lastSecond) {
+    lastText = `${localDay(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+    lastSecond = second;
+  }
+  return lastText;
 }
 
 // midnight of the local day `days` after d
