@@ -7,7 +7,6 @@ import { isSet } from '../../lib/isSet';
 import type { GroupLessonSchedule, MeasurementBooking, SpaBooking } from '../../portal/records';
 import { dimUnless, LessonRow, lessonEvent } from '../../ui/LessonRow';
 import { LONG_LIST_DRAWING } from '../../ui/longList';
-import { ListCell } from '../../platform/listCell';
 import { MeasurementRow, SpaRow } from './BookingRows';
 
 // The rows a list's query shows beneath whatever notice it has: none while it loads, after a
@@ -79,9 +78,6 @@ export function BookingList({ list, states, onOpen, onAddToCalendar, refreshCont
     ListHeaderComponent: <>{states}</>,
     ListHeaderComponentStyle: list.rows ? undefined : styles.states,
     ...LONG_LIST_DRAWING,
-    // the platform's cell: on the web one that measures itself for nothing and is not drawn
-    // again for each new batch (see listCell)
-    CellRendererComponent: ListCell,
   } as const;
   switch (list.kind) {
     case 'group_lesson':
