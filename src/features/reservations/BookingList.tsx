@@ -1,12 +1,12 @@
 import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Query } from '../../data/useQuery';
 import { useSteady } from '../../lib/hooks';
 import { isSet } from '../../lib/isSet';
 import type { GroupLessonSchedule, MeasurementBooking, SpaBooking } from '../../portal/records';
 import { dimUnless, LessonRow, lessonEvent } from '../../ui/LessonRow';
-import { LONG_LIST_DRAWING } from '../../ui/longList';
+import { LONG_LIST_CONTENT, LONG_LIST_DRAWING } from '../../ui/longList';
 import { MeasurementRow, SpaRow } from './BookingRows';
 
 // The rows a list's query shows beneath whatever notice it has: none while it loads, after a
@@ -70,7 +70,7 @@ export function BookingList({ list, states, onOpen, onAddToCalendar, refreshCont
   );
   const common = {
     style: styles.area,
-    contentContainerStyle: styles.content,
+    contentContainerStyle: list.rows ? rowsContent : styles.content,
     refreshControl,
     testID,
     keyExtractor: indexKey,
@@ -102,3 +102,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 15 },
   states: { flexGrow: 1 },
 });
+
+// with rows to show; the states alone keep the column that lets them fill the room
+const rowsContent: StyleProp<ViewStyle> = [styles.content, LONG_LIST_CONTENT];

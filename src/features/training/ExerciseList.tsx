@@ -2,7 +2,7 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, type ListRenderItem, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BodyAreaGroup, ExerciseEntry } from '../../portal/records';
-import { LONG_LIST_DRAWING } from '../../ui/longList';
+import { LONG_LIST_CONTENT, LONG_LIST_DRAWING } from '../../ui/longList';
 
 // One line of a day's exercises: a body area's name, or one of its exercises.
 export type ExerciseItem =
@@ -52,7 +52,7 @@ export function ExerciseList({ groups, rowKey, renderGroup, renderRow, header, f
       renderItem={renderItem}
       ListHeaderComponent={<>{header}</>}
       ListFooterComponent={<>{footer}</>}
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={[contentContainerStyle, LONG_LIST_CONTENT]}
       refreshControl={refreshControl}
       testID={testID}
       {...LONG_LIST_DRAWING}
