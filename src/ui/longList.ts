@@ -11,9 +11,10 @@ export const LONG_LIST_DRAWING = {
   windowSize: 7,
 } as const;
 
-// The style a long list's content takes while it shows rows. In a browser the rows, the header
-// above them and the footer below are laid out as blocks, one under another: a flex column lays
-// out again every row it holds each time two are added, which was most of a frame while the list
-// was flung. Nothing in that column grows, shrinks or has margins, so it looks the same. Phones
-// keep their own layout.
+// The style of a long list's content, for a list whose header and footer only stack. In a
+// browser the rows, the header above them and the footer below are laid out as blocks, one under
+// another: a flex column lays out again every row it holds each time two are added, which was
+// most of a frame while the list was flung. Nothing in that column grows, shrinks or has margins,
+// so it looks the same; a list whose states fill the room keeps the column for them. Phones keep
+// their own layout.
 export const LONG_LIST_CONTENT: ViewStyle | null = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null;
